@@ -1,0 +1,20 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings for the app itself come from EXPO_PUBLIC_* variables (src/app/deployment.ts).
+const config: ExpoConfig = {
+  name: 'Orvanta',
+  slug: 'orvanta',
+  scheme: 'orvanta',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'vn.orvanta.app', supportsTablet: true },
+  android: { package: 'vn.orvanta.app' },
+  web: { output: 'single', bundler: 'metro', name: 'Orvanta' },
+  experiments: { baseUrl: '/app' },
+  updates: { checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 },
+  runtimeVersion: { policy: 'appVersion' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-image', 'expo-status-bar', 'expo-splash-screen'],
+};
+
+export default config;

@@ -1,0 +1,48 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AlertDialog, AlertProvince } from '../core/alert';
+import { store } from '../core/store';
+import { Typography } from '../core/text';
+import { handleIntro } from './intro/handleIntro';
+import { Router } from './navigation/Router';
+import { lockPortraitOnIos, preloadImages } from './startup';
+
+export function App() {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void handleIntro());
+    void Typography();
+    void preloadImages();
+    lockPortraitOnIos();
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.frame}>
+            <StatusBar style="dark" />
+            <View style={styles.fill}>
+              <Router />
+            </View>
+            <FlashMessage position="top" />
+          </SafeAreaView>
+        </SafeAreaProvider>
+        <AlertProvince>
+          <AlertDialog />
+        </AlertProvince>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,32 @@
+import { Dimensions, Platform } from 'react-native';
+
+import { deployment } from './deployment';
+
+const screen = Dimensions.get('screen');
+
+export const Config = Object.freeze({
+  socket: deployment.socket,
+  iosClientId: deployment.iosClientId,
+  webClientId: deployment.webClientId,
+  youtube_key: deployment.youtubeKey,
+  sWidth: Math.min(screen.width, screen.height),
+  sHeight: Math.max(screen.width, screen.height),
+  isAndroid: Platform.OS === 'android',
+  mainBg: '#29183a',
+  mainColor: '#eb1689',
+  toastDuration: 10000,
+  maxSeat: 10,
+  loop: '',
+  countdown: '',
+  merchantname: 'Orvanta',
+  merchantcode: deployment.merchantCode,
+  merchantNameLabel: 'Orvanta',
+  appScheme: deployment.appScheme,
+  enviroment: '1',
+  splashscreen: true,
+  transparent: `${deployment.siteHost}/images/transparent.png`,
+});
+
+export type AppConfig = typeof Config;
+
+export const appRecord = { name: 'orvanta', displayName: 'Orvanta' } as const;

@@ -1,0 +1,36 @@
+import { ApiClient } from '../../core/api/ApiClient';
+import { headersFor } from '../../core/api/http';
+import { files } from '../../platform/files';
+import { keyValue } from '../../platform/storage';
+
+export const INTRO_KEY = 'intro';
+
+/** The picture's file name: what follows the address's last "/" or "\". */
+export function introFileName(address: string): string {
+  return address.slice(Math.max(address.lastIndexOf('/'), address.lastIndexOf('\\')) + 1);
+}
+
+/**
+ * Refreshes the stored intro record. The picture is kept in the documents folder under its own file
+ * name and is not fetched again while that file exists; any failure keeps the record stored before.
+ */
+export async function handleIntro(): Promise<void> {
+  let reply;
+  try {
+    reply = await ApiClient.get('intro');
+  } catch {
+    return;
+  }
+  const image = reply.image;
+  if (typeof image !== 'string' || image === '') {
+    await keyValue.setItem(INTRO_KEY, '{}').catch(() => undefined);
+    return;
+  }
+  const path = files.documentPath(introFileName(image));
+  try {
+    const local = (await files.exists(path)) ? path : await files.download(image, path, headersFor(image));
+    await keyValue.setItem(INTRO_KEY, JSON.stringify({ ...reply, image: local }));
+  } catch {
+    // A failed download stores nothing; the record from before stays in use.
+  }
+}

@@ -1,0 +1,10 @@
+export const images = {
+  logo: require('./logo.png'),
+  buttonBg: require('./button-bg.png'),
+  checkoutButton: require('./checkout-button.png'),
+  comboItemBg: require('./combo-item-bg.png'),
+  ticketBg: require('./ticket-bg.png'),
+  ticketBottom: require('./ticket-bottom.png'),
+  placeholder: require('./placeholder.png'),
+  seatMapPlaceholder: require('./seatmap-placeholder.png'),
+};

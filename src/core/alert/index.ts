@@ -1,0 +1,4 @@
+export { showAlert } from './showAlert';
+export { AlertProvince } from './AlertProvince';
+export { AlertDialog } from './AlertDialog';
+export type { AlertButton, AlertContent } from './alertState';

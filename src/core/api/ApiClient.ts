@@ -1,0 +1,89 @@
+import { BASE } from '../../app/deployment';
+import { showBanner } from '../banner';
+import { http } from './http';
+
+/** The reply envelope: `status` 1 is success; call-specific fields at the top level or under `data`. */
+export type Reply = { status?: unknown; message?: unknown; data?: any; [field: string]: any };
+
+/** A call that got no usable reply: no answer, an HTTP status outside 2xx, or a body that is no envelope. */
+export class TransportError extends Error {
+  readonly status?: number;
+  readonly body?: unknown;
+  /** The HTTP client's short description of the failure. */
+  readonly description: string;
+
+  constructor(description: string, status?: number, body?: unknown) {
+    super(description);
+    this.name = 'TransportError';
+    this.description = description;
+    this.status = status;
+    this.body = body;
+  }
+}
+
+/** What a failed call rejects with: the refusing reply, or the transport error. */
+export type ApiFailure = Reply | TransportError;
+
+export const LOAD_FAILED = 'Không thể tải dữ liệu!';
+export const SEND_FAILED = 'Không thể tải dữ liệu';
+
+type Request = { method: 'GET' | 'POST'; path: string; data?: unknown; headers?: Record<string, string> };
+
+function isEnvelope(body: unknown): body is Reply {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+function transportError(error: unknown): TransportError {
+  const failure = error as { message?: unknown; response?: { status?: number; data?: unknown } };
+  const description = typeof failure?.message === 'string' ? failure.message : 'Network Error';
+  return new TransportError(description, failure?.response?.status, failure?.response?.data);
+}
+
+async function call(request: Request, showError: boolean, failText: string): Promise<Reply> {
+  let reply: unknown;
+  let status: number;
+  try {
+    const response = await http.request({
+      method: request.method,
+      url: BASE + request.path,
+      data: request.data,
+      headers: request.headers,
+    });
+    reply = response.data;
+    status = response.status;
+  } catch (error) {
+    if (showError) showBanner(failText);
+    throw transportError(error);
+  }
+  if (!isEnvelope(reply)) {
+    if (showError) showBanner(failText);
+    throw new TransportError('Invalid reply', status, reply);
+  }
+  if (reply.status === 1 || reply.status === '1') return reply;
+  if (showError) {
+    const message = typeof reply.message === 'string' && reply.message ? reply.message : failText;
+    showBanner(message);
+  }
+  throw reply;
+}
+
+export const ApiClient = {
+  get(path: string, showError = true): Promise<Reply> {
+    return call({ method: 'GET', path }, showError, LOAD_FAILED);
+  },
+  post(path: string, body?: Record<string, unknown>, showError = true): Promise<Reply> {
+    return call({ method: 'POST', path, data: body }, showError, SEND_FAILED);
+  },
+  /** Multipart upload; its failures always show a banner. */
+  upload(path: string, form: FormData): Promise<Reply> {
+    return call(
+      { method: 'POST', path, data: form, headers: { 'Content-Type': 'multipart/form-data' } },
+      true,
+      SEND_FAILED,
+    );
+  },
+};
+
+export function isTransportError(failure: unknown): failure is TransportError {
+  return failure instanceof TransportError;
+}

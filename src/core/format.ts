@@ -1,0 +1,21 @@
+/** Thousands separators between digits: 1234567 → "1,234,567", -50000 → "-50,000". */
+export function numberWithCommas(value: number | string): string {
+  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** Brings a typed phone number to the national form the server expects. */
+export function replacePhone(text: string): string {
+  return text.replace('(+84)', '0').replace('+84', '0').replace('0084', '0').replace(/ /g, '');
+}
+
+const TEN_DIGIT_PREFIXES = ['09', '08', '07', '05', '03'];
+
+/** A Vietnamese mobile number: ten digits on the current prefixes, or eleven on the old "01" ones. */
+export function isPhoneNumber(text: string): boolean {
+  const phone = replacePhone(text);
+  if (!phone) return false;
+  const digits = /^\d+$/.test(phone);
+  if (TEN_DIGIT_PREFIXES.some((prefix) => phone.startsWith(prefix)) && phone.length === 10) return digits;
+  if (phone.startsWith('01')) return phone.length === 11 && digits;
+  return false;
+}

@@ -1,0 +1,3 @@
+export { Text } from './Text';
+export { Typography } from './Typography';
+export { getCustomFontName } from './fontFace';

@@ -1,0 +1,2 @@
+// The web build is served fresh by the site on every load; there is no over-the-air content to install.
+export async function installUpdateIfAny(): Promise<void> {}
