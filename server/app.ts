@@ -1,0 +1,70 @@
+import path from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { Context } from './context';
+import { fail } from './envelope';
+import { registerImages } from './images';
+import { catalogueRoutes } from './routes/catalogue';
+import { contentRoutes } from './routes/content';
+import { userRoutes } from './routes/users';
+import { registerSite } from './site';
+import { registerWebApp } from './web';
+
+export const API_PREFIX = '/api/mobile/v2';
+
+/** Each area adds its calls under the API prefix; a new area is one more module in this list. */
+const AREAS = [catalogueRoutes, contentRoutes, userRoutes];
+
+export type BuildOptions = { context: Context; distDir?: string; logger?: boolean };
+
+// Request logs carry the path only: queries may hold tokens, and headers are never logged.
+const logger = {
+  level: process.env.LOG_LEVEL ?? 'info',
+  serializers: {
+    req: (request: { method: string; url: string }) => ({ method: request.method, path: request.url.split('?')[0] }),
+  },
+};
+
+const routeLists = new WeakMap<FastifyInstance, { method: string; url: string }[]>();
+
+/** Every route the server answers, as registered (for tests that probe them all). */
+export function routesOf(app: FastifyInstance): { method: string; url: string }[] {
+  return routeLists.get(app) ?? [];
+}
+
+export function buildServer({ context, distDir, logger: log = false }: BuildOptions): FastifyInstance {
+  const app = Fastify({
+    logger: log ? logger : false,
+    bodyLimit: 1024 * 1024,
+    // Addresses the router itself cannot read (bad escapes, overlong segments) still get an envelope.
+    frameworkErrors: (error, _request, reply) => {
+      const code = typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
+      return fail(reply, code, 'Địa chỉ không hợp lệ');
+    },
+  });
+  const routes: { method: string; url: string }[] = [];
+  routeLists.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url });
+  });
+
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (code === 500) request.log.error(error);
+    return fail(reply, code, code === 500 ? 'Lỗi máy chủ, vui lòng thử lại' : 'Dữ liệu gửi lên không hợp lệ');
+  });
+  app.setNotFoundHandler((_request, reply) => fail(reply, 404, 'Không tìm thấy'));
+
+  app.register(
+    async (api) => {
+      for (const area of AREAS) area(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  registerImages(app);
+  registerSite(app);
+  registerWebApp(app, distDir ?? path.join(__dirname, '..', 'dist'), () => ({ socket: context.settings.socketUrl }));
+  return app;
+}

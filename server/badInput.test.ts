@@ -1,0 +1,76 @@
+import type { InjectOptions } from 'fastify';
+
+import { routesOf } from './app';
+import { testServer } from './test/testServer';
+
+let server: Awaited<ReturnType<typeof testServer>>;
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(() => server.close());
+
+const inject = (options: InjectOptions) => server.app.inject(options);
+
+it('answers an unknown path with a 404 envelope', async () => {
+  const reply = await inject({ url: '/api/mobile/v2/nothing' });
+  expect(reply.statusCode).toBe(404);
+  expect(reply.json()).toEqual({ status: 0, message: expect.any(String) });
+});
+
+test.each([
+  ['malformed JSON', '{"email": ', 'application/json', 400],
+  ['an empty JSON body', '', 'application/json', 400],
+  ['an unknown body type', 'email=x', 'text/x-weird', 415],
+])('answers %s with an envelope', async (_name, payload, type, code) => {
+  const reply = await inject({ method: 'POST', url: '/api/mobile/v2/user/login', payload, headers: { 'content-type': type } });
+  expect(reply.statusCode).toBe(code);
+  expect(reply.json()).toEqual({ status: 0, message: expect.any(String) });
+});
+
+test.each([
+  ['no token', undefined],
+  ['a wrong token', 'Bearer not-a-token'],
+  ['a malformed header', 'Basic abc'],
+])('refuses a member call with %s', async (_name, authorization) => {
+  const reply = await inject({ url: '/api/mobile/v2/user?init=1', headers: authorization ? { authorization } : {} });
+  expect(reply.statusCode).toBe(401);
+  expect(reply.json()).toEqual({ status: 0, message: expect.any(String) });
+});
+
+it('keeps client text out of SQL', async () => {
+  const slug = encodeURIComponent("x' OR '1'='1");
+  expect((await inject({ url: `/api/mobile/v2/movie/${slug}` })).statusCode).toBe(404);
+  const login = await inject({
+    method: 'POST',
+    url: '/api/mobile/v2/user/login',
+    payload: { email: "' OR 1=1 --", password: "' OR 1=1 --" },
+  });
+  expect(login.json()).toEqual({ status: 0, message: 'Email hoặc mật khẩu không đúng' });
+  expect(server.db.prepare('SELECT COUNT(*) AS n FROM movies').get()).toEqual({ n: 12 });
+});
+
+const GARBAGE_SEGMENTS = ["'; DROP TABLE movies; --", '%00', '..%2F..%2Fetc%2Fpasswd', 'x'.repeat(3000), '%E0%A4%A', '-1', '9'.repeat(30)];
+const GARBAGE_BODIES = ['null', '[]', '"text"', '{"seats":{"a":1},"email":[1],"password":{"$gt":""}}', '{"__proto__":{"x":1}}', '1e309'];
+
+it('never fails on garbage sent to any route', async () => {
+  const routes = routesOf(server.app).filter((route) => route.url.startsWith('/api/'));
+  expect(routes.length).toBeGreaterThan(10);
+  for (const route of routes) {
+    for (const segment of GARBAGE_SEGMENTS) {
+      const url = route.url.replace(/:[a-z_]+|\*/gi, segment) + `?page=${segment}&init=${segment}`;
+      const bodies = route.method === 'POST' ? GARBAGE_BODIES : [undefined];
+      for (const payload of bodies) {
+        const reply = await inject({
+          method: route.method,
+          url,
+          payload,
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${segment}` },
+        });
+        expect({ route: route.url, code: reply.statusCode }).toEqual({ route: route.url, code: expect.any(Number) });
+        expect(reply.statusCode).toBeLessThan(500);
+        expect(reply.json()).toEqual(expect.objectContaining({ status: expect.anything(), message: expect.any(String) }));
+      }
+    }
+  }
+  expect(server.db.prepare('SELECT COUNT(*) AS n FROM movies').get()).toEqual({ n: 12 });
+});

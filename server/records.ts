@@ -1,0 +1,59 @@
+import type { MemberRow } from './auth';
+
+/** A film as the app reads it. */
+export function filmRecord(row: Record<string, any>, origin: string) {
+  return {
+    id: row.id,
+    slug: row.slug,
+    name: row.name,
+    title: row.name,
+    image: row.has_wide_image ? `${origin}/images/banner/${row.slug}.png` : '',
+    poster: `${origin}/images/poster/${row.slug}.png`,
+    category: row.category,
+    duration: row.duration,
+    age: row.age,
+    imdb: row.imdb,
+    tomatoes: row.tomatoes,
+    tech: row.tech,
+    release: row.release,
+    directors: row.directors,
+    actors: row.actors,
+    content: row.content,
+    rate: row.rate,
+    trailer: row.trailer,
+    hot: row.hot,
+    sort_ns: row.sort_ns,
+  };
+}
+
+/** The member record as the app reads it; never the password digest. */
+export function memberRecord(row: MemberRow, origin: string) {
+  return {
+    id: row.id,
+    name: row.name,
+    fullname: row.fullname,
+    email: row.email,
+    phone: row.phone,
+    verify: row.verify === 1,
+    sex: row.sex,
+    birthday: row.birthday,
+    avatar: `${origin}/images/avatar.png`,
+    level: row.level,
+    account: row.account,
+    point: row.point,
+    current_point: row.current_point,
+    money: row.money,
+    role: row.role,
+    social: row.social,
+  };
+}
+
+export function postEntry(row: Record<string, any>, origin: string) {
+  return {
+    id: row.id,
+    slug: row.slug,
+    name: row.name,
+    thumbnail: `${origin}/images/thumb/${row.type}-${row.id}.png`,
+    release: row.release,
+  };
+}

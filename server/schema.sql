@@ -1,0 +1,153 @@
+-- The stand-in cinema's data. Every statement that touches it is prepared with bound parameters.
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS movies (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('now', 'soon')),
+  category TEXT NOT NULL,
+  duration TEXT NOT NULL,
+  age TEXT NOT NULL,
+  imdb TEXT NOT NULL DEFAULT '',
+  tomatoes TEXT NOT NULL DEFAULT '',
+  tech TEXT NOT NULL DEFAULT '',
+  release TEXT NOT NULL,
+  directors TEXT NOT NULL,
+  actors TEXT NOT NULL,
+  content TEXT NOT NULL DEFAULT '',
+  rate INTEGER NOT NULL DEFAULT 0,
+  trailer TEXT NOT NULL DEFAULT '',
+  hot INTEGER NOT NULL DEFAULT 0,
+  sort_ns INTEGER NOT NULL DEFAULT 0,
+  has_wide_image INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE IF NOT EXISTS rooms (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS seats (
+  id INTEGER PRIMARY KEY,
+  room_id INTEGER NOT NULL REFERENCES rooms(id),
+  row_index INTEGER NOT NULL,
+  col_index INTEGER NOT NULL,
+  label TEXT NOT NULL,
+  type TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  UNIQUE (room_id, row_index, col_index)
+);
+
+CREATE TABLE IF NOT EXISTS showtimes (
+  id INTEGER PRIMARY KEY,
+  movie_id INTEGER NOT NULL REFERENCES movies(id),
+  room_id INTEGER NOT NULL REFERENCES rooms(id),
+  day TEXT NOT NULL,
+  time TEXT NOT NULL,
+  time_end TEXT NOT NULL,
+  status TEXT NOT NULL,
+  color TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS showtimes_day ON showtimes(day, movie_id);
+
+-- Seats of customers looking for a watch-together partner, per showtime.
+CREATE TABLE IF NOT EXISTS partner_seats (
+  showtime_id INTEGER NOT NULL REFERENCES showtimes(id),
+  seat_id INTEGER NOT NULL REFERENCES seats(id),
+  suitable INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (showtime_id, seat_id)
+);
+
+CREATE TABLE IF NOT EXISTS members (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  name TEXT NOT NULL,
+  fullname TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  verify INTEGER NOT NULL DEFAULT 0,
+  sex TEXT NOT NULL DEFAULT '',
+  birthday TEXT NOT NULL DEFAULT '',
+  level TEXT NOT NULL DEFAULT 'Member',
+  account TEXT NOT NULL,
+  point INTEGER NOT NULL DEFAULT 0,
+  current_point INTEGER NOT NULL DEFAULT 0,
+  money INTEGER NOT NULL DEFAULT 0,
+  role TEXT NOT NULL DEFAULT 'member',
+  social TEXT NOT NULL DEFAULT '',
+  profile_complete INTEGER NOT NULL DEFAULT 1,
+  fa_blocked INTEGER NOT NULL DEFAULT 0
+);
+
+-- Sign-in tokens are kept only as their SHA-256 digests.
+CREATE TABLE IF NOT EXISTS tokens (
+  digest TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS posts (
+  id INTEGER PRIMARY KEY,
+  type TEXT NOT NULL CHECK (type IN ('post', 'promotion')),
+  slug TEXT NOT NULL,
+  name TEXT NOT NULL,
+  content TEXT NOT NULL,
+  release TEXT NOT NULL,
+  UNIQUE (type, slug)
+);
+
+CREATE TABLE IF NOT EXISTS banners (
+  id INTEGER PRIMARY KEY,
+  type TEXT NOT NULL,
+  post_slug TEXT NOT NULL DEFAULT '',
+  post_title TEXT NOT NULL DEFAULT '',
+  movie_slug TEXT NOT NULL DEFAULT '',
+  link TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS pages (slug TEXT PRIMARY KEY, name TEXT NOT NULL, content TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS intro (id INTEGER PRIMARY KEY CHECK (id = 1), image TEXT NOT NULL, action TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  type TEXT NOT NULL,
+  data TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS concession_groups (id INTEGER PRIMARY KEY, name TEXT NOT NULL, kind TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS concession_items (
+  id INTEGER PRIMARY KEY,
+  group_id INTEGER NOT NULL REFERENCES concession_groups(id),
+  name TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  point INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS vouchers (
+  code TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  discount INTEGER NOT NULL,
+  member_id INTEGER REFERENCES members(id),
+  expires TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY,
+  showtime_id INTEGER NOT NULL REFERENCES showtimes(id),
+  member_id INTEGER REFERENCES members(id),
+  status TEXT NOT NULL CHECK (status IN ('pending', 'paid', 'deleted')),
+  amount INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+
+-- One row per seat taken in a showtime: a pending order's hold (until it expires) or a sale.
+CREATE TABLE IF NOT EXISTS seat_claims (
+  showtime_id INTEGER NOT NULL REFERENCES showtimes(id),
+  seat_id INTEGER NOT NULL REFERENCES seats(id),
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  PRIMARY KEY (showtime_id, seat_id)
+);
