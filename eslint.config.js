@@ -13,6 +13,9 @@ const PURE = [
   'src/booking/bookingReducer.ts',
   'src/booking/parseMap.ts',
   'src/booking/seatRules.ts',
+  'src/booking/seatLook.ts',
+  'src/booking/zoom.ts',
+  'src/booking/types.ts',
   'src/app/deployment.ts',
 ];
 

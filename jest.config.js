@@ -1,25 +1,8 @@
-const allow = [
-  '((jest-)?react-native|@react-native(-community)?)',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
-  'react-navigation',
-  '@react-navigation/.*',
-  'react-native-.*',
-  'react-redux',
-  'immer',
-  '@reduxjs/toolkit',
-].join('|');
+const app = require('./jest.app');
 
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-    },
+    app,
     {
       displayName: 'server',
       testEnvironment: 'node',

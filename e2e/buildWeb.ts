@@ -15,7 +15,11 @@ function newest(target: string): number {
 /** Exports the web app into dist/ unless the build there is newer than every source. */
 export function buildWebIfNeeded(): void {
   const index = path.join(ROOT, 'dist', 'index.html');
-  const sources = Math.max(...SOURCES.map((name) => path.join(ROOT, name)).filter(fs.existsSync).map(newest));
+  const sources = Math.max(
+    ...SOURCES.map((name) => path.join(ROOT, name))
+      .filter(fs.existsSync)
+      .map(newest),
+  );
   if (fs.existsSync(index) && fs.statSync(index).mtimeMs > sources) return;
   execFileSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
 }

@@ -20,13 +20,23 @@ export function freePort(): Promise<number> {
 export type RunningServer = { url: string; socketUrl: string; dbFile: string; stop: () => Promise<void> };
 
 /** Starts the stand-in server as its own process on free ports with a fresh database file. */
-export async function startServer(options: { dbFile?: string; port?: number; socketPort?: number } = {}): Promise<RunningServer> {
+export async function startServer(
+  options: { dbFile?: string; port?: number; socketPort?: number } = {},
+): Promise<RunningServer> {
   const port = options.port ?? (await freePort());
   const socketPort = options.socketPort ?? (await freePort());
-  const dbFile = options.dbFile ?? path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-e2e-')), 'cinema.db');
+  const dbFile =
+    options.dbFile ?? path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-e2e-')), 'cinema.db');
   const child: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/index.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), SOCKET_PORT: String(socketPort), DB_FILE: dbFile, HOST: '127.0.0.1', LOG_LEVEL: 'silent' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      SOCKET_PORT: String(socketPort),
+      DB_FILE: dbFile,
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'silent',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

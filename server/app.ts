@@ -22,7 +22,10 @@ export type BuildOptions = { context: Context; distDir?: string; logger?: boolea
 const logger = {
   level: process.env.LOG_LEVEL ?? 'info',
   serializers: {
-    req: (request: { method: string; url: string }) => ({ method: request.method, path: request.url.split('?')[0] }),
+    req: (request: { method: string; url: string }) => ({
+      method: request.method,
+      path: request.url.split('?')[0],
+    }),
   },
 };
 
@@ -46,11 +49,13 @@ export function buildServer({ context, distDir, logger: log = false }: BuildOpti
   const routes: { method: string; url: string }[] = [];
   routeLists.set(app, routes);
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url });
+    for (const method of [route.method].flat())
+      if (method !== 'HEAD') routes.push({ method, url: route.url });
   });
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
-    const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const code =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) request.log.error(error);
     return fail(reply, code, code === 500 ? 'Lỗi máy chủ, vui lòng thử lại' : 'Dữ liệu gửi lên không hợp lệ');
   });
@@ -65,6 +70,8 @@ export function buildServer({ context, distDir, logger: log = false }: BuildOpti
 
   registerImages(app);
   registerSite(app);
-  registerWebApp(app, distDir ?? path.join(__dirname, '..', 'dist'), () => ({ socket: context.settings.socketUrl }));
+  registerWebApp(app, distDir ?? path.join(__dirname, '..', 'dist'), () => ({
+    socket: context.settings.socketUrl,
+  }));
   return app;
 }

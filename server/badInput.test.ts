@@ -22,7 +22,12 @@ test.each([
   ['an empty JSON body', '', 'application/json', 400],
   ['an unknown body type', 'email=x', 'text/x-weird', 415],
 ])('answers %s with an envelope', async (_name, payload, type, code) => {
-  const reply = await inject({ method: 'POST', url: '/api/mobile/v2/user/login', payload, headers: { 'content-type': type } });
+  const reply = await inject({
+    method: 'POST',
+    url: '/api/mobile/v2/user/login',
+    payload,
+    headers: { 'content-type': type },
+  });
   expect(reply.statusCode).toBe(code);
   expect(reply.json()).toEqual({ status: 0, message: expect.any(String) });
 });
@@ -32,7 +37,10 @@ test.each([
   ['a wrong token', 'Bearer not-a-token'],
   ['a malformed header', 'Basic abc'],
 ])('refuses a member call with %s', async (_name, authorization) => {
-  const reply = await inject({ url: '/api/mobile/v2/user?init=1', headers: authorization ? { authorization } : {} });
+  const reply = await inject({
+    url: '/api/mobile/v2/user?init=1',
+    headers: authorization ? { authorization } : {},
+  });
   expect(reply.statusCode).toBe(401);
   expect(reply.json()).toEqual({ status: 0, message: expect.any(String) });
 });
@@ -49,8 +57,23 @@ it('keeps client text out of SQL', async () => {
   expect(server.db.prepare('SELECT COUNT(*) AS n FROM movies').get()).toEqual({ n: 12 });
 });
 
-const GARBAGE_SEGMENTS = ["'; DROP TABLE movies; --", '%00', '..%2F..%2Fetc%2Fpasswd', 'x'.repeat(3000), '%E0%A4%A', '-1', '9'.repeat(30)];
-const GARBAGE_BODIES = ['null', '[]', '"text"', '{"seats":{"a":1},"email":[1],"password":{"$gt":""}}', '{"__proto__":{"x":1}}', '1e309'];
+const GARBAGE_SEGMENTS = [
+  "'; DROP TABLE movies; --",
+  '%00',
+  '..%2F..%2Fetc%2Fpasswd',
+  'x'.repeat(3000),
+  '%E0%A4%A',
+  '-1',
+  '9'.repeat(30),
+];
+const GARBAGE_BODIES = [
+  'null',
+  '[]',
+  '"text"',
+  '{"seats":{"a":1},"email":[1],"password":{"$gt":""}}',
+  '{"__proto__":{"x":1}}',
+  '1e309',
+];
 
 it('never fails on garbage sent to any route', async () => {
   const routes = routesOf(server.app).filter((route) => route.url.startsWith('/api/'));
@@ -66,9 +89,14 @@ it('never fails on garbage sent to any route', async () => {
           payload,
           headers: { 'content-type': 'application/json', authorization: `Bearer ${segment}` },
         });
-        expect({ route: route.url, code: reply.statusCode }).toEqual({ route: route.url, code: expect.any(Number) });
+        expect({ route: route.url, code: reply.statusCode }).toEqual({
+          route: route.url,
+          code: expect.any(Number),
+        });
         expect(reply.statusCode).toBeLessThan(500);
-        expect(reply.json()).toEqual(expect.objectContaining({ status: expect.anything(), message: expect.any(String) }));
+        expect(reply.json()).toEqual(
+          expect.objectContaining({ status: expect.anything(), message: expect.any(String) }),
+        );
       }
     }
   }

@@ -12,7 +12,8 @@ export function openDatabase(options: OpenOptions): Database.Database {
   const memory = options.file === ':memory:';
   if (!memory) {
     fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
-    if (options.reset) for (const suffix of ['', '-wal', '-shm']) fs.rmSync(options.file + suffix, { force: true });
+    if (options.reset)
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(options.file + suffix, { force: true });
   }
   const db = new Database(options.file);
   if (!memory) db.pragma('journal_mode = WAL');

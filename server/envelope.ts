@@ -31,7 +31,11 @@ export const PER_PAGE = 10;
  * One page of a list in the app's paged form. `load` asks for one row more than a page holds, so that
  * a further page is known without counting.
  */
-export function paged<T>(page: number, load: (limit: number, offset: number) => T[], nextUrl: (page: number) => string) {
+export function paged<T>(
+  page: number,
+  load: (limit: number, offset: number) => T[],
+  nextUrl: (page: number) => string,
+) {
   const rows = load(PER_PAGE + 1, (page - 1) * PER_PAGE);
   return {
     current_page: page,

@@ -59,11 +59,15 @@ export function registerImages(app: FastifyInstance): void {
     reply.type('image/png').send(picture('transparent', () => encodePng(1, 1, () => [0, 0, 0, 0]))),
   );
   app.get('/favicon.ico', (_request, reply) =>
-    reply.type('image/png').send(
-      picture('favicon', () =>
-        encodePng(32, 32, (x, y) => ((x - 16) ** 2 + (y - 16) ** 2 < 14 ** 2 ? [235, 22, 137, 255] : [0, 0, 0, 0])),
+    reply
+      .type('image/png')
+      .send(
+        picture('favicon', () =>
+          encodePng(32, 32, (x, y) =>
+            (x - 16) ** 2 + (y - 16) ** 2 < 14 ** 2 ? [235, 22, 137, 255] : [0, 0, 0, 0],
+          ),
+        ),
       ),
-    ),
   );
   app.get('/images/avatar.png', (_request, reply) =>
     reply.type('image/png').send(

@@ -29,10 +29,7 @@ const TIMES = ['09:30', '12:15', '15:00', '17:45', '20:30', '22:45'];
 const ROOMS: { name: string; rows: string[] }[] = [
   {
     name: '1',
-    rows: [
-      ...Array.from({ length: 7 }, () => '.._........_..'),
-      'DDDDDD__DDDDDD',
-    ],
+    rows: [...Array.from({ length: 7 }, () => '.._........_..'), 'DDDDDD__DDDDDD'],
   },
   {
     name: '2',
@@ -69,7 +66,15 @@ function showtimeDays(db: Database.Database, fromDay: Date): void {
         const end = h * 60 + m + minutes;
         const timeEnd = `${String(Math.floor(end / 60) % 24).padStart(2, '0')}:${String(end % 60).padStart(2, '0')}`;
         const disabled = (filmIndex * 7 + n * 3 + offset) % 11 === 0;
-        insert.run(film.id, 1 + ((filmIndex + n) % ROOMS.length), day, time, timeEnd, disabled ? 'disabled' : 'active', '');
+        insert.run(
+          film.id,
+          1 + ((filmIndex + n) % ROOMS.length),
+          day,
+          time,
+          timeEnd,
+          disabled ? 'disabled' : 'active',
+          '',
+        );
       }
     });
   }
@@ -106,7 +111,9 @@ export function seed(db: Database.Database, options: { password: string; today: 
           tech: index % 2 === 1 ? 'Dolby Atmos' : '',
           release: `${String(release.getDate()).padStart(2, '0')}/${String(release.getMonth() + 1).padStart(2, '0')}/${release.getFullYear()}`,
           directors: ['Lê Minh Khang', 'Phạm Thu Hà', 'Đỗ Quang Huy'][index % 3],
-          actors: ['Ngô Bảo Anh, Trịnh Gia Bảo', 'Vũ Hồng Nhung, Lý Thành Công', 'Hồ Ngọc Mai, Tạ Đức Long'][index % 3],
+          actors: ['Ngô Bảo Anh, Trịnh Gia Bảo', 'Vũ Hồng Nhung, Lý Thành Công', 'Hồ Ngọc Mai, Tạ Đức Long'][
+            index % 3
+          ],
           content: index === 3 ? '' : `${name}. ${lorem}`,
           rate: 7 + (index % 3),
           trailer: ['aqz-KE-bpKQ', 'ScMzIvxBSi4', 'LXb3EKWsInQ', 'YE7VzlLtp-4'][index % 4],
@@ -135,7 +142,14 @@ export function seed(db: Database.Database, options: { password: string; today: 
           number += 1;
           const vip = rowIndex >= 3 && rowIndex < layout.rows.length - 2;
           const type = cell === 'D' ? 'doublechair' : vip ? 'vip' : 'normal';
-          seat.run(roomId, rowIndex, colIndex, `${letter}${number}`, type, cell === 'D' ? 90000 : vip ? 85000 : 75000);
+          seat.run(
+            roomId,
+            rowIndex,
+            colIndex,
+            `${letter}${number}`,
+            type,
+            cell === 'D' ? 90000 : vip ? 85000 : 75000,
+          );
         });
       });
     }
@@ -145,7 +159,9 @@ export function seed(db: Database.Database, options: { password: string; today: 
     // Two partner seekers in the first showtime of every room-1 screening: one suitable, one not.
     const partner = db.prepare('INSERT INTO partner_seats (showtime_id, seat_id, suitable) VALUES (?, ?, ?)');
     const roomOneShows = db.prepare('SELECT id FROM showtimes WHERE room_id = 1').all() as { id: number }[];
-    const doubles = db.prepare("SELECT id FROM seats WHERE room_id = 1 AND type = 'doublechair' ORDER BY col_index LIMIT 4").all() as {
+    const doubles = db
+      .prepare("SELECT id FROM seats WHERE room_id = 1 AND type = 'doublechair' ORDER BY col_index LIMIT 4")
+      .all() as {
       id: number;
     }[];
     for (const show of roomOneShows) {
@@ -169,26 +185,27 @@ export function seed(db: Database.Database, options: { password: string; today: 
       ['hoa@orvanta.vn', 'Hoa', 'Nguyễn Hoa', '', 0, 'Member', 'member', '', 0, 0],
       ['tuan@orvanta.vn', 'Tuấn', 'Đặng Tuấn', '0977000111', 1, 'Member', 'member', '', 1, 1],
     ] as const;
-    members.forEach(([email, name, fullname, phone, verify, level, role, social, profileComplete, faBlocked], index) =>
-      member.run({
-        email,
-        hash,
-        name,
-        fullname,
-        phone,
-        verify,
-        sex: index % 2 ? 'Nam' : 'Nữ',
-        birthday: '1995-06-1' + index,
-        level,
-        account: `97040000000${String(index + 1).padStart(5, '0')}`,
-        point: 5200 - index * 600,
-        current_point: 4000 - index * 500,
-        money: 4000000 - index * 250000,
-        role,
-        social,
-        profile_complete: profileComplete,
-        fa_blocked: faBlocked,
-      }),
+    members.forEach(
+      ([email, name, fullname, phone, verify, level, role, social, profileComplete, faBlocked], index) =>
+        member.run({
+          email,
+          hash,
+          name,
+          fullname,
+          phone,
+          verify,
+          sex: index % 2 ? 'Nam' : 'Nữ',
+          birthday: '1995-06-1' + index,
+          level,
+          account: `97040000000${String(index + 1).padStart(5, '0')}`,
+          point: 5200 - index * 600,
+          current_point: 4000 - index * 500,
+          money: 4000000 - index * 250000,
+          role,
+          social,
+          profile_complete: profileComplete,
+          fa_blocked: faBlocked,
+        }),
     );
 
     const post = db.prepare('INSERT INTO posts (type, slug, name, content, release) VALUES (?, ?, ?, ?, ?)');
@@ -221,12 +238,31 @@ export function seed(db: Database.Database, options: { password: string; today: 
     banner.run('page', 'cau-hoi-thuong-gap', 'Câu hỏi thường gặp', '', '');
 
     const page = db.prepare('INSERT INTO pages (slug, name, content) VALUES (?, ?, ?)');
-    page.run('dieu-khoan-su-dung', 'Điều khoản sử dụng', '\n<h3>1. Phạm vi</h3>\n<p>Điều khoản áp dụng cho mọi khách hàng.</p>\n<p>Vé đã mua không được đổi trả.</p>');
-    page.run('chinh-sach-bao-mat', 'Chính sách bảo mật', '\n<p>Chúng tôi chỉ dùng thông tin của bạn để phục vụ việc đặt vé.</p>');
-    page.run('chinh-sach-thanh-toan', 'Chính sách thanh toán', '\n<p>Thanh toán qua ví điện tử, ứng dụng ngân hàng hoặc trang thanh toán.</p>');
-    page.run('cau-hoi-thuong-gap', 'Câu hỏi thường gặp', '\n<p><b>Tôi có thể hủy vé không?</b></p>\n<p>Vé đã thanh toán không thể hủy.</p>');
+    page.run(
+      'dieu-khoan-su-dung',
+      'Điều khoản sử dụng',
+      '\n<h3>1. Phạm vi</h3>\n<p>Điều khoản áp dụng cho mọi khách hàng.</p>\n<p>Vé đã mua không được đổi trả.</p>',
+    );
+    page.run(
+      'chinh-sach-bao-mat',
+      'Chính sách bảo mật',
+      '\n<p>Chúng tôi chỉ dùng thông tin của bạn để phục vụ việc đặt vé.</p>',
+    );
+    page.run(
+      'chinh-sach-thanh-toan',
+      'Chính sách thanh toán',
+      '\n<p>Thanh toán qua ví điện tử, ứng dụng ngân hàng hoặc trang thanh toán.</p>',
+    );
+    page.run(
+      'cau-hoi-thuong-gap',
+      'Câu hỏi thường gặp',
+      '\n<p><b>Tôi có thể hủy vé không?</b></p>\n<p>Vé đã thanh toán không thể hủy.</p>',
+    );
 
-    db.prepare('INSERT INTO intro (id, image, action) VALUES (1, ?, ?)').run('intro/intro-2026.png', 'uu-dai-thang-1');
+    db.prepare('INSERT INTO intro (id, image, action) VALUES (1, ?, ?)').run(
+      'intro/intro-2026.png',
+      'uu-dai-thang-1',
+    );
 
     const notification = db.prepare(
       'INSERT INTO notifications (title, body, type, data, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -241,11 +277,19 @@ export function seed(db: Database.Database, options: { password: string; today: 
             : type === 'link'
               ? { type, link: 'https://example.com/' }
               : { type };
-      notification.run(`Thông báo ${n}`, `Nội dung thông báo số ${n}`, type, JSON.stringify(data), addDays(options.today, -n).toISOString());
+      notification.run(
+        `Thông báo ${n}`,
+        `Nội dung thông báo số ${n}`,
+        type,
+        JSON.stringify(data),
+        addDays(options.today, -n).toISOString(),
+      );
     }
 
     const group = db.prepare('INSERT INTO concession_groups (name, kind) VALUES (?, ?)');
-    const item = db.prepare('INSERT INTO concession_items (group_id, name, price, point) VALUES (?, ?, ?, ?)');
+    const item = db.prepare(
+      'INSERT INTO concession_items (group_id, name, price, point) VALUES (?, ?, ?, ?)',
+    );
     const combos = Number(group.run('Combo', 'combo').lastInsertRowid);
     item.run(combos, 'Combo Đôi (2 nước + 1 bắp lớn)', 109000, 0);
     item.run(combos, 'Combo Đơn (1 nước + 1 bắp vừa)', 79000, 0);
@@ -257,7 +301,9 @@ export function seed(db: Database.Database, options: { password: string; today: 
     item.run(gifts, 'Vé 3D', 95000, 1200);
     item.run(gifts, 'Bắp rang bơ', 45000, 500);
 
-    const voucher = db.prepare('INSERT INTO vouchers (code, name, discount, member_id, expires) VALUES (?, ?, ?, ?, ?)');
+    const voucher = db.prepare(
+      'INSERT INTO vouchers (code, name, discount, member_id, expires) VALUES (?, ?, ?, ?, ?)',
+    );
     const expires = dayKey(addDays(options.today, 60));
     voucher.run('ORV50K', 'Giảm 50.000đ', 50000, null, expires);
     voucher.run('ORV1K', 'Giảm 1.000đ', 1000, null, expires);

@@ -12,6 +12,8 @@ export function registerSite(app: FastifyInstance): void {
       .send(page('Orvanta', '<h1>Rạp chiếu phim Orvanta</h1><p><a href="/app/">Mở ứng dụng đặt vé</a></p>')),
   );
   app.get('/game', (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(page('Mini Game', '<h1>Mini Game</h1><p>Vòng quay may mắn</p>')),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page('Mini Game', '<h1>Mini Game</h1><p>Vòng quay may mắn</p>')),
   );
 }

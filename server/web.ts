@@ -54,7 +54,10 @@ export function registerWebApp(app: FastifyInstance, distDir: string, settings: 
   const page = (reply: FastifyReply) => {
     const index = path.join(root, 'index.html');
     if (!fs.existsSync(index)) {
-      return reply.code(503).type('text/plain; charset=utf-8').send('The web app is not built: run npm run build:web');
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The web app is not built: run npm run build:web');
     }
     const script = `<script>window.__ORVANTA__=${JSON.stringify(settings()).replace(/</g, '\\u003c')}</script>`;
     const html = fs.readFileSync(index, 'utf8').replace('</head>', `${script}</head>`);
@@ -65,7 +68,12 @@ export function registerWebApp(app: FastifyInstance, distDir: string, settings: 
   app.get('/app/*', (request, reply) => {
     const rest = (request.params as { '*': string })['*'];
     const file = rest && rest !== 'index.html' ? fileInside(root, rest) : null;
-    if (file) return sendFile(reply, file, rest.startsWith('_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    if (file)
+      return sendFile(
+        reply,
+        file,
+        rest.startsWith('_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
     if (/\.[a-z0-9]+$/i.test(rest)) return reply.code(404).type('text/plain').send('Not found');
     return page(reply);
   });

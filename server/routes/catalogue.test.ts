@@ -11,7 +11,21 @@ const get = async (path: string) => {
   return { code: reply.statusCode, body: reply.json() };
 };
 
-const FILM_FIELDS = ['slug', 'name', 'image', 'poster', 'category', 'duration', 'age', 'imdb', 'tomatoes', 'tech', 'release', 'hot', 'sort_ns'];
+const FILM_FIELDS = [
+  'slug',
+  'name',
+  'image',
+  'poster',
+  'category',
+  'duration',
+  'age',
+  'imdb',
+  'tomatoes',
+  'tech',
+  'release',
+  'hot',
+  'sort_ns',
+];
 const DATE_TEXT = /^[^,]+, ngày \d{2}\/\d{2}$/;
 
 it('answers the home lists with the fields the carousels read', async () => {
@@ -20,19 +34,32 @@ it('answers the home lists with the fields the carousels read', async () => {
   const { promotions, nowShowing, comingSoon, posts } = body.data;
   expect(nowShowing.length).toBeGreaterThanOrEqual(8);
   expect(comingSoon.length).toBeGreaterThanOrEqual(4);
-  for (const film of [...nowShowing, ...comingSoon]) expect(Object.keys(film)).toEqual(expect.arrayContaining(FILM_FIELDS));
+  for (const film of [...nowShowing, ...comingSoon])
+    expect(Object.keys(film)).toEqual(expect.arrayContaining(FILM_FIELDS));
   expect(new Set(nowShowing.map((film: any) => film.age))).toEqual(new Set(['P', 'C13', 'C16', 'C18']));
   expect(nowShowing.some((film: any) => film.hot === 1)).toBe(true);
   expect(nowShowing.map((film: any) => film.sort_ns)).toEqual([...nowShowing.keys()]);
   expect(promotions[0]).toEqual(
-    expect.objectContaining({ image: expect.stringMatching(/\/images\//), type: expect.any(String), post_slug: expect.any(String) }),
+    expect.objectContaining({
+      image: expect.stringMatching(/\/images\//),
+      type: expect.any(String),
+      post_slug: expect.any(String),
+    }),
   );
-  expect(posts[0]).toEqual(expect.objectContaining({ slug: expect.any(String), thumbnail: expect.any(String), name: expect.any(String) }));
+  expect(posts[0]).toEqual(
+    expect.objectContaining({
+      slug: expect.any(String),
+      thumbnail: expect.any(String),
+      name: expect.any(String),
+    }),
+  );
 });
 
 it('gives a film with its showtime days', async () => {
   const { body } = await get('movie/bau-troi-thep');
-  expect(body.data.movie).toEqual(expect.objectContaining({ name: 'Bầu Trời Thép', trailer: expect.any(String) }));
+  expect(body.data.movie).toEqual(
+    expect.objectContaining({ name: 'Bầu Trời Thép', trailer: expect.any(String) }),
+  );
   const days = body.data.showtimes;
   expect(days).toHaveLength(7);
   expect(days[0].date).toBe('Hôm nay, ngày 30/12');
@@ -57,7 +84,9 @@ it('closes showtimes that have started today', async () => {
   const { body } = await get('showtimes');
   const today = body.data[0];
   const times = today.data.flatMap((entry: any) => entry.showtimes);
-  expect(times.filter((showtime: any) => showtime.time <= '08:00').every((s: any) => s.status === 'disabled')).toBe(true);
+  expect(
+    times.filter((showtime: any) => showtime.time <= '08:00').every((s: any) => s.status === 'disabled'),
+  ).toBe(true);
   expect(times.some((showtime: any) => showtime.status === 'active')).toBe(true);
 });
 
@@ -79,6 +108,12 @@ it('gives the schedule by day and film', async () => {
   const { body } = await get('showtimes');
   expect(body.data).toHaveLength(7);
   const entry = body.data[1].data[0];
-  expect(entry.movie[0]).toEqual(expect.objectContaining({ slug: expect.any(String), hot: expect.any(Number) }));
-  expect(entry.showtimes[0]).toEqual({ id: expect.any(Number), time: expect.any(String), status: expect.any(String) });
+  expect(entry.movie[0]).toEqual(
+    expect.objectContaining({ slug: expect.any(String), hot: expect.any(Number) }),
+  );
+  expect(entry.showtimes[0]).toEqual({
+    id: expect.any(Number),
+    time: expect.any(String),
+    status: expect.any(String),
+  });
 });

@@ -86,7 +86,10 @@ export function catalogueRoutes(api: FastifyInstance, { db, now }: Context): voi
     return ok({
       data: {
         movie: filmRecord(film, origin(request)),
-        showtimes: [...days].map(([day, showtimes]) => ({ date: dayText(day, today), data: [{ showtimes }] })),
+        showtimes: [...days].map(([day, showtimes]) => ({
+          date: dayText(day, today),
+          data: [{ showtimes }],
+        })),
       },
     });
   });
@@ -99,7 +102,8 @@ export function catalogueRoutes(api: FastifyInstance, { db, now }: Context): voi
     for (const row of dayShowtimes.all(from, to) as Record<string, any>[]) {
       const day = byDay.get(row.day) ?? new Map();
       byDay.set(row.day, day);
-      if (!filmById.has(row.movie_id)) filmById.set(row.movie_id, filmRecord(filmRow.get(row.movie_id) as any, site));
+      if (!filmById.has(row.movie_id))
+        filmById.set(row.movie_id, filmRecord(filmRow.get(row.movie_id) as any, site));
       const entry = day.get(row.movie_id) ?? { movie: [filmById.get(row.movie_id)], showtimes: [] };
       entry.showtimes.push({ id: row.id, time: row.time, status: statusOf(row, today) });
       day.set(row.movie_id, entry);

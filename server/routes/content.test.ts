@@ -34,7 +34,9 @@ it('treats a page that is no number as page 1', async () => {
 
 it('gives an article and a promotion with a coupon', async () => {
   const post = await get('post/danh-gia-phim-so-1');
-  expect(post.body.data.post).toEqual(expect.objectContaining({ name: expect.any(String), content: expect.stringContaining('<p>') }));
+  expect(post.body.data.post).toEqual(
+    expect.objectContaining({ name: expect.any(String), content: expect.stringContaining('<p>') }),
+  );
   const promotion = await get('promotion/uu-dai-thang-1');
   expect(promotion.body.data.post.content).toContain('<coupon>');
   expect((await get('post/uu-dai-thang-1')).code).toBe(404);
@@ -42,12 +44,16 @@ it('gives an article and a promotion with a coupon', async () => {
 
 it('gives a policy page', async () => {
   const { body } = await get('page/dieu-khoan-su-dung');
-  expect(body.data.post).toEqual(expect.objectContaining({ name: 'Điều khoản sử dụng', content: expect.stringContaining('<h3>') }));
+  expect(body.data.post).toEqual(
+    expect.objectContaining({ name: 'Điều khoản sử dụng', content: expect.stringContaining('<h3>') }),
+  );
 });
 
 it('gives the intro record with a picture it serves itself', async () => {
   const { body } = await get('intro');
-  expect(body).toEqual(expect.objectContaining({ status: 1, image: expect.stringMatching(/\/images\/intro\/.+\.png$/) }));
+  expect(body).toEqual(
+    expect.objectContaining({ status: 1, image: expect.stringMatching(/\/images\/intro\/.+\.png$/) }),
+  );
   const picture = await server.app.inject({ url: new URL(body.image).pathname });
   expect(picture.headers['content-type']).toBe('image/png');
   expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG');
@@ -58,6 +64,8 @@ it('gives the start-up counters, and the member with a valid token', async () =>
   const token = await server.login('lan@orvanta.vn');
   const { body } = await get('user?init=1', { authorization: `Bearer ${token}` });
   expect(body.data).toEqual(expect.objectContaining({ notification: 15, promotion: 14, game: true }));
-  expect(body.data.user).toEqual(expect.objectContaining({ fullname: 'Trần Thị Lan', verify: true, point: expect.any(Number) }));
+  expect(body.data.user).toEqual(
+    expect.objectContaining({ fullname: 'Trần Thị Lan', verify: true, point: expect.any(Number) }),
+  );
   expect(body.data.user).not.toHaveProperty('password_hash');
 });

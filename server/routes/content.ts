@@ -14,7 +14,10 @@ export function contentRoutes(api: FastifyInstance, { db }: Context): void {
 
   api.get('/intro', (request) => {
     const row = intro.get() as { image: string; action: string } | undefined;
-    return ok({ image: row?.image ? `${origin(request)}/images/${row.image}` : '', action: row?.action ?? '' });
+    return ok({
+      image: row?.image ? `${origin(request)}/images/${row.image}` : '',
+      action: row?.action ?? '',
+    });
   });
 
   for (const [list, type] of [
@@ -34,7 +37,8 @@ export function contentRoutes(api: FastifyInstance, { db }: Context): void {
     });
 
     api.get(`/${type}/:slug`, (request, reply) => {
-      const row = post.get(type, (request.params as { slug: string }).slug) as Record<string, any> | undefined;
+      const row = post.get(type, (request.params as { slug: string }).slug) as
+        Record<string, any> | undefined;
       if (!row) return fail(reply, 404, 'Không tìm thấy bài viết');
       const entry = postEntry(row, origin(request));
       return ok({ data: { post: { ...entry, content: row.content } } });

@@ -19,7 +19,11 @@ export async function testServer(now = new Date(2026, 11, 30, 8, 0, 0)) {
   const app: FastifyInstance = buildServer({ context, distDir: '/nonexistent' });
   await app.ready();
   const login = async (email: string) => {
-    const reply = await app.inject({ method: 'POST', url: '/api/mobile/v2/user/login', payload: { email, password: PASSWORD } });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/mobile/v2/user/login',
+      payload: { email, password: PASSWORD },
+    });
     return reply.json().token as string;
   };
   return { app, db, context, login, close: () => app.close().then(() => db.close()) };

@@ -1,5 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 
+import { MAX_SEAT } from '../booking/bookingReducer';
 import { deployment } from './deployment';
 
 const screen = Dimensions.get('screen');
@@ -15,7 +16,7 @@ export const Config = Object.freeze({
   mainBg: '#29183a',
   mainColor: '#eb1689',
   toastDuration: 10000,
-  maxSeat: 10,
+  maxSeat: MAX_SEAT,
   loop: '',
   countdown: '',
   merchantname: 'Orvanta',

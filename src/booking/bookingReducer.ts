@@ -1,15 +1,46 @@
-import type { AppAction } from '../core/store/actions';
+import {
+  ADD_GIFT,
+  ADD_ITEM,
+  ADD_SEAT,
+  ADD_USER,
+  PARSE_MAP,
+  REMOVE_SEAT,
+  REMOVE_USER,
+  RESET_BOOKING,
+  SELECTED_ERROR,
+  SET_COMBO,
+  SET_GIFT,
+  SET_MAPS,
+  SET_ORDER,
+  SET_ORDER_ID,
+  SET_SELECTED,
+  SET_USERS,
+  SET_VOUCHERS,
+  UPDATE_SEAT,
+  type AppAction,
+} from '../core/store/actions';
+import { findSeat, parseMap, patchSeat } from './parseMap';
+import type { ChannelUser, Seat, SeatMapData } from './types';
+
+/** Most seats one booking may hold. */
+export const MAX_SEAT = 10;
+
+/** Gifts paid with points that stand for a ticket and so lower the order's amount. */
+const TICKET_GIFTS = ['Vé 2D', 'Vé 3D'];
+
+export type OrderItem = { NAME: string; ID: number | string; PRICE: number; IMAGE: string; quantity: number };
+export type GiftItem = { NAME: string; ID: number | string; POINT: number; IMAGE: string; quantity: number };
 
 export type BookingState = {
-  maps: any[][];
+  maps: SeatMapData;
   selected: string[];
   price: number;
-  users: { id: string; seats: string[] }[];
+  users: ChannelUser[];
   order_id: string | number;
   combo: any[];
-  items: any[];
+  items: OrderItem[];
   gifts: any[];
-  claim: any[];
+  claim: GiftItem[];
   order: Record<string, any>;
   vouchers: any[];
 };
@@ -28,6 +59,173 @@ export const bookingInitialState: BookingState = {
   vouchers: [],
 };
 
-export function bookingReducer(state: BookingState = bookingInitialState, _action: AppAction): BookingState {
-  return state;
+const amountOf = (value: unknown) => Number(value) || 0;
+const whole = (value: unknown) => parseInt(String(value), 10) || 0;
+const seatsOf = (user: unknown): string[] => {
+  const seats = (user as ChannelUser | undefined)?.seats;
+  return Array.isArray(seats) ? seats : [];
+};
+
+function addSeat(state: BookingState, seat: Seat): BookingState {
+  if (state.selected.length >= MAX_SEAT) return state;
+  const at = findSeat(state.maps, seat?.label);
+  if (!at) return state;
+  const current = state.maps[at.row][at.col];
+  const patch: Partial<Seat> = { status: 'selected', isError: false };
+  if (current.status === 'booked') patch.origin = 'booked';
+  return {
+    ...state,
+    maps: patchSeat(state.maps, at, patch),
+    selected: [...state.selected, seat.label],
+    price: state.price + amountOf(seat.price),
+  };
+}
+
+// A seat already dropped from the selection (lost to another customer) no longer counts in the price.
+function removeSeat(state: BookingState, seat: Seat): BookingState {
+  const at = findSeat(state.maps, seat?.label);
+  if (!at) return state;
+  const current = state.maps[at.row][at.col];
+  const wasSelected = state.selected.includes(seat.label);
+  return {
+    ...state,
+    maps: patchSeat(state.maps, at, { status: current.origin || 'active' }),
+    selected: wasSelected ? state.selected.filter((label) => label !== seat.label) : state.selected,
+    price: wasSelected ? state.price - amountOf(seat.price) : state.price,
+  };
+}
+
+function selectedError(state: BookingState, label: string): BookingState {
+  const at = findSeat(state.maps, label);
+  if (!at || !state.selected.includes(label)) return state;
+  return {
+    ...state,
+    selected: state.selected.filter((selected) => selected !== label),
+    price: state.price - amountOf(state.maps[at.row][at.col].price),
+  };
+}
+
+function updateSeat(state: BookingState, payload: { seat_id: unknown; status: string }): BookingState {
+  const at = findSeat(state.maps, payload?.seat_id, 'id');
+  if (!at) return state;
+  return { ...state, maps: patchSeat(state.maps, at, { status: payload.status, origin: undefined }) };
+}
+
+function addUser(state: BookingState, user: ChannelUser): BookingState {
+  if (!user || state.users.some((known) => known.id === user.id)) return state;
+  const seats = seatsOf(user);
+  return {
+    ...state,
+    maps: seats.length ? parseMap(state.maps, { seats: [] }, seats) : state.maps,
+    users: [...state.users, user],
+  };
+}
+
+function removeUser(state: BookingState, id: string): BookingState {
+  let maps = state.maps;
+  for (const user of state.users) if (user.id === id && seatsOf(user).length) maps = parseMap(maps, user, []);
+  const users = state.users.filter((user) => user.id !== id);
+  return users.length === state.users.length && maps === state.maps ? state : { ...state, maps, users };
+}
+
+function laidOver(state: BookingState, payload: { user: ChannelUser; pay?: boolean }): BookingState {
+  const seats = seatsOf(payload?.user);
+  if (payload?.pay) {
+    const maps = parseMap(state.maps, null, seats, true);
+    return maps === state.maps ? state : { ...state, maps };
+  }
+  const index = state.users.findIndex((user) => user.id === payload?.user?.id);
+  if (index < 0) return state;
+  const users = state.users.slice();
+  users[index] = { ...users[index], seats };
+  return { ...state, maps: parseMap(state.maps, state.users[index], seats), users };
+}
+
+function withQuantity<T extends { ID: unknown; quantity: number }>(
+  list: T[],
+  payload: any,
+  fresh: () => T,
+): T[] {
+  const index = list.findIndex((entry) => entry.ID === payload.ID);
+  if (index < 0) return [...list, fresh()];
+  const next = list.slice();
+  next[index] = { ...next[index], quantity: payload.quantity };
+  return next;
+}
+
+function addItem(state: BookingState, item: any): BookingState {
+  const items = withQuantity(state.items, item, () => ({
+    NAME: item.NAME,
+    ID: item.ID,
+    PRICE: item.PRICE,
+    IMAGE: item.IMAGE,
+    quantity: 1,
+  }));
+  const change = amountOf(item.PRICE);
+  return { ...state, items, price: state.price + (item.type === 'increment' ? change : -change) };
+}
+
+function addGift(state: BookingState, gift: any): BookingState {
+  const claim = withQuantity(state.claim, gift, () => ({
+    NAME: gift.NAME,
+    ID: gift.ID,
+    POINT: gift.POINT,
+    IMAGE: gift.IMAGE,
+    quantity: 1,
+  }));
+  if (!TICKET_GIFTS.includes(gift.NAME)) return { ...state, claim };
+  const order = { ...state.order };
+  let amount = whole(order.amount);
+  if (gift.type === 'increment') {
+    if (order.origin_amount === undefined) order.origin_amount = whole(order.amount);
+    amount -= whole(gift.PRICE);
+  } else {
+    amount += whole(gift.PRICE);
+  }
+  order.amount = Math.max(0, amount);
+  return { ...state, claim, order };
+}
+
+export function bookingReducer(state: BookingState = bookingInitialState, action: AppAction): BookingState {
+  const { payload } = action;
+  switch (action.type) {
+    case RESET_BOOKING:
+      return { ...state, selected: [], users: [], items: [], claim: [], price: 0 };
+    case SET_SELECTED:
+      return { ...state, selected: payload.selected, price: payload.price };
+    case ADD_SEAT:
+      return addSeat(state, payload);
+    case REMOVE_SEAT:
+      return removeSeat(state, payload);
+    case SET_MAPS:
+      return { ...state, maps: Array.isArray(payload) ? payload : [] };
+    case UPDATE_SEAT:
+      return updateSeat(state, payload);
+    case SET_USERS:
+      return { ...state, users: payload };
+    case ADD_USER:
+      return addUser(state, payload);
+    case REMOVE_USER:
+      return removeUser(state, payload?.id);
+    case SELECTED_ERROR:
+      return selectedError(state, payload?.seat);
+    case PARSE_MAP:
+      return laidOver(state, payload);
+    case SET_VOUCHERS:
+      return { ...state, vouchers: payload };
+    case SET_ORDER_ID:
+      return { ...state, order_id: payload };
+    case SET_ORDER:
+      return { ...state, order: payload };
+    case SET_COMBO:
+      return { ...state, combo: payload };
+    case ADD_ITEM:
+      return addItem(state, payload);
+    case SET_GIFT:
+      return { ...state, gifts: payload };
+    case ADD_GIFT:
+      return addGift(state, payload);
+    default:
+      return state;
+  }
 }

@@ -1,10 +1,23 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
+import { MAX_SEAT } from '../../booking/bookingReducer';
 import { keyValue, secure, TOKEN_KEY } from '../../platform/storage';
 import { removeAuthorization, setAuthorization } from '../api/http';
-import { LOGOUT, SEEN_NOTIFICATION, SEEN_PROMOTION, SET_USER, type AppAction } from './actions';
+import { showBanner } from '../banner';
+import {
+  ADD_SEAT,
+  LOGOUT,
+  SEEN_NOTIFICATION,
+  SEEN_PROMOTION,
+  SET_ORDER_ID,
+  SET_USER,
+  type AppAction,
+} from './actions';
 
-type State = { setting: { notification: { total: number }; promotion: { total: number } } };
+type State = {
+  booking: { selected: string[] };
+  setting: { notification: { total: number }; promotion: { total: number } };
+};
 
 // Storage writes are not awaited: the store never waits for the phone's storage.
 function write(promise: Promise<void>): void {
@@ -22,6 +35,14 @@ const effects: Record<string, Effect> = {
   [LOGOUT]: () => {
     write(secure.removeItem(TOKEN_KEY));
     removeAuthorization();
+  },
+  [ADD_SEAT]: (_action, before) => {
+    if (before.booking.selected.length >= MAX_SEAT) {
+      showBanner(`Bạn chỉ có thể chọn tối đa ${MAX_SEAT} ghế`, 'warning');
+    }
+  },
+  [SET_ORDER_ID]: ({ payload }) => {
+    write(keyValue.setItem('orderId', String(payload ?? '')));
   },
   [SEEN_PROMOTION]: (_action, before) => {
     write(keyValue.setItem('promotionTotal', String(before.setting.promotion.total)));

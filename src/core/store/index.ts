@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, SHOULD_AUTOBATCH } from '@reduxjs/toolkit';
 
 import { bookingReducer } from '../../booking/bookingReducer';
 import { effectsMiddleware } from './effects';
@@ -21,6 +21,14 @@ export function createAppStore() {
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(effectsMiddleware),
   });
+}
+
+/**
+ * Marks an action that arrives in bursts (channel events): each is still applied on its own and in
+ * order, but subscribers hear of the changes at most once per animation frame.
+ */
+export function batched<A extends object>(action: A): A & { meta: { [SHOULD_AUTOBATCH]: true } } {
+  return { ...action, meta: { [SHOULD_AUTOBATCH]: true } };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { authorizationHeader, removeAuthorization, setAuthorization } from '../api/http';
 import * as actions from './actions';
-import { createAppStore } from './index';
+import { batched, createAppStore } from './index';
 import { placeholderMember } from './user';
 
 beforeEach(async () => {
@@ -131,5 +131,21 @@ describe('the catalogue', () => {
     store.dispatch(actions.seenNotification());
     await flush();
     expect(await AsyncStorage.getItem('notificationTotal')).toBe('9');
+  });
+});
+
+describe('bursts of batched actions', () => {
+  it('applies each action in order but tells subscribers once a frame', async () => {
+    const store = createAppStore();
+    const heard = jest.fn();
+    store.subscribe(heard);
+    for (let total = 1; total <= 50; total++)
+      store.dispatch(batched(actions.setNotification({ total, seen: 0 })));
+    expect(store.getState().setting.notification.total).toBe(50);
+    expect(heard).not.toHaveBeenCalled();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(heard).toHaveBeenCalledTimes(1);
+    store.dispatch(actions.setGame(true));
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,0 +1,30 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..');
+
+/** Every benchmark and the command that runs it; `npm run bench -- NAME` runs one. */
+const BENCHES: Record<string, string[]> = {
+  seatmap: ['jest', '--config', 'bench/jest.config.js', '--silent=false', 'bench/seatmap'],
+};
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(name in BENCHES));
+if (unknown.length) {
+  process.stderr.write(
+    `unknown benchmark ${unknown.join(', ')}; known: ${Object.keys(BENCHES).join(', ')}\n`,
+  );
+  process.exit(2);
+}
+
+let failed = false;
+for (const name of asked.length ? asked : Object.keys(BENCHES)) {
+  process.stdout.write(`== ${name}\n`);
+  const [command, ...args] = BENCHES[name];
+  const run = spawnSync(path.join(ROOT, 'node_modules', '.bin', command), args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  failed ||= run.status !== 0;
+}
+process.exit(failed ? 1 : 0);

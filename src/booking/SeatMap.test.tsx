@@ -1,0 +1,116 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../core/store';
+import { setMaps } from '../core/store/actions';
+import { colors } from './seatRules';
+import { SeatMap } from './SeatMap';
+import { row, squareMap } from './test/seatMaps';
+import type { SeatMapData } from './types';
+
+function mount(maps: SeatMapData) {
+  const store = createAppStore();
+  store.dispatch(setMaps(maps));
+  const dispatch = jest.spyOn(store, 'dispatch');
+  render(
+    <Provider store={store}>
+      <SeatMap />
+    </Provider>,
+  );
+  return { store, dispatch };
+}
+
+const fill = (label: string) =>
+  screen
+    .getByTestId(`seat-${label}`)
+    .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor)
+    .map((node) => StyleSheet.flatten(node.props.style).backgroundColor)[0];
+
+describe('taps', () => {
+  it('chooses a free seat and lets it go again', () => {
+    const { store, dispatch } = mount([row('F F H X')]);
+    fireEvent.press(screen.getByLabelText('A1, Ghế trống'));
+    expect(dispatch).toHaveBeenLastCalledWith(
+      expect.objectContaining({ type: 'ADD_SEAT', payload: expect.objectContaining({ label: 'A1' }) }),
+    );
+    expect(store.getState().booking.selected).toEqual(['A1']);
+    expect(screen.getByLabelText('A1, Ghế đang chọn')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('A1, Ghế đang chọn'));
+    expect(store.getState().booking.selected).toEqual([]);
+  });
+
+  it.each([
+    ['held by another customer', 'A3, Có người chọn'],
+    ['sold', 'A4, Ghế đã bán'],
+  ])('does nothing on a seat %s', (_name, label) => {
+    const { dispatch } = mount([row('F F H X')]);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('lets only a suitable partner’s sold double chair be chosen', () => {
+    const places = row('D D D');
+    places[0] = { ...places[0], status: 'booked', fa: 1, suitable: 1 };
+    places[1] = { ...places[1], status: 'booked', fa: 1, suitable: 0 };
+    const { store } = mount([places]);
+    fireEvent.press(screen.getByTestId('seat-A2'));
+    expect(store.getState().booking.selected).toEqual([]);
+    fireEvent.press(screen.getByTestId('seat-A1'));
+    expect(store.getState().booking.selected).toEqual(['A1']);
+  });
+});
+
+describe('drawing', () => {
+  it('colours and marks seats by status, type and partner flags', () => {
+    const places = row('F S D X P P');
+    places[5].suitable = 1;
+    places[1].label = 'A12';
+    mount([places]);
+    expect(fill('A1')).toBe(colors.active);
+    expect(fill('A12')).toBe(colors.selected);
+    expect(fill('A3')).toBe(colors.sweetbox);
+    expect(fill('A4')).toBe(colors.booked);
+    expect(fill('A5')).toBe(colors.fa);
+    expect(screen.getByTestId('seat-A12')).toHaveTextContent('12');
+    expect(screen.getByTestId('seat-A4')).toHaveTextContent('X');
+    expect(screen.getByTestId('seat-A6')).toHaveTextContent('✓');
+  });
+
+  it('speaks each seat with its state; empty places say nothing and cannot be tapped', () => {
+    mount([row('F _ D S H X')]);
+    expect(screen.getAllByLabelText(/^A\d, /).map((node) => node.props.accessibilityLabel)).toEqual([
+      'A1, Ghế trống',
+      'A2, Ghế đôi',
+      'A3, Ghế đang chọn',
+      'A4, Có người chọn',
+      'A5, Ghế đã bán',
+    ]);
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'A1, Ghế trống',
+      'A2, Ghế đôi',
+      'A3, Ghế đang chọn',
+    ]);
+  });
+
+  it('pulses the seats the rules marked', () => {
+    const places = row('F F');
+    places[0].isError = true;
+    mount([places]);
+    expect(screen.getAllByTestId('seat-error')).toHaveLength(1);
+  });
+
+  it('writes row letters at both ends, none after the 26th row', () => {
+    mount(squareMap(28).map((places) => places.slice(0, 2)));
+    expect(screen.getAllByText('A')).toHaveLength(2);
+    expect(screen.getAllByText('Z')).toHaveLength(2);
+    expect(screen.getAllByText(/^[A-Z]$/)).toHaveLength(52);
+  });
+
+  it('shows the legend', () => {
+    mount([]);
+    for (const caption of ['Ghế trống', 'Ghế đang chọn', 'Ghế đã bán', 'Có người chọn', 'Ghế đôi']) {
+      expect(screen.getByText(caption)).toBeTruthy();
+    }
+  });
+});
