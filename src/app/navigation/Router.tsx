@@ -1,19 +1,107 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
 
-const Stack = createNativeStackNavigator();
+import { AccountScreen } from '../../account/AccountScreen';
+import { LoginScreen } from '../../account/LoginScreen';
+import { PasswordScreen } from '../../account/PasswordScreen';
+import { ProfileScreen } from '../../account/ProfileScreen';
+import { BookingScreen } from '../../booking/BookingScreen';
+import { GameScreen } from '../../catalogue/GameScreen';
+import { MovieDetail } from '../../catalogue/MovieDetail';
+import { PageDetail } from '../../catalogue/PageDetail';
+import { PostDetail } from '../../catalogue/PostDetail';
+import { Lists } from '../../core/lists/Lists';
+import { BookingChoose } from '../../order/BookingChoose';
+import { Checkout } from '../../order/Checkout';
+import { Combo } from '../../order/Combo';
+import { Gifts } from '../../order/Gifts';
+import { Payment } from '../../order/Payment';
+import { PaymentProgress } from '../../order/PaymentProgress';
+import { FaScreen } from '../../pairing/FaScreen';
+import { ClaimPrize } from '../../staff/ClaimPrize';
+import { QrScan } from '../../staff/QrScan';
+import { ScanTicket } from '../../staff/ScanTicket';
+import { NotificationScreen } from '../notifications/NotificationScreen';
+import { linking } from './linking';
+import { navigationRef } from './navigate';
+import type { RootStackParams } from './routes';
+import { TabBar } from './TabBar';
 
-function Home() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="home" />;
-}
+const Stack = createNativeStackNavigator<RootStackParams>();
 
-/** The screen map. */
+const hidden = { headerShown: false } as const;
+const fixed = { headerShown: false, headerBackVisible: false, gestureEnabled: false } as const;
+
+/** The screen map: the root stack with the tab group as its first route. */
 export function Router() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+    <NavigationContainer ref={navigationRef} linking={linking}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'slide_from_right' }}>
+        <Stack.Screen name="Home" component={TabBar} options={hidden} />
+        <Stack.Screen name="Account" component={AccountScreen} options={{ ...hidden, title: 'Tài khoản' }} />
+        <Stack.Screen name="Password" component={PasswordScreen} options={{ title: 'Đổi mật khẩu' }} />
+        <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Thông tin cá nhân' }} />
+        <Stack.Screen name="Fa" component={FaScreen} options={{ title: 'Tìm bạn xem chung' }} />
+        <Stack.Screen name="Notification" component={NotificationScreen} options={{ title: 'Thông báo' }} />
+        <Stack.Screen name="Login" component={LoginScreen} options={{ ...hidden, title: 'Đăng nhập' }} />
+        <Stack.Screen name="MovieDetail" component={MovieDetail} options={{ ...hidden, title: 'Mua vé' }} />
+        <Stack.Screen
+          name="Booking"
+          component={BookingScreen}
+          options={({ route }) => ({
+            title: route.params?.movie ?? '',
+            headerStyle: { backgroundColor: '#160519' },
+            headerShadowVisible: false,
+            headerTintColor: '#fff',
+            headerTitleStyle: { color: '#fff', fontSize: 16 },
+          })}
+        />
+        <Stack.Screen
+          name="BookingChoose"
+          component={BookingChoose}
+          options={{ ...hidden, title: 'Mua vé' }}
+        />
+        <Stack.Screen name="Combo" component={Combo} options={fixed} />
+        <Stack.Screen name="Checkout" component={Checkout} options={fixed} />
+        <Stack.Screen name="Gifts" component={Gifts} options={fixed} />
+        <Stack.Screen
+          name="Payment"
+          component={Payment}
+          options={{
+            title: 'Thanh toán',
+            headerBackVisible: false,
+            headerLeft: () => null,
+            gestureEnabled: false,
+          }}
+        />
+        <Stack.Screen name="PaymentProgress" component={PaymentProgress} options={hidden} />
+        <Stack.Screen
+          name="PageDetail"
+          component={PageDetail}
+          options={({ route }) => ({ title: route.params?.title ?? '' })}
+        />
+        <Stack.Screen
+          name="News"
+          component={Lists}
+          options={{ title: 'Tin điện ảnh' }}
+          initialParams={{ type: 'posts' }}
+        />
+        <Stack.Screen
+          name="PostDetail"
+          component={PostDetail}
+          options={({ route }) => ({ title: route.params?.title ?? 'Tin điện ảnh' })}
+          initialParams={{ postType: 'post' }}
+        />
+        <Stack.Screen
+          name="PromotionDetail"
+          component={PostDetail}
+          options={({ route }) => ({ title: route.params?.title ?? 'Ưu đãi - khuyến mãi' })}
+          initialParams={{ postType: 'promotion' }}
+        />
+        <Stack.Screen name="QrScan" component={QrScan} options={{ ...hidden, title: 'Quét vé' }} />
+        <Stack.Screen name="ScanTicket" component={ScanTicket} options={{ title: 'Soát vé' }} />
+        <Stack.Screen name="ClaimPrize" component={ClaimPrize} options={{ title: 'Trao giải thưởng' }} />
+        <Stack.Screen name="Game" component={GameScreen} options={{ ...hidden, title: 'Mini Game' }} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures';
+
+test('the tab bar shows the four tabs', async ({ page, consoleErrors }) => {
+  await page.goto('/app/');
+  for (const label of ['Trang chủ', 'Lịch chiếu', 'Vé', 'Khuyến mãi']) {
+    await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  }
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a link to the promotions lands in the promotion tab', async ({ page }) => {
+  await page.goto('/app/khuyen-mai');
+  await expect(page.getByTestId('screen-Promotions')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Khuyến mãi' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a ticket link opens the transaction inside the ticket tab, with the history beneath', async ({
+  page,
+}) => {
+  await page.goto('/app/giao-dich/123/1');
+  const ticket = page.getByTestId('screen-Transaction');
+  await expect(ticket).toBeVisible();
+  await expect(ticket.getByTestId('route-params')).toHaveText(
+    JSON.stringify({ order_id: '123', hasPoint: '1' }),
+  );
+  await expect(page.getByRole('tab', { name: 'Vé' })).toHaveAttribute('aria-selected', 'true');
+  await ticket.getByText('Quay lại').click();
+  await expect(page.getByTestId('screen-Transactions')).toBeVisible();
+});
+
+test('the news list shows the posts and loads the next page at its end', async ({ page }) => {
+  const second = page.waitForResponse((response) => response.url().includes('/api/mobile/v2/posts?page=2'));
+  await page.goto('/app/danh-gia-phim');
+  await expect(page.getByText('Đánh giá phim số 25: điều gì làm nên sức hút?')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  const list = page.getByTestId('paged-list');
+  for (
+    let turn = 0;
+    turn < 20 && !(await page.getByText('Đánh giá phim số 15: điều gì làm nên sức hút?').count());
+    turn++
+  ) {
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
+  expect((await second).status()).toBe(200);
+  await expect(page.getByText('Đánh giá phim số 15: điều gì làm nên sức hút?')).toBeAttached();
+});

@@ -1,0 +1,31 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PostDetail } from '../../catalogue/PostDetail';
+import { Promotions } from '../../order/Promotions';
+import type { PromotionStackParams, TabParams } from './routes';
+
+const Stack = createNativeStackNavigator<PromotionStackParams>();
+
+/** The `Promotion` tab; its first screen takes the `prize` the tab was opened with. */
+export function PromotionStack({ route }: BottomTabScreenProps<TabParams, 'Promotion'>) {
+  return (
+    <Stack.Navigator
+      initialRouteName="Promotions"
+      screenOptions={{ animation: 'slide_from_right', headerBackTitle: 'Quay lại' }}
+    >
+      <Stack.Screen
+        name="Promotions"
+        component={Promotions}
+        options={{ headerShown: false, title: 'Ưu đãi - khuyến mãi' }}
+        initialParams={{ type: 'promotions', prize: route.params?.prize }}
+      />
+      <Stack.Screen
+        name="PromotionDetail"
+        component={PostDetail}
+        options={({ route: detail }) => ({ title: detail.params?.title ?? 'Ưu đãi - khuyến mãi' })}
+        initialParams={{ postType: 'promotion' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Transaction } from '../../tickets/Transaction';
+import { Transactions } from '../../tickets/Transactions';
+import type { TicketStackParams } from './routes';
+
+const Stack = createNativeStackNavigator<TicketStackParams>();
+
+/** The `Ticket` tab: the ticket history and one ticket above it. */
+export function TicketStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Transactions"
+      screenOptions={{ animation: 'slide_from_right', headerShown: false }}
+    >
+      <Stack.Screen name="Transactions" component={Transactions} />
+      <Stack.Screen name="Transaction" component={Transaction} options={{ title: 'Chi tiết giao dịch' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,64 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { deployment } from '../deployment';
+import type { RootStackParams } from './routes';
+
+/** Where the web build lives on the site; browser addresses carry it, links from outside do not. */
+export const WEB_BASE = '/app';
+
+const withoutBase = (path: string) =>
+  path === WEB_BASE || path.startsWith(`${WEB_BASE}/`) || path.startsWith(`${WEB_BASE}?`)
+    ? path.slice(WEB_BASE.length) || '/'
+    : path;
+
+const isWeb = typeof document !== 'undefined';
+
+export const linkingConfig: LinkingOptions<RootStackParams>['config'] = {
+  screens: {
+    Home: {
+      initialRouteName: 'Movies',
+      screens: {
+        Movies: '',
+        Schedule: 'lich-chieu',
+        Ticket: {
+          initialRouteName: 'Transactions',
+          screens: { Transaction: 'giao-dich/:order_id/:hasPoint?' },
+        },
+        Promotion: {
+          initialRouteName: 'Promotions',
+          screens: { Promotions: 'khuyen-mai', PromotionDetail: 'khuyen-mai/:slug' },
+        },
+      },
+    },
+    Account: 'account',
+    Fa: 'account/fa',
+    MovieDetail: 'phim/:slug',
+    News: 'danh-gia-phim',
+    PostDetail: 'danh-gia-phim/:slug',
+  },
+};
+
+export const linking: LinkingOptions<RootStackParams> = {
+  prefixes: [deployment.siteHost, deployment.mobileSiteHost, 'orvanta://'],
+  config: linkingConfig,
+  // Any other path opens the app on its start screen.
+  getStateFromPath: (path, options) => defaultStateFromPath(withoutBase(path), options),
+  getPathFromState: (state, options) => {
+    const path = defaultPathFromState(state, options);
+    return isWeb ? `${WEB_BASE}${path === '/' ? '/' : path}` : path;
+  },
+};
+
+/** The navigation state a full address opens, or undefined for an address the app does not handle. */
+export function stateFromUrl(url: string) {
+  for (const prefix of linking.prefixes) {
+    if (!url.startsWith(prefix)) continue;
+    const rest = url.slice(prefix.length).replace(/^\/+/, '');
+    return linking.getStateFromPath!(rest, linkingConfig);
+  }
+  return undefined;
+}

@@ -1,0 +1,12 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParams } from './routes';
+
+/** The screen map's global handle, set when the screen map is built. */
+export const navigationRef = createNavigationContainerRef<RootStackParams>();
+
+/** Opens a route from outside the screens; a request made before the screen map is ready is dropped. */
+export function navigate(name: keyof RootStackParams, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+}

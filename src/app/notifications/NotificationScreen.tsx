@@ -1,0 +1,5 @@
+import { Placeholder } from '../../core/widgets/Placeholder';
+
+export function NotificationScreen() {
+  return <Placeholder title="Thông báo" />;
+}

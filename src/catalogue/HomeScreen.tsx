@@ -1,0 +1,5 @@
+import { Placeholder } from '../core/widgets/Placeholder';
+
+export function HomeScreen() {
+  return <Placeholder title="Trang chủ" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../core/widgets/Placeholder';
+
+export function MovieDetail() {
+  return <Placeholder title="Mua vé" />;
+}

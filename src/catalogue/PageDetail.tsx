@@ -1,0 +1,5 @@
+import { Placeholder } from '../core/widgets/Placeholder';
+
+export function PageDetail() {
+  return <Placeholder title="" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../core/widgets/Placeholder';
+
+export function PostDetail() {
+  return <Placeholder title="Tin điện ảnh" />;
+}

@@ -1,0 +1,84 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Config } from '../../app/config';
+import type { RootStackParams } from '../../app/navigation/routes';
+import { images } from '../../assets/images';
+import { Text } from '../text';
+import { AutoHeightImage } from '../widgets/AutoHeightImage';
+import { Container } from '../widgets/Container';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { usePagedList } from './usePagedList';
+
+type Entry = { id: number | string; slug: string; thumbnail: string; name: string };
+
+const ListEntry = memo(function ListEntry({
+  entry,
+  onOpen,
+}: {
+  entry: Entry;
+  onOpen: (entry: Entry) => void;
+}) {
+  return (
+    <Pressable onPress={() => onOpen(entry)} style={styles.entry} accessibilityRole="button">
+      <AutoHeightImage source={entry.thumbnail} placeholder={images.placeholder} />
+      <View style={styles.band}>
+        <Text style={styles.name} numberOfLines={2}>
+          {entry.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The paged list of film news ("posts") or of promotions. */
+export function Lists({ type: typeProp }: { type?: string } = {}) {
+  const route = useRoute<RouteProp<RootStackParams, 'News'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const type = typeProp ?? route.params?.type ?? 'posts';
+  const { state, loadMore, refresh } = usePagedList<Entry>(type);
+
+  const open = (entry: Entry) =>
+    navigation.navigate(type === 'promotions' ? 'PromotionDetail' : 'PostDetail', {
+      slug: entry.slug,
+      thumbnail: entry.thumbnail,
+    });
+
+  return (
+    <Container>
+      <FlatList
+        data={state.data}
+        keyExtractor={(entry) => `post-${entry.id}`}
+        renderItem={({ item }) => <ListEntry entry={item} onOpen={open} />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.3}
+        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} />}
+        ListFooterComponent={
+          state.showmore && !state.isLoading ? (
+            <ActivityIndicator color={Config.mainColor} style={styles.footer} testID="list-more" />
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        testID="paged-list"
+      />
+      <LoadingOverlay isLoading={state.isLoading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 10 },
+  entry: { marginBottom: 10, borderRadius: 6, overflow: 'hidden', backgroundColor: '#ddd' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    padding: 8,
+  },
+  name: { color: '#fff', fontWeight: 'bold' },
+  footer: { marginVertical: 12 },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '../core/widgets/Placeholder';
+
+export function ScanTicket() {
+  return <Placeholder title="Soát vé" />;
+}
