@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Context } from './context';
 import { fail } from './envelope';
 import { registerImages } from './images';
+import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { contentRoutes } from './routes/content';
 import { userRoutes } from './routes/users';
@@ -14,7 +15,7 @@ import { registerWebApp } from './web';
 export const API_PREFIX = '/api/mobile/v2';
 
 /** Each area adds its calls under the API prefix; a new area is one more module in this list. */
-const AREAS = [catalogueRoutes, contentRoutes, userRoutes];
+const AREAS = [catalogueRoutes, contentRoutes, userRoutes, bookingRoutes];
 
 export type BuildOptions = { context: Context; distDir?: string; logger?: boolean };
 

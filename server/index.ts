@@ -1,13 +1,17 @@
 import path from 'node:path';
 
-import { tokens } from './auth';
 import { buildServer } from './app';
+import { tokens } from './auth';
+import type { Context } from './context';
 import { openDatabase } from './db';
+import { startSeatChannel } from './seatChannel';
+import { seatStore } from './seatMap';
 
 const port = Number(process.env.PORT ?? 8080);
 const socketPort = Number(process.env.SOCKET_PORT ?? 6969);
 const dbFile = process.env.DB_FILE ?? path.join(__dirname, '..', '.data', 'orvanta.db');
 const host = process.env.HOST ?? '0.0.0.0';
+const SWEEP_MS = 5_000;
 
 async function main() {
   const db = openDatabase({
@@ -15,16 +19,29 @@ async function main() {
     reset: process.argv.includes('--reset'),
     password: process.env.DEV_PASSWORD ?? 'orvanta123',
   });
-  const socketUrl = process.env.SOCKET_URL ?? `http://localhost:${socketPort}`;
-  const context = { db, tokens: tokens(db), settings: { socketUrl, holdMinutes: 10 }, now: () => new Date() };
+  const channel = await startSeatChannel({ db, listen: socketPort, redisUrl: process.env.REDIS_URL });
+  const seats = seatStore(db);
+  const context: Context = {
+    db,
+    tokens: tokens(db),
+    seats,
+    settings: {
+      socketUrl: process.env.SOCKET_URL ?? `http://localhost:${socketPort}`,
+      holdMinutes: Number(process.env.HOLD_MINUTES ?? 10),
+    },
+    seatChanged: channel.seatChanged,
+    now: () => new Date(),
+  };
   const app = buildServer({ context, logger: process.env.LOG_LEVEL !== 'silent' });
   await app.listen({ port, host });
-  const address = app.server.address();
-  const actual = typeof address === 'object' && address ? address.port : port;
-  process.stdout.write(`Orvanta is running at http://localhost:${actual}/app/\n`);
+  const sweep = setInterval(() => channel.seatChanged(seats.releaseExpired(new Date())), SWEEP_MS);
+  process.stdout.write(
+    `Orvanta is running at http://localhost:${port}/app/ (seat channel on port ${socketPort})\n`,
+  );
 
   const stop = () => {
-    app.close().finally(() => {
+    clearInterval(sweep);
+    Promise.all([app.close(), channel.close()]).finally(() => {
       db.close();
       process.exit(0);
     });

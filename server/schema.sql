@@ -151,3 +151,14 @@ CREATE TABLE IF NOT EXISTS seat_claims (
   order_id INTEGER NOT NULL REFERENCES orders(id),
   PRIMARY KEY (showtime_id, seat_id)
 );
+
+-- Seats customers hold on the live seat channel, kept here so that every channel process sees them.
+CREATE TABLE IF NOT EXISTS channel_holds (
+  socket_id TEXT PRIMARY KEY,
+  node TEXT NOT NULL,
+  showtime_id INTEGER,
+  seats TEXT NOT NULL DEFAULT '[]'
+);
+CREATE INDEX IF NOT EXISTS channel_holds_showtime ON channel_holds(showtime_id);
+
+CREATE TABLE IF NOT EXISTS channel_nodes (node TEXT PRIMARY KEY, seen_at INTEGER NOT NULL);

@@ -1,0 +1,74 @@
+import type Database from 'better-sqlite3';
+
+export type SeatChange = { showtimeId: number; seatId: number; status: string };
+
+/** Seat maps of showtimes, seat claims of orders, and their release. */
+export function seatStore(db: Database.Database) {
+  const showtime = db.prepare(
+    `SELECT showtimes.*, movies.age, movies.name AS movie_name, rooms.name AS room_name
+     FROM showtimes JOIN movies ON movies.id = showtimes.movie_id JOIN rooms ON rooms.id = showtimes.room_id
+     WHERE showtimes.id = ?`,
+  );
+  const places = db.prepare(
+    `SELECT seats.id, seats.label, seats.type, seats.price, seats.row_index,
+            orders.status AS order_status, orders.expires_at,
+            partner_seats.seat_id AS partner, partner_seats.suitable
+     FROM seats
+     LEFT JOIN seat_claims ON seat_claims.seat_id = seats.id AND seat_claims.showtime_id = @showtime
+     LEFT JOIN orders ON orders.id = seat_claims.order_id
+     LEFT JOIN partner_seats ON partner_seats.seat_id = seats.id AND partner_seats.showtime_id = @showtime
+     WHERE seats.room_id = @room ORDER BY seats.row_index, seats.col_index`,
+  );
+  const expired = db.prepare(
+    `SELECT seat_claims.showtime_id, seat_claims.seat_id, seat_claims.order_id FROM seat_claims
+     JOIN orders ON orders.id = seat_claims.order_id WHERE orders.status = 'pending' AND orders.expires_at <= ?`,
+  );
+  const orderClaims = db.prepare('SELECT showtime_id, seat_id FROM seat_claims WHERE order_id = ?');
+  const dropClaims = db.prepare('DELETE FROM seat_claims WHERE order_id = ?');
+  const dropOrder = db.prepare("UPDATE orders SET status = 'deleted' WHERE id = ? AND status = 'pending'");
+
+  /** Gives back the seats of one pending order; says which seats changed. */
+  const releaseOrder = (orderId: number): SeatChange[] => {
+    const seats = orderClaims.all(orderId) as { showtime_id: number; seat_id: number }[];
+    if (dropOrder.run(orderId).changes === 0) return [];
+    dropClaims.run(orderId);
+    return seats.map((seat) => ({ showtimeId: seat.showtime_id, seatId: seat.seat_id, status: 'active' }));
+  };
+
+  return {
+    showtime: (id: number) => showtime.get(id) as Record<string, any> | undefined,
+
+    /** The rows of a showtime's room, each seat with its current state. */
+    maps(show: Record<string, any>, now: Date) {
+      const rows: Record<string, unknown>[][] = [];
+      for (const place of places.all({ showtime: show.id, room: show.room_id }) as Record<string, any>[]) {
+        const held = place.order_status === 'pending' && place.expires_at > now.toISOString();
+        const status =
+          place.partner || place.order_status === 'paid' ? 'booked' : held ? 'booking' : 'active';
+        (rows[place.row_index] ??= []).push({
+          id: place.id,
+          label: place.label,
+          status: place.type === 'none' ? 'active' : status,
+          type: place.type,
+          price: place.price,
+          fa: place.partner ? 1 : 0,
+          suitable: place.partner ? place.suitable : 0,
+        });
+      }
+      return rows;
+    },
+
+    releaseOrder: (orderId: number) => db.transaction(() => releaseOrder(orderId))(),
+
+    /** Gives back the seats of every order whose hold has run out. */
+    releaseExpired: (now: Date): SeatChange[] =>
+      db.transaction(() => {
+        const orders = new Set(
+          (expired.all(now.toISOString()) as { order_id: number }[]).map((row) => row.order_id),
+        );
+        return [...orders].flatMap(releaseOrder);
+      })(),
+  };
+}
+
+export type SeatStore = ReturnType<typeof seatStore>;
