@@ -16,6 +16,8 @@ const PURE = [
   'src/booking/seatLook.ts',
   'src/booking/zoom.ts',
   'src/booking/types.ts',
+  'src/booking/bookingRules.ts',
+  'src/catalogue/showtimeRules.ts',
   'src/app/deployment.ts',
 ];
 

@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { clamp, MAX_ZOOM, MIN_ZOOM, nextZoomStep, panLimit } from './zoom';
+import { clamp, isDoubleTap, MAX_ZOOM, MIN_ZOOM, nextZoomStep, panLimit, type Tap } from './zoom';
 
 /** The zoom and offset of one area, moved by gestures outside React's drawing. */
 function createZoom(onZoomed: (zoomed: boolean) => void) {
@@ -11,6 +11,7 @@ function createZoom(onZoomed: (zoomed: boolean) => void) {
   const y = new Animated.Value(0);
   const at = { scale: 1, x: 0, y: 0, width: 0, height: 0 };
   const start = { scale: 1, x: 0, y: 0 };
+  let lastTap: Tap | null = null;
   const apply = (nextScale: number, nextX: number, nextY: number) => {
     at.scale = clamp(nextScale, MIN_ZOOM, MAX_ZOOM);
     at.x = clamp(nextX, -panLimit(at.scale, at.width), panLimit(at.scale, at.width));
@@ -30,7 +31,15 @@ function createZoom(onZoomed: (zoomed: boolean) => void) {
       Object.assign(start, { scale: at.scale, x: at.x, y: at.y });
     },
     pinch: (factor: number) => apply(start.scale * factor, at.x, at.y),
-    step: () => apply(nextZoomStep(at.scale), at.x, at.y),
+    tap(x: number, y: number) {
+      const tap = { at: Date.now(), x, y };
+      if (isDoubleTap(lastTap, tap)) {
+        apply(nextZoomStep(at.scale), at.x, at.y);
+        lastTap = null;
+      } else {
+        lastTap = tap;
+      }
+    },
     pan: (dx: number, dy: number) => apply(at.scale, start.x + dx, start.y + dy),
   };
 }
@@ -49,9 +58,8 @@ export function ZoomArea({ children }: { children: ReactNode }) {
           .onUpdate((event) => zoom.pinch(event.scale)),
         Gesture.Tap()
           .runOnJS(true)
-          .numberOfTaps(2)
-          .onEnd((_event, success) => {
-            if (success) zoom.step();
+          .onEnd((event, success) => {
+            if (success) zoom.tap(event.absoluteX, event.absoluteY);
           }),
         Gesture.Pan()
           .runOnJS(true)

@@ -13,3 +13,14 @@ export function nextZoomStep(scale: number): number {
 export function panLimit(scale: number, size: number): number {
   return Math.max(0, ((scale - 1) * size) / 2);
 }
+
+export type Tap = { at: number; x: number; y: number };
+
+/** A second tap close in time and place to the first; quick taps on two seats are not one. */
+export function isDoubleTap(previous: Tap | null, next: Tap): boolean {
+  return (
+    previous !== null &&
+    next.at - previous.at <= 300 &&
+    Math.hypot(next.x - previous.x, next.y - previous.y) <= 12
+  );
+}

@@ -1,5 +1,165 @@
-import { Placeholder } from '../core/widgets/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Schedules() {
-  return <Placeholder title="Lịch chiếu" />;
+import { Config } from '../app/config';
+import type { RootStackParams } from '../app/navigation/routes';
+import type { ShowtimeEntry } from '../booking/bookingRules';
+import { ApiClient } from '../core/api/ApiClient';
+import { Text } from '../core/text';
+import { Container } from '../core/widgets/Container';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { DateBtn } from './DateBtn';
+import { ScheduleShowtimeBar, type ScheduleFilm } from './ScheduleShowtimeBar';
+
+type FilmEntry = {
+  movie: (ScheduleFilm & { category?: string; age?: string; hot?: number })[];
+  showtimes: ShowtimeEntry[];
+};
+type Day = { date: string; data: FilmEntry[] };
+
+function FilmCard({ film }: { film: FilmEntry['movie'][number] }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('MovieDetail', { slug: film.slug })}
+      accessibilityRole="button"
+    >
+      <ImageBackground
+        source={film.image ? { uri: film.image } : undefined}
+        style={[styles.card, { height: width * 0.2 + 80 }]}
+      >
+        {film.hot === 1 ? <Text style={styles.hot}>SUẤT CHIẾU SỚM</Text> : null}
+        <View style={styles.band}>
+          <View style={styles.bandText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {film.name}
+            </Text>
+            <Text style={styles.category} numberOfLines={1}>
+              Thể loại: {film.category ?? ''}
+            </Text>
+          </View>
+          <Text style={styles.age}>{film.age ?? ''}</Text>
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
 }
+
+/** The whole programme, day by day and film by film. */
+export function Schedules() {
+  const insets = useSafeAreaInsets();
+  const [days, setDays] = useState<Day[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [dayIndex, setDayIndex] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      ApiClient.get('showtimes')
+        .then(({ data }) => alive && setDays(Array.isArray(data) ? data : []))
+        .catch(() => undefined)
+        .finally(() => alive && setLoading(false));
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const day = days[dayIndex];
+  return (
+    <Container style={[styles.screen, { paddingTop: insets.top }]}>
+      <Text style={styles.title}>Chọn suất chiếu</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.dates}
+        contentContainerStyle={styles.dateRow}
+      >
+        {days.map((entry, index) => (
+          <DateBtn
+            key={entry.date}
+            date={entry.date}
+            active={index === dayIndex}
+            onPress={() => setDayIndex(index)}
+          />
+        ))}
+      </ScrollView>
+      {day ? (
+        <FlatList
+          key={`view${day.date}`}
+          data={day.data}
+          keyExtractor={(entry) => entry.movie?.[0]?.slug ?? String(entry.showtimes?.[0]?.id)}
+          renderItem={({ item }) =>
+            item.movie?.[0] ? (
+              <View style={styles.entry}>
+                <FilmCard film={item.movie[0]} />
+                <ScheduleShowtimeBar
+                  film={item.movie[0]}
+                  showtimes={item.showtimes ?? []}
+                  dayIndex={dayIndex}
+                />
+              </View>
+            ) : null
+          }
+        />
+      ) : null}
+      <LoadingOverlay isLoading={loading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#f3f0f5' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222', margin: 12 },
+  dates: { flexGrow: 0 },
+  dateRow: { paddingHorizontal: 12, alignItems: 'center' },
+  entry: { marginTop: 12, marginHorizontal: 10, borderRadius: 8, overflow: 'hidden' },
+  card: { justifyContent: 'flex-end', backgroundColor: '#29183a' },
+  hot: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: Config.mainColor,
+    color: '#fff',
+    fontSize: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    padding: 10,
+    minHeight: 80,
+  },
+  bandText: { flex: 1 },
+  name: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  category: { color: '#ddd', fontSize: 12, marginTop: 4 },
+  age: {
+    width: 30,
+    height: 30,
+    lineHeight: 30,
+    borderRadius: 15,
+    backgroundColor: Config.mainColor,
+    color: '#fff',
+    textAlign: 'center',
+    fontSize: 10,
+    overflow: 'hidden',
+    marginRight: 10,
+  },
+});

@@ -1,4 +1,4 @@
-import { isPhoneNumber, numberWithCommas, replacePhone } from './format';
+import { isPhoneNumber, numberWithCommas, replacePhone, splitDateText } from './format';
 
 test.each([
   [1234567, '1,234,567'],
@@ -39,4 +39,13 @@ test.each([
   ['   ', false],
 ])('isPhoneNumber(%p) is %p', (input, answer) => {
   expect(isPhoneNumber(input)).toBe(answer);
+});
+
+test.each([
+  ['Thứ Năm, ngày 31/12', { label: 'Thứ Năm', day: '31', month: '12' }],
+  ['Hôm nay, ngày 30/12/2026', { label: 'Hôm nay', day: '30', month: '12' }],
+  ['Chủ Nhật,ngày 3/1', { label: 'Chủ Nhật', day: '3', month: '1' }],
+  ['', { label: '', day: '', month: '' }],
+])('splitDateText(%p)', (date, parts) => {
+  expect(splitDateText(date)).toEqual(parts);
 });

@@ -19,3 +19,14 @@ export function isPhoneNumber(text: string): boolean {
   if (phone.startsWith('01')) return phone.length === 11 && digits;
   return false;
 }
+
+/**
+ * The parts of a day's text ("Thứ Năm, ngày 31/12"): the label before the first comma, the day of the
+ * month after it without the word "ngày", and the month after the "/" (anything after a second "/" is
+ * dropped).
+ */
+export function splitDateText(date: string): { label: string; day: string; month: string } {
+  const [label = '', rest = ''] = String(date ?? '').split(',');
+  const [day = '', month = ''] = rest.split('/');
+  return { label: label.trim(), day: day.replace('ngày', '').trim(), month: month.trim() };
+}

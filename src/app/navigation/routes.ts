@@ -24,7 +24,7 @@ export type RootStackParams = {
   Account: { deleted?: string } | undefined;
   Password: undefined;
   Profile: undefined;
-  Fa: undefined;
+  Fa: { success?: boolean; poster?: string } | undefined;
   Notification: undefined;
   Login: undefined;
   MovieDetail: { slug: string; toShowtimes?: boolean; title?: string; movie?: unknown };

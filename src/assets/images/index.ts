@@ -7,4 +7,6 @@ export const images = {
   ticketBottom: require('./ticket-bottom.png'),
   placeholder: require('./placeholder.png'),
   seatMapPlaceholder: require('./seatmap-placeholder.png'),
+  cinemaScreen: require('./cinema-screen.png'),
+  dateActive: require('./date-active.png'),
 };
