@@ -116,3 +116,19 @@ it('ignores garbage', async () => {
   expect(a.socket.connected).toBe(true);
   expect(a.heard).toEqual([]);
 });
+
+it('passes a burst of choices on in order, the latest last, without every step', async () => {
+  const [a, b] = [await customer(), await customer()];
+  a.socket.emit('new user', { showtime });
+  b.socket.emit('new user', { showtime });
+  await settle();
+  for (let n = 1; n <= 50; n++) a.socket.emit('selected', { seats: [`F${n}`] });
+  await settle();
+  const relayed = b.heard
+    .filter(([event]) => event === 'selected')
+    .map(([, user]) => (user as { seats: string[] }).seats[0]);
+  expect(relayed[0]).toBe('F1');
+  expect(relayed.at(-1)).toBe('F50');
+  expect(relayed.length).toBeLessThan(50);
+  expect([...relayed].sort((x, y) => Number(x.slice(1)) - Number(y.slice(1)))).toEqual(relayed);
+});

@@ -8,6 +8,8 @@ import type { SeatChange } from './seatMap';
 
 const room = (showtime: number) => `showtime:${showtime}`;
 const HEARTBEAT_MS = 10_000;
+/** A customer's choices reach the others at most once in this many milliseconds, the latest last. */
+const RELAY_MS = 16;
 const NODE_TIMEOUT_MS = 30_000;
 
 /** Labels as a customer may send them: at most ten short texts, each once. */
@@ -91,8 +93,38 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
     },
   );
 
+  // Each "selected" carries the whole selection, so within one window only the latest need go out.
+  const relays = new Map<string, { timer: NodeJS.Timeout | null; pending: (() => void) | null }>();
+  const relaySelected = (socket: Socket, showtime: number, seats: string[]) => {
+    const send = () => socket.to(room(showtime)).emit('selected', { id: socket.id, seats });
+    const relay = relays.get(socket.id) ?? { timer: null, pending: null };
+    relays.set(socket.id, relay);
+    if (relay.timer) {
+      relay.pending = send;
+      return;
+    }
+    send();
+    const tick = () => {
+      relay.timer = null;
+      const next = relay.pending;
+      relay.pending = null;
+      if (next) {
+        next();
+        relay.timer = setTimeout(tick, RELAY_MS);
+      }
+    };
+    relay.timer = setTimeout(tick, RELAY_MS);
+  };
+  const flushRelay = (socket: Socket) => {
+    const relay = relays.get(socket.id);
+    relay?.pending?.();
+    if (relay?.timer) clearTimeout(relay.timer);
+    relays.delete(socket.id);
+  };
+
   const leave = (socket: Socket, row: Hold | undefined) => {
     if (row?.showtime_id == null) return;
+    flushRelay(socket);
     socket.leave(room(row.showtime_id));
     io.to(room(row.showtime_id)).emit('remove user', { id: socket.id });
   };
@@ -129,13 +161,13 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
         store(socket, null, wanted);
         return;
       }
-      const seats = accept.immediate(socket, row.showtime_id, wanted, seatsOf(row));
-      socket.to(room(row.showtime_id)).emit('selected', { id: socket.id, seats });
+      relaySelected(socket, row.showtime_id, accept.immediate(socket, row.showtime_id, wanted, seatsOf(row)));
     });
 
     // The payer closes its channel right after; the acknowledgement tells it the news went out.
     socket.on('user pay', (...args: unknown[]) => {
       const row = hold(socket);
+      flushRelay(socket);
       if (row?.showtime_id != null) {
         socket.to(room(row.showtime_id)).emit('user pay', { id: socket.id, seats: seatsOf(row) });
         store(socket, row.showtime_id, []);
@@ -145,6 +177,7 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
     });
 
     socket.on('disconnect', () => {
+      flushRelay(socket);
       const row = hold(socket);
       drop.run(socket.id);
       leave(socket, row);

@@ -1,0 +1,140 @@
+import Database from 'better-sqlite3';
+import { chromium } from '@playwright/test';
+import { io, type Socket } from 'socket.io-client';
+
+import { buildWebIfNeeded } from '../../e2e/buildWeb';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { startServer } from '../../e2e/serverProcess';
+
+const SIZE = 30;
+const EVENTS = 1000;
+const FILM = 'bau-troi-thep';
+
+const rowName = (row: number) =>
+  row < 26 ? String.fromCharCode(65 + row) : `A${String.fromCharCode(65 + row - 26)}`;
+const labelOf = (n: number) => `${rowName(Math.floor(n / SIZE) % SIZE)}${(n % SIZE) + 1}`;
+
+/** A 30 × 30 room with one showtime of the film tomorrow, added to the server's database. */
+function addBigRoom(dbFile: string): { showtimeId: number } {
+  const db = new Database(dbFile);
+  const roomId = Number(db.prepare("INSERT INTO rooms (name) VALUES ('IMAX')").run().lastInsertRowid);
+  const seat = db.prepare(
+    "INSERT INTO seats (room_id, row_index, col_index, label, type, price) VALUES (?, ?, ?, ?, 'normal', 75000)",
+  );
+  db.transaction(() => {
+    for (let n = 0; n < SIZE * SIZE; n++) seat.run(roomId, Math.floor(n / SIZE), n % SIZE, labelOf(n));
+  })();
+  const film = db.prepare('SELECT id FROM movies WHERE slug = ?').get(FILM) as { id: number };
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  const showtimeId = Number(
+    db
+      .prepare(
+        "INSERT INTO showtimes (movie_id, room_id, day, time, time_end, status, color) VALUES (?, ?, ?, '23:59', '23:59', 'active', '')",
+      )
+      .run(film.id, roomId, day).lastInsertRowid,
+  );
+  db.close();
+  return { showtimeId };
+}
+
+// Sent to the page as text: the page must not see helpers the bundler adds to functions here.
+const watchDrawing = (label: string) => `(() => {
+  const bench = { longTasks: 0, maxGap: 0, drawnAt: 0 };
+  window.bench = bench;
+  new PerformanceObserver((list) => { bench.longTasks += list.getEntries().length; }).observe({ type: 'longtask' });
+  let last = performance.now();
+  const frame = (at) => {
+    bench.maxGap = Math.max(bench.maxGap, at - last);
+    last = at;
+    const cell = document.querySelector('[data-testid="seat-${label}"]');
+    if (cell && cell.getAttribute('aria-label').endsWith('Có người chọn')) bench.drawnAt = Date.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+function connect(url: string): Promise<Socket> {
+  const socket = io(url, { transports: ['websocket'], reconnection: false });
+  return new Promise((resolve) => socket.once('connect', () => resolve(socket)));
+}
+
+/** 1,000 holds moving seat by seat, relayed between two bare clients: the floor any drawing stands on. */
+async function bareRelay(url: string, showtime: number): Promise<number> {
+  const [sender, receiver] = await Promise.all([connect(url), connect(url)]);
+  sender.emit('new user', { showtime });
+  receiver.emit('new user', { showtime });
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const last = labelOf(SIZE * SIZE - EVENTS);
+  const done = new Promise<number>((resolve) => {
+    receiver.on('selected', (user: { seats: string[] }) => {
+      if (user.seats[0] === last) resolve(Date.now());
+    });
+  });
+  const start = Date.now();
+  for (let n = 0; n < EVENTS; n++) sender.emit('selected', { seats: [labelOf(SIZE * SIZE - 1 - n)] });
+  const end = await done;
+  sender.disconnect();
+  receiver.disconnect();
+  return end - start;
+}
+
+async function main() {
+  buildWebIfNeeded();
+  const first = await startServer();
+  await first.stop();
+  const { showtimeId } = addBigRoom(first.dbFile);
+  const server = await startServer({ dbFile: first.dbFile });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const reply = await page.request.get(`${server.url}/api/mobile/v2/movie/${FILM}`);
+    const days = (await reply.json()).data.showtimes as {
+      date: string;
+      data: { showtimes: { id: number }[] }[];
+    }[];
+    const date = days.find((day) =>
+      day.data[0].showtimes.some((showtime) => showtime.id === showtimeId),
+    )!.date;
+    await page.goto(`${server.url}/app/phim/${FILM}`);
+    await page.getByTestId(`date-${date}`).click();
+    await page.getByTestId(`film-showtime-${showtimeId}`).click();
+    await page.getByText('Chọn ghế').click();
+    await page.getByTestId(`seat-${labelOf(SIZE * SIZE - 1)}`).waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+
+    const other = await connect(server.socketUrl);
+    other.emit('new user', { showtime: showtimeId });
+    await page.waitForTimeout(500);
+
+    const target = labelOf(EVENTS - 1);
+    await page.evaluate(watchDrawing(target));
+
+    const start = Date.now();
+    for (let n = 0; n < EVENTS; n++) other.emit('selected', { seats: [labelOf(n)] });
+    await page.waitForFunction('window.bench.drawnAt > 0', null, { timeout: 60_000 });
+    const result = (await page.evaluate('window.bench')) as {
+      longTasks: number;
+      maxGap: number;
+      drawnAt: number;
+    };
+    other.disconnect();
+
+    const bare = await bareRelay(server.socketUrl, showtimeId);
+    const drawn = result.drawnAt - start;
+    const line = (text: string) => process.stdout.write(`${text}\n`);
+    line(`1000 events drawn: ${drawn} ms`);
+    line(`longest frame gap: ${result.maxGap.toFixed(1)} ms`);
+    line(`long tasks: ${result.longTasks}`);
+    line(`bare relay of 1000 events: ${bare} ms`);
+    line(`drawn vs bare relay: ${(drawn / Math.max(1, bare)).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
