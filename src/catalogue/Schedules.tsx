@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../app/config';
@@ -19,7 +11,7 @@ import { ApiClient } from '../core/api/ApiClient';
 import { Text } from '../core/text';
 import { Container } from '../core/widgets/Container';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { DateBtn } from './DateBtn';
+import { DateStrip } from './DateStrip';
 import { ScheduleShowtimeBar, type ScheduleFilm } from './ScheduleShowtimeBar';
 
 type FilmEntry = {
@@ -82,21 +74,7 @@ export function Schedules() {
   return (
     <Container style={[styles.screen, { paddingTop: insets.top }]}>
       <Text style={styles.title}>Chọn suất chiếu</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.dates}
-        contentContainerStyle={styles.dateRow}
-      >
-        {days.map((entry, index) => (
-          <DateBtn
-            key={entry.date}
-            date={entry.date}
-            active={index === dayIndex}
-            onPress={() => setDayIndex(index)}
-          />
-        ))}
-      </ScrollView>
+      <DateStrip dates={days} index={dayIndex} onChange={setDayIndex} />
       {day ? (
         <FlatList
           key={`view${day.date}`}
@@ -124,8 +102,6 @@ export function Schedules() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#f3f0f5' },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', margin: 12 },
-  dates: { flexGrow: 0 },
-  dateRow: { paddingHorizontal: 12, alignItems: 'center' },
   entry: { marginTop: 12, marginHorizontal: 10, borderRadius: 8, overflow: 'hidden' },
   card: { justifyContent: 'flex-end', backgroundColor: '#29183a' },
   hot: {

@@ -8,7 +8,7 @@ import type { RootStackParams } from '../app/navigation/routes';
 import { images } from '../assets/images';
 import { showBanner } from '../core/banner';
 import { Text } from '../core/text';
-import { DateBtn } from './DateBtn';
+import { DateStrip } from './DateStrip';
 import {
   pressShowtime,
   showtimeOffsets,
@@ -69,16 +69,7 @@ export function Showtime({ movieName, showtimes, image, poster, onLayout }: Show
   return (
     <View onLayout={onLayout} testID="showtime-block">
       <Text style={styles.heading}>Chọn ngày chiếu</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {showtimes.map((entry, index) => (
-          <DateBtn
-            key={entry.date}
-            date={entry.date}
-            active={index === dayIndex}
-            onPress={() => setDayIndex(index)}
-          />
-        ))}
-      </ScrollView>
+      <DateStrip dates={showtimes} index={dayIndex} onChange={setDayIndex} />
       <Text style={styles.heading}>Chọn suất chiếu</Text>
       <ScrollView
         ref={strip}
