@@ -60,7 +60,7 @@ function showtimeDays(db: Database.Database, fromDay: Date): void {
       if (filmIndex === films.length - 1) return;
       const count = 2 + ((filmIndex + offset) % 3);
       for (let n = 0; n < count; n++) {
-        const time = TIMES[(filmIndex + n * 2 + offset) % TIMES.length];
+        const time = TIMES[(filmIndex + n * 2 + (n >= 3 ? 1 : 0) + offset) % TIMES.length];
         const minutes = parseInt(film.duration, 10) || 100;
         const [h, m] = time.split(':').map(Number);
         const end = h * 60 + m + minutes;

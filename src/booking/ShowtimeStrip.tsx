@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   time: { fontSize: 15 },
   onDark: { color: '#fff' },
   onLight: { color: '#222' },
-  closed: { color: '#555' },
+  closed: { opacity: 0.35 },
   currentTime: { color: '#fff', fontWeight: 'bold' },
 });

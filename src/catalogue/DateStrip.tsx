@@ -30,6 +30,6 @@ export function DateStrip({ dates, index, onChange }: DateStripProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 12, alignItems: 'center' },
 });
