@@ -35,6 +35,7 @@ CREATE TABLE IF NOT EXISTS seats (
   price INTEGER NOT NULL,
   UNIQUE (room_id, row_index, col_index)
 );
+CREATE INDEX IF NOT EXISTS seats_label ON seats(room_id, label);
 
 CREATE TABLE IF NOT EXISTS showtimes (
   id INTEGER PRIMARY KEY,
@@ -152,7 +153,7 @@ CREATE TABLE IF NOT EXISTS seat_claims (
   PRIMARY KEY (showtime_id, seat_id)
 );
 
--- Seats customers hold on the live seat channel, kept here so that every channel process sees them.
+-- Seats customers hold on the live seat channel, kept here when several channel processes share them.
 CREATE TABLE IF NOT EXISTS channel_holds (
   socket_id TEXT PRIMARY KEY,
   node TEXT NOT NULL,

@@ -4,13 +4,13 @@ import type { Server as HttpServer } from 'node:http';
 import type Database from 'better-sqlite3';
 import { Server, type Socket } from 'socket.io';
 
+import { databaseHolds, memoryHolds, type Hold } from './channelHolds';
 import type { SeatChange } from './seatMap';
 
 const room = (showtime: number) => `showtime:${showtime}`;
 const HEARTBEAT_MS = 10_000;
 /** A customer's choices reach the others at most once in this many milliseconds, the latest last. */
 const RELAY_MS = 16;
-const NODE_TIMEOUT_MS = 30_000;
 
 /** Labels as a customer may send them: at most ten short texts, each once. */
 function labelsOf(value: unknown): string[] {
@@ -21,21 +21,27 @@ function labelsOf(value: unknown): string[] {
   return [...new Set(labels)].slice(0, 10);
 }
 
-type Hold = { socket_id: string; showtime_id: number | null; seats: string };
-
 export type SeatChannelOptions = {
   db: Database.Database;
   /** A port to listen on, or an HTTP server to attach to. */
   listen: number | HttpServer;
   redisUrl?: string;
+  /** Keep holds in the database for other channel processes; on whenever `redisUrl` is set. */
+  shared?: boolean;
   now?: () => Date;
 };
 
 /**
- * The live seat channel: per showtime, the customers present and the seats each holds. Holds live in
- * the database, so that several channel processes behind the Redis adapter see the same customers.
+ * The live seat channel: per showtime, the customers present and the seats each holds. Run as several
+ * processes behind the Redis adapter, the holds live in the database so that every process sees them.
  */
-export async function startSeatChannel({ db, listen, redisUrl, now = () => new Date() }: SeatChannelOptions) {
+export async function startSeatChannel({
+  db,
+  listen,
+  redisUrl,
+  shared = Boolean(redisUrl),
+  now = () => new Date(),
+}: SeatChannelOptions) {
   const io = new Server({ cors: { origin: true }, serveClient: false });
   let closeRedis = async () => undefined as unknown;
   if (redisUrl) {
@@ -51,13 +57,7 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
   }
   const node = randomUUID();
 
-  const save = db.prepare(
-    `INSERT INTO channel_holds (socket_id, node, showtime_id, seats) VALUES (@id, @node, @showtime, @seats)
-     ON CONFLICT (socket_id) DO UPDATE SET showtime_id = @showtime, seats = @seats`,
-  );
-  const holdOf = db.prepare('SELECT * FROM channel_holds WHERE socket_id = ?');
-  const othersIn = db.prepare('SELECT * FROM channel_holds WHERE showtime_id = ? AND socket_id != ?');
-  const drop = db.prepare('DELETE FROM channel_holds WHERE socket_id = ?');
+  const holds = shared ? databaseHolds(db, node) : memoryHolds();
   const claimed = db.prepare(
     `SELECT 1 FROM showtimes
      JOIN seats ON seats.room_id = showtimes.room_id AND seats.label = @label
@@ -65,22 +65,14 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
      JOIN orders ON orders.id = seat_claims.order_id
      WHERE showtimes.id = @showtime AND (orders.status = 'paid' OR (orders.status = 'pending' AND orders.expires_at > @now))`,
   );
-  const heartbeat = db.prepare(
-    'INSERT INTO channel_nodes (node, seen_at) VALUES (?, ?) ON CONFLICT (node) DO UPDATE SET seen_at = excluded.seen_at',
-  );
-  const deadHolds = db.prepare(
-    `SELECT * FROM channel_holds WHERE node NOT IN (SELECT node FROM channel_nodes WHERE seen_at > ?)`,
-  );
 
-  const hold = (socket: Socket) => holdOf.get(socket.id) as Hold | undefined;
-  const seatsOf = (row: Hold | undefined) => (row ? (JSON.parse(row.seats) as string[]) : []);
   const store = (socket: Socket, showtime: number | null, seats: string[]) =>
-    save.run({ id: socket.id, node, showtime, seats: JSON.stringify(seats) });
+    holds.save({ id: socket.id, showtime, seats });
 
   /** The newly chosen labels that nobody holds or bought; the later customer hears of the others. */
-  const accept = db.transaction(
-    (socket: Socket, showtime: number, wanted: string[], had: string[]): string[] => {
-      const heldByOthers = new Set((othersIn.all(showtime, socket.id) as Hold[]).flatMap(seatsOf));
+  const accept = (socket: Socket, showtime: number, wanted: string[], had: string[]): string[] =>
+    holds.atomically(() => {
+      const heldByOthers = new Set(holds.othersIn(showtime, socket.id).flatMap((other) => other.seats));
       const at = now().toISOString();
       const accepted = wanted.filter((label) => {
         if (had.includes(label)) return true;
@@ -90,8 +82,7 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
       });
       store(socket, showtime, accepted);
       return accepted;
-    },
-  );
+    });
 
   // Each "selected" carries the whole selection, so within one window only the latest need go out.
   const relays = new Map<string, { timer: NodeJS.Timeout | null; pending: (() => void) | null }>();
@@ -122,11 +113,11 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
     relays.delete(socket.id);
   };
 
-  const leave = (socket: Socket, row: Hold | undefined) => {
-    if (row?.showtime_id == null) return;
+  const leave = (socket: Socket, hold: Hold | undefined) => {
+    if (hold?.showtime == null) return;
     flushRelay(socket);
-    socket.leave(room(row.showtime_id));
-    io.to(room(row.showtime_id)).emit('remove user', { id: socket.id });
+    socket.leave(room(hold.showtime));
+    io.to(room(hold.showtime)).emit('remove user', { id: socket.id });
   };
 
   io.on('connection', (socket) => {
@@ -135,20 +126,20 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
     socket.on('new user', (payload: unknown) => {
       const showtime = Number((payload as { showtime?: unknown } | null)?.showtime);
       if (!Number.isSafeInteger(showtime)) return;
-      const row = hold(socket);
-      if (row?.showtime_id !== showtime) leave(socket, row);
-      for (const other of othersIn.all(showtime, socket.id) as Hold[]) {
-        socket.emit('new user', { id: other.socket_id, seats: seatsOf(other) });
+      const hold = holds.get(socket.id);
+      if (hold?.showtime !== showtime) leave(socket, hold);
+      for (const other of holds.othersIn(showtime, socket.id)) {
+        socket.emit('new user', { id: other.id, seats: other.seats });
       }
       // A selection sent before the announcement is checked now that the showtime is known; one
       // from another showtime does not come along.
-      const before = row?.showtime_id ?? null;
-      const had = before === showtime ? seatsOf(row) : [];
-      const seats = accept.immediate(
+      const before = hold?.showtime ?? null;
+      const mine = hold?.seats ?? [];
+      const seats = accept(
         socket,
         showtime,
-        before === null || before === showtime ? seatsOf(row) : [],
-        had,
+        before === null || before === showtime ? mine : [],
+        before === showtime ? mine : [],
       );
       socket.join(room(showtime));
       socket.to(room(showtime)).emit('new user', { id: socket.id, seats });
@@ -156,21 +147,21 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
 
     socket.on('selected', (payload: unknown) => {
       const wanted = labelsOf((payload as { seats?: unknown } | null)?.seats);
-      const row = hold(socket);
-      if (row?.showtime_id == null) {
+      const hold = holds.get(socket.id);
+      if (hold?.showtime == null) {
         store(socket, null, wanted);
         return;
       }
-      relaySelected(socket, row.showtime_id, accept.immediate(socket, row.showtime_id, wanted, seatsOf(row)));
+      relaySelected(socket, hold.showtime, accept(socket, hold.showtime, wanted, hold.seats));
     });
 
     // The payer closes its channel right after; the acknowledgement tells it the news went out.
     socket.on('user pay', (...args: unknown[]) => {
-      const row = hold(socket);
+      const hold = holds.get(socket.id);
       flushRelay(socket);
-      if (row?.showtime_id != null) {
-        socket.to(room(row.showtime_id)).emit('user pay', { id: socket.id, seats: seatsOf(row) });
-        store(socket, row.showtime_id, []);
+      if (hold?.showtime != null) {
+        socket.to(room(hold.showtime)).emit('user pay', { id: socket.id, seats: hold.seats });
+        store(socket, hold.showtime, []);
       }
       const ack = args.at(-1);
       if (typeof ack === 'function') ack();
@@ -178,22 +169,18 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
 
     socket.on('disconnect', () => {
       flushRelay(socket);
-      const row = hold(socket);
-      drop.run(socket.id);
-      leave(socket, row);
+      const hold = holds.get(socket.id);
+      holds.drop(socket.id);
+      leave(socket, hold);
     });
   });
 
   // Holds of a channel process that stopped answering are given up for it.
   const beat = () => {
-    const at = Date.now();
-    heartbeat.run(node, at);
-    for (const row of deadHolds.all(at - NODE_TIMEOUT_MS) as Hold[]) {
-      drop.run(row.socket_id);
-      if (row.showtime_id != null) io.to(room(row.showtime_id)).emit('remove user', { id: row.socket_id });
+    for (const gone of holds.beat()) {
+      if (gone.showtime != null) io.to(room(gone.showtime)).emit('remove user', { id: gone.id });
     }
   };
-  if (!redisUrl) db.prepare('DELETE FROM channel_holds').run();
   beat();
   const timer = setInterval(beat, HEARTBEAT_MS);
   timer.unref();
@@ -211,7 +198,7 @@ export async function startSeatChannel({ db, listen, redisUrl, now = () => new D
     },
     async close() {
       clearInterval(timer);
-      db.prepare('DELETE FROM channel_holds WHERE node = ?').run(node);
+      holds.close();
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await closeRedis();
     },
