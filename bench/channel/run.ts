@@ -1,5 +1,9 @@
 import Database from 'better-sqlite3';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { chromium } from '@playwright/test';
+import { Server } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 
 import { buildWebIfNeeded } from '../../e2e/buildWeb';
@@ -79,6 +83,24 @@ async function bareRelay(url: string, showtime: number): Promise<number> {
   return end - start;
 }
 
+/** A bare Socket.IO echo on loopback: the median round trip of one message, in milliseconds. */
+async function loopbackRoundTrip(): Promise<number> {
+  const http = createServer();
+  const echo = new Server(http);
+  echo.on('connection', (socket) => socket.on('ping', (ack: () => void) => ack()));
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  const client = await connect(`http://127.0.0.1:${(http.address() as AddressInfo).port}`);
+  const trips: number[] = [];
+  for (let n = 0; n < 200; n++) {
+    const start = performance.now();
+    await client.emitWithAck('ping');
+    trips.push(performance.now() - start);
+  }
+  client.disconnect();
+  await new Promise((resolve) => echo.close(resolve));
+  return trips.sort((a, b) => a - b)[trips.length >> 1];
+}
+
 async function main() {
   buildWebIfNeeded();
   const first = await startServer();
@@ -121,12 +143,14 @@ async function main() {
     other.disconnect();
 
     const bare = await bareRelay(server.socketUrl, showtimeId);
+    const roundTrip = await loopbackRoundTrip();
     const drawn = result.drawnAt - start;
     const line = (text: string) => process.stdout.write(`${text}\n`);
     line(`1000 events drawn: ${drawn} ms`);
     line(`longest frame gap: ${result.maxGap.toFixed(1)} ms`);
     line(`long tasks: ${result.longTasks}`);
-    line(`bare relay of 1000 events: ${bare} ms`);
+    line(`bare Socket.IO loopback round trip: ${roundTrip.toFixed(2)} ms`);
+    line(`bare relay of 1000 events between two plain clients: ${bare} ms`);
     line(`drawn vs bare relay: ${(drawn / Math.max(1, bare)).toFixed(2)}`);
   } finally {
     await browser.close();
