@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Config } from '../app/config';
 import type { RootStackParams } from '../app/navigation/routes';
 import { images } from '../assets/images';
-import { numberWithCommas } from '../core/format';
+import { asText, numberWithCommas } from '../core/format';
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
@@ -85,7 +85,7 @@ export function BookingScreen() {
         onChange={booking.setShowtimeId}
       />
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
-        <Text style={styles.room}>Phòng chiếu {booking.details.room}</Text>
+        <Text style={styles.room}>Phòng chiếu {asText(booking.details.room)}</Text>
         {route.params.banner ? (
           <Image source={{ uri: route.params.banner }} style={styles.banner} resizeMode="cover" />
         ) : null}

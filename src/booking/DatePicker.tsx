@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { splitDateText } from '../core/format';
+import { asText, splitDateText } from '../core/format';
 import { Text } from '../core/text';
 
 export type DatePickerProps = {
@@ -15,7 +15,7 @@ export function DatePicker({ dates, index, changeDate }: DatePickerProps) {
   const [open, setOpen] = useState(false);
   const current = dates[index];
   if (!current) return null;
-  const { label, day, month } = splitDateText(current.date);
+  const { label, day, month } = splitDateText(asText(current.date));
   return (
     <>
       <Pressable
@@ -42,7 +42,9 @@ export function DatePicker({ dates, index, changeDate }: DatePickerProps) {
                   style={styles.option}
                   accessibilityRole="button"
                 >
-                  <Text style={[styles.optionText, position === index && styles.chosen]}>{entry.date}</Text>
+                  <Text style={[styles.optionText, position === index && styles.chosen]}>
+                    {asText(entry.date)}
+                  </Text>
                 </Pressable>
               ))}
             </ScrollView>

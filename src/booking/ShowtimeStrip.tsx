@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Config } from '../app/config';
 import { showBanner } from '../core/banner';
+import { asText } from '../core/format';
 import { Text } from '../core/text';
 import type { ShowtimeEntry } from './bookingRules';
 
@@ -50,7 +51,7 @@ export const ShowtimeStrip = forwardRef<ScrollView, ShowtimeStripProps>(function
                 isCurrent && styles.currentTime,
               ]}
             >
-              {showtime.time}
+              {asText(showtime.time)}
             </Text>
           </Pressable>
         );

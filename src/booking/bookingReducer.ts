@@ -66,6 +66,16 @@ const seatsOf = (user: unknown): string[] => {
   return Array.isArray(seats) ? seats : [];
 };
 
+const isSeat = (seat: unknown): seat is Seat =>
+  typeof seat === 'object' && seat !== null && !Array.isArray(seat);
+
+/** A map as the server sent it, or with the rows and places that are not ones dropped. */
+function seatMapOf(maps: unknown): SeatMapData {
+  if (!Array.isArray(maps)) return [];
+  const sound = maps.every((row) => Array.isArray(row) && row.every(isSeat));
+  return sound ? maps : maps.map((row) => (Array.isArray(row) ? row.filter(isSeat) : []));
+}
+
 function addSeat(state: BookingState, seat: Seat): BookingState {
   if (state.selected.length >= MAX_SEAT) return state;
   const at = findSeat(state.maps, seat?.label);
@@ -198,7 +208,7 @@ export function bookingReducer(state: BookingState = bookingInitialState, action
     case REMOVE_SEAT:
       return removeSeat(state, payload);
     case SET_MAPS:
-      return { ...state, maps: Array.isArray(payload) ? payload : [] };
+      return { ...state, maps: seatMapOf(payload) };
     case UPDATE_SEAT:
       return updateSeat(state, payload);
     case SET_USERS:

@@ -1,14 +1,14 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { splitDateText } from '../core/format';
+import { asText, splitDateText } from '../core/format';
 import { Text } from '../core/text';
 
 export type DateBtnProps = { date: string; active?: boolean; onPress: () => void };
 
 /** A date tab: the day's label, the day of the month large, and "THÁNG" with the month. */
 export function DateBtn({ date, active = false, onPress }: DateBtnProps) {
-  const { label, day, month } = splitDateText(date);
+  const { label, day, month } = splitDateText(asText(date));
   const lines = (
     <>
       <Text style={[styles.label, active && styles.dark]}>{label}</Text>

@@ -9,6 +9,7 @@ import type { RootStackParams } from '../app/navigation/routes';
 import { lockPortraitOnIos } from '../app/startup';
 import { ApiClient } from '../core/api/ApiClient';
 import { showBanner } from '../core/banner';
+import { asText } from '../core/format';
 import { Text } from '../core/text';
 import { Container } from '../core/widgets/Container';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
@@ -23,19 +24,19 @@ const NO_SHOWTIMES = 'Phim này chưa có lịch chiếu';
 function Marks({ film }: { film: Film }) {
   return (
     <View style={styles.marks}>
-      {film.imdb ? <Text style={[styles.mark, styles.imdb]}>IMDb {film.imdb}</Text> : null}
-      {film.tomatoes ? (
+      {asText(film.imdb) ? <Text style={[styles.mark, styles.imdb]}>IMDb {asText(film.imdb)}</Text> : null}
+      {asText(film.tomatoes) ? (
         <View style={styles.markBox}>
           <View style={styles.markLine}>
             <View style={styles.tomato} />
-            <Text style={styles.mark}>{film.tomatoes}</Text>
+            <Text style={styles.mark}>{asText(film.tomatoes)}</Text>
           </View>
           <Text style={styles.caption}>Rotten Tomatoes</Text>
         </View>
       ) : null}
-      {film.tech ? (
+      {asText(film.tech) ? (
         <View style={styles.markBox}>
-          <Text style={styles.mark}>Dolby {film.tech}</Text>
+          <Text style={styles.mark}>Dolby {asText(film.tech)}</Text>
           <Text style={styles.caption}>Digital</Text>
         </View>
       ) : null}
@@ -45,15 +46,15 @@ function Marks({ film }: { film: Film }) {
 
 function Synopsis({ film }: { film: Film }) {
   const [expanded, setExpanded] = useState(false);
-  if (!film.content) return null;
+  if (!asText(film.content)) return null;
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
         <Text style={styles.cardTitle}>Giới thiệu phim</Text>
-        <Text style={styles.rate}>★ {film.rate ?? 0}.0</Text>
+        <Text style={styles.rate}>★ {asText(film.rate) || 0}.0</Text>
       </View>
       <Text style={styles.body} numberOfLines={expanded ? undefined : 3}>
-        {film.content}
+        {asText(film.content)}
       </Text>
       <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button">
         <Text style={styles.toggle}>{expanded ? 'Thu gọn' : 'Xem thêm'}</Text>
@@ -92,8 +93,8 @@ export function MovieDetail() {
     };
   }, [slug]);
 
-  const wide = film.image || film.poster || '';
-  const age = ageLine(film.age);
+  const wide = asText(film.image) || asText(film.poster);
+  const age = ageLine(asText(film.age));
 
   const scrolltoBuy = () => {
     if (days.length === 0) {
@@ -104,7 +105,7 @@ export function MovieDetail() {
   };
 
   const trailer = () => {
-    playTrailer({ videoId: film.trailer ?? '', apiKey: Config.youtube_key })
+    playTrailer({ videoId: asText(film.trailer), apiKey: Config.youtube_key })
       .catch(() => undefined)
       .finally(() => requestAnimationFrame(lockPortraitOnIos));
   };
@@ -117,19 +118,21 @@ export function MovieDetail() {
         <ImageBackground source={wide ? { uri: wide } : undefined} blurRadius={1.5} style={styles.head}>
           <View style={styles.veil}>
             <View style={styles.headRow}>
-              {film.poster ? (
-                <Image source={{ uri: film.poster }} style={styles.poster} />
+              {asText(film.poster) ? (
+                <Image source={{ uri: asText(film.poster) }} style={styles.poster} />
               ) : (
                 <View style={styles.poster} />
               )}
               <View style={styles.facts}>
                 <Text style={styles.name} testID="film-name">
-                  {film.name ?? ''}
+                  {asText(film.name)}
                 </Text>
-                {film.category ? <Text style={styles.fact}>Thể loại: {film.category}</Text> : null}
+                {asText(film.category) ? (
+                  <Text style={styles.fact}>Thể loại: {asText(film.category)}</Text>
+                ) : null}
                 <View style={styles.durationRow}>
-                  <Text style={styles.fact}>{film.duration ?? ''} |</Text>
-                  {film.age ? <Text style={styles.ageBadge}>{film.age}</Text> : null}
+                  <Text style={styles.fact}>{asText(film.duration)} |</Text>
+                  {asText(film.age) ? <Text style={styles.ageBadge}>{asText(film.age)}</Text> : null}
                 </View>
                 {age ? (
                   <Text style={styles.fact}>
@@ -150,17 +153,17 @@ export function MovieDetail() {
           </Pressable>
         </View>
         <View style={styles.lines}>
-          <Text style={styles.line}>Khởi chiếu: {film.release ?? ''}</Text>
-          <Text style={styles.line}>Đạo diễn: {film.directors ?? ''}</Text>
-          <Text style={styles.line}>Diễn viên: {film.actors ?? ''}</Text>
+          <Text style={styles.line}>Khởi chiếu: {asText(film.release)}</Text>
+          <Text style={styles.line}>Đạo diễn: {asText(film.directors)}</Text>
+          <Text style={styles.line}>Diễn viên: {asText(film.actors)}</Text>
         </View>
         <Synopsis film={film} />
         {days.length > 0 ? (
           <Showtime
-            movieName={film.name ?? ''}
+            movieName={asText(film.name)}
             showtimes={days}
             image={wide}
-            poster={film.poster ?? ''}
+            poster={asText(film.poster)}
             onLayout={toShowtimes ? scrolltoBuy : undefined}
           />
         ) : (

@@ -8,6 +8,7 @@ import { Config } from '../app/config';
 import type { RootStackParams } from '../app/navigation/routes';
 import type { ShowtimeEntry } from '../booking/bookingRules';
 import { ApiClient } from '../core/api/ApiClient';
+import { asText } from '../core/format';
 import { Text } from '../core/text';
 import { Container } from '../core/widgets/Container';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
@@ -29,20 +30,20 @@ function FilmCard({ film }: { film: FilmEntry['movie'][number] }) {
       accessibilityRole="button"
     >
       <ImageBackground
-        source={film.image ? { uri: film.image } : undefined}
+        source={asText(film.image) ? { uri: asText(film.image) } : undefined}
         style={[styles.card, { height: width * 0.2 + 80 }]}
       >
         {film.hot === 1 ? <Text style={styles.hot}>SUẤT CHIẾU SỚM</Text> : null}
         <View style={styles.band}>
           <View style={styles.bandText}>
             <Text style={styles.name} numberOfLines={1}>
-              {film.name}
+              {asText(film.name)}
             </Text>
             <Text style={styles.category} numberOfLines={1}>
-              Thể loại: {film.category ?? ''}
+              Thể loại: {asText(film.category)}
             </Text>
           </View>
-          <Text style={styles.age}>{film.age ?? ''}</Text>
+          <Text style={styles.age}>{asText(film.age)}</Text>
         </View>
       </ImageBackground>
     </Pressable>

@@ -7,6 +7,7 @@ import { Config } from '../app/config';
 import type { RootStackParams } from '../app/navigation/routes';
 import { images } from '../assets/images';
 import { showBanner } from '../core/banner';
+import { asText } from '../core/format';
 import { Text } from '../core/text';
 import { DateStrip } from './DateStrip';
 import {
@@ -28,7 +29,8 @@ export type ShowtimeProps = {
 function Seats({ showtime }: { showtime: FilmShowtime }) {
   return (
     <Text style={styles.seats}>
-      <Text style={{ color: showtime.color }}>{showtime.empty ?? 0}</Text>/{showtime.total ?? 0}
+      <Text style={{ color: asText(showtime.color) || undefined }}>{asText(showtime.empty) || 0}</Text>/
+      {asText(showtime.total) || 0}
     </Text>
   );
 }
@@ -79,7 +81,7 @@ export function Showtime({ movieName, showtimes, image, poster, onLayout }: Show
         contentContainerStyle={styles.row}
       >
         {showtimesOf(day).map((showtime) => {
-          const time = `${showtime.time} ~ ${showtime.time_end ?? showtime.time}`;
+          const time = `${asText(showtime.time)} ~ ${asText(showtime.time_end) || asText(showtime.time)}`;
           const isSelected = showtime.id === selected?.id;
           return (
             <Pressable

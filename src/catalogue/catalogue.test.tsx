@@ -118,3 +118,18 @@ it('the schedule opens a booking on the second press of a showtime', async () =>
     ),
   ).toBeTruthy();
 });
+
+it('draws a film page whose reply has fields of the wrong type', async () => {
+  const odd = { name: { vi: 'x' }, age: 16, poster: null, image: ['a'], category: 3, content: {}, rate: 'x' };
+  const days = [
+    {
+      date: 'Hôm nay, ngày 30/12',
+      data: [{ showtimes: [{ id: 4, time: {}, status: 'active', empty: [] }] }],
+    },
+  ];
+  (ApiClient.get as jest.Mock).mockResolvedValue({ status: 1, data: { movie: odd, showtimes: days } });
+  inStack(MovieDetail, { slug: 'x' });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.getByText('Chọn ghế')).toBeTruthy();
+  expect(screen.getByText('Thể loại: 3')).toBeTruthy();
+});

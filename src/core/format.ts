@@ -26,7 +26,12 @@ export function isPhoneNumber(text: string): boolean {
  * dropped).
  */
 export function splitDateText(date: string): { label: string; day: string; month: string } {
-  const [label = '', rest = ''] = String(date ?? '').split(',');
+  const [label = '', rest = ''] = date.split(',');
   const [day = '', month = ''] = rest.split('/');
   return { label: label.trim(), day: day.replace('ngày', '').trim(), month: month.trim() };
+}
+
+/** A server field as text to show: strings and numbers as they are, anything else as nothing. */
+export function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 import { Config } from '../../app/config';
 import type { RootStackParams } from '../../app/navigation/routes';
 import { images } from '../../assets/images';
+import { asText } from '../format';
 import { Text } from '../text';
 import { AutoHeightImage } from '../widgets/AutoHeightImage';
 import { Container } from '../widgets/Container';
@@ -23,10 +24,10 @@ const ListEntry = memo(function ListEntry({
 }) {
   return (
     <Pressable onPress={() => onOpen(entry)} style={styles.entry} accessibilityRole="button">
-      <AutoHeightImage source={entry.thumbnail} placeholder={images.placeholder} />
+      <AutoHeightImage source={asText(entry.thumbnail)} placeholder={images.placeholder} />
       <View style={styles.band}>
         <Text style={styles.name} numberOfLines={2}>
-          {entry.name}
+          {asText(entry.name)}
         </Text>
       </View>
     </Pressable>
