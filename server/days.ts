@@ -20,3 +20,14 @@ export function dayText(key: string, today: Date): string {
   const label = key === dayKey(today) ? 'Hôm nay' : WEEKDAYS[day.getDay()];
   return `${label}, ngày ${two(date)}/${two(month)}`;
 }
+
+/** The first and last day keys of the week of showtimes that starts today. */
+export function weekOf(today: Date): { from: string; to: string } {
+  return { from: dayKey(today), to: dayKey(addDays(today, 6)) };
+}
+
+/** A showtime's status as the app sees it: one that has already started today can no longer be booked. */
+export function showtimeStatus(showtime: Record<string, any>, now: Date): string {
+  const started = showtime.day === dayKey(now) && showtime.time <= now.toTimeString().slice(0, 5);
+  return started ? 'disabled' : showtime.status;
+}

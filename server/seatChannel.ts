@@ -168,7 +168,6 @@ export async function startSeatChannel({
     });
 
     socket.on('disconnect', () => {
-      flushRelay(socket);
       const hold = holds.get(socket.id);
       holds.drop(socket.id);
       leave(socket, hold);

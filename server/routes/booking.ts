@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { addDays, dayKey, dayText } from '../days';
+import { dayText, showtimeStatus, weekOf } from '../days';
 import { fail, ok, refuse } from '../envelope';
 
 const MAX_SEATS = 10;
@@ -39,20 +39,15 @@ export function bookingRoutes(
   );
   const order = db.prepare('SELECT * FROM orders WHERE id = ?');
 
-  const started = (show: Record<string, any>, today: Date) =>
-    show.day === dayKey(today) && show.time <= today.toTimeString().slice(0, 5);
-
   api.get('/ticket/:id', (request, reply) => {
     const show = seats.showtime(Number((request.params as { id: string }).id));
     if (!show) return fail(reply, 404, 'Không tìm thấy suất chiếu');
     const today = now();
+    const { from, to } = weekOf(today);
     const days = new Map<string, unknown[]>();
-    for (const row of filmDays.all(show.movie_id, dayKey(today), dayKey(addDays(today, 6))) as Record<
-      string,
-      any
-    >[]) {
+    for (const row of filmDays.all(show.movie_id, from, to) as Record<string, any>[]) {
       const list = days.get(row.day) ?? [];
-      list.push({ id: row.id, time: row.time, status: started(row, today) ? 'disabled' : row.status });
+      list.push({ id: row.id, time: row.time, status: showtimeStatus(row, today) });
       days.set(row.day, list);
     }
     return ok({
@@ -103,7 +98,7 @@ export function bookingRoutes(
   api.post('/ticket/:id', (request, reply) => {
     const show = seats.showtime(Number((request.params as { id: string }).id));
     if (!show) return fail(reply, 404, 'Không tìm thấy suất chiếu');
-    if (started(show, now()) || show.status !== 'active') return refuse('Suất chiếu đã hết thời gian đặt vé');
+    if (showtimeStatus(show, now()) !== 'active') return refuse('Suất chiếu đã hết thời gian đặt vé');
     const wanted = wantedSeats(request.body);
     if (!wanted) return refuse('Vui lòng chọn ghế hợp lệ');
     const member = tokens.member(request);

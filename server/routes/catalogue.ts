@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { addDays, dayKey, dayText } from '../days';
+import { dayText, showtimeStatus, weekOf } from '../days';
 import { fail, ok, origin } from '../envelope';
 import { filmRecord, postEntry } from '../records';
 
@@ -31,13 +31,7 @@ export function catalogueRoutes(api: FastifyInstance, { db, now }: Context): voi
 
   const week = () => {
     const today = now();
-    return { today, from: dayKey(today), to: dayKey(addDays(today, 6)) };
-  };
-
-  // A showtime that has already started today can no longer be booked.
-  const statusOf = (row: Record<string, any>, today: Date) => {
-    const started = row.day === dayKey(today) && row.time <= today.toTimeString().slice(0, 5);
-    return started ? 'disabled' : row.status;
+    return { today, ...weekOf(today) };
   };
 
   const seatColor = (empty: number, total: number) =>
@@ -76,7 +70,7 @@ export function catalogueRoutes(api: FastifyInstance, { db, now }: Context): voi
         id: row.id,
         time: row.time,
         time_end: row.time_end,
-        status: statusOf(row, today),
+        status: showtimeStatus(row, today),
         empty,
         total: row.total,
         color: seatColor(empty, row.total),
@@ -105,7 +99,7 @@ export function catalogueRoutes(api: FastifyInstance, { db, now }: Context): voi
       if (!filmById.has(row.movie_id))
         filmById.set(row.movie_id, filmRecord(filmRow.get(row.movie_id) as any, site));
       const entry = day.get(row.movie_id) ?? { movie: [filmById.get(row.movie_id)], showtimes: [] };
-      entry.showtimes.push({ id: row.id, time: row.time, status: statusOf(row, today) });
+      entry.showtimes.push({ id: row.id, time: row.time, status: showtimeStatus(row, today) });
       day.set(row.movie_id, entry);
     }
     return ok({
