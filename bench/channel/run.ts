@@ -6,6 +6,7 @@ import { chromium } from '@playwright/test';
 import { Server } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 
+import { openBooking } from '../../e2e/booking';
 import { buildWebIfNeeded } from '../../e2e/buildWeb';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startServer } from '../../e2e/serverProcess';
@@ -118,12 +119,8 @@ async function main() {
     const date = days.find((day) =>
       day.data[0].showtimes.some((showtime) => showtime.id === showtimeId),
     )!.date;
-    await page.goto(`${server.url}/app/phim/${FILM}`);
-    await page.getByTestId(`date-${date}`).click();
-    await page.getByTestId(`film-showtime-${showtimeId}`).click();
-    await page.getByText('Chọn ghế').click();
+    await openBooking(page, server.url, FILM, { date, id: showtimeId });
     await page.getByTestId(`seat-${labelOf(SIZE * SIZE - 1)}`).waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
 
     const other = await connect(server.socketUrl);
     other.emit('new user', { showtime: showtimeId });

@@ -9,6 +9,8 @@ import type { ShowtimeEntry } from './bookingRules';
 
 export const SHOWTIME_WIDTH = 80;
 
+export const SHOWTIME_CLOSED = 'Suất chiếu đã hết thời gian đặt vé';
+
 export type ShowtimeStripProps = {
   showtimes: readonly ShowtimeEntry[];
   current: number | string | null | undefined;
@@ -38,9 +40,7 @@ export const ShowtimeStrip = forwardRef<ScrollView, ShowtimeStripProps>(function
             testID={`showtime-${showtime.id}`}
             accessibilityRole="button"
             accessibilityState={{ selected: isCurrent, disabled: !isOpen }}
-            onPress={() =>
-              isOpen ? onChange(showtime.id) : showBanner('Suất chiếu đã hết thời gian đặt vé', 'warning')
-            }
+            onPress={() => (isOpen ? onChange(showtime.id) : showBanner(SHOWTIME_CLOSED, 'warning'))}
             style={[styles.button, isCurrent && styles.current]}
           >
             <Text

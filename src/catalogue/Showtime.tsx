@@ -6,6 +6,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Config } from '../app/config';
 import type { RootStackParams } from '../app/navigation/routes';
 import { images } from '../assets/images';
+import { SHOWTIME_CLOSED } from '../booking/ShowtimeStrip';
 import { showBanner } from '../core/banner';
 import { asText } from '../core/format';
 import { Text } from '../core/text';
@@ -59,7 +60,7 @@ export function Showtime({ movieName, showtimes, image, poster, onLayout }: Show
 
   const press = (showtime: FilmShowtime) => {
     const action = pressShowtime(showtime, selected?.id);
-    if (action === 'closed') showBanner('Suất chiếu đã hết thời gian đặt vé', 'warning');
+    if (action === 'closed') showBanner(SHOWTIME_CLOSED, 'warning');
     else if (action === 'open') chooseSeats();
     else setSelected(showtime);
   };
