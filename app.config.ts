@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Deployment settings for the app itself come from EXPO_PUBLIC_* variables (src/app/deployment.ts).
+// Deployment settings for the app itself come from EXPO_PUBLIC_* variables (src/config/deployment.ts).
 const config: ExpoConfig = {
   name: 'Orvanta',
   slug: 'orvanta',

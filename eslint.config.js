@@ -15,11 +15,28 @@ const PURE = [
   'src/booking/seatRules.ts',
   'src/booking/seatLook.ts',
   'src/booking/zoom.ts',
-  'src/booking/types.ts',
+  'src/core/store/records.ts',
   'src/booking/bookingRules.ts',
   'src/catalogue/showtimeRules.ts',
-  'src/app/deployment.ts',
+  'src/config/deployment.ts',
 ];
+
+const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];
+
+// Imports run one way: app → features → core → platform; the settings leaf (src/config) imports none
+// of them and anyone may import it. Tests may compose the whole app.
+const LAYERS = [
+  {
+    target: './src/config',
+    from: ['./src/app', './src/core', './src/platform', ...FEATURES.map((f) => `./src/${f}`)],
+  },
+  { target: './src/platform', from: ['./src/app', './src/core', ...FEATURES.map((f) => `./src/${f}`)] },
+  { target: './src/core', from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`)] },
+  ...FEATURES.map((feature) => ({ target: `./src/${feature}`, from: './src/app' })),
+].map((zone) => ({
+  ...zone,
+  message: 'Imports run app → features → core → platform; the settings in src/config are a leaf.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -43,13 +60,21 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
+  },
+  {
     files: PURE,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-*/*'], message: 'Pure module.' },
+            {
+              group: ['react', 'react-*', 'react-native', 'react-native-*', '@react-*/*'],
+              message: 'Pure module.',
+            },
             { group: ['expo', 'expo-*', '@expo/*', 'axios', 'socket.io-client'], message: 'Pure module.' },
           ],
         },

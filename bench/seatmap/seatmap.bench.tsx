@@ -6,8 +6,9 @@ import { Provider, useSelector } from 'react-redux';
 import { profileSeatCells } from '../../src/booking/cellProfiler';
 import { SeatMap } from '../../src/booking/SeatMap';
 import { squareMap } from '../../src/booking/test/seatMaps';
-import type { Seat } from '../../src/booking/types';
-import { batched, createAppStore, type RootState } from '../../src/core/store';
+import type { Seat } from '../../src/core/store/records';
+import { createAppStore } from '../../src/app/store';
+import { batched, type RootState } from '../../src/core/store';
 import { addUser, parseMap, setMaps } from '../../src/core/store/actions';
 
 const SIZE = 30;

@@ -7,11 +7,12 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertDialog, AlertProvince } from '../core/alert';
-import { store } from '../core/store';
+import { store } from './store';
 import { Typography } from '../core/text';
 import { handleIntro } from './intro/handleIntro';
 import { Router } from './navigation/Router';
-import { lockPortraitOnIos, preloadImages } from './startup';
+import { lockPortraitOnIos } from '../platform/orientation';
+import { preloadImages } from './startup';
 
 export function App() {
   useEffect(() => {

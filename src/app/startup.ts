@@ -1,7 +1,5 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
 
 import { images } from '../assets/images';
 
@@ -21,9 +19,4 @@ export async function preloadImages(): Promise<void> {
   } catch {
     // A picture missing from the cache only loads later.
   }
-}
-
-export function lockPortraitOnIos(): void {
-  if (Platform.OS !== 'ios') return;
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
 }

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { AlertDialog, AlertProvince } from '../core/alert';
 import { ApiClient } from '../core/api/ApiClient';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { setUser } from '../core/store/actions';
 import { Text } from '../core/text';
 import { BookingScreen } from './BookingScreen';

@@ -4,8 +4,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Config } from '../app/config';
-import type { RootStackParams } from '../app/navigation/routes';
+import { Config } from '../config';
+import type { RouteParams } from '../core/navigation';
 import { images } from '../assets/images';
 import { asText, numberWithCommas } from '../core/format';
 import { useAppSelector } from '../core/store/hooks';
@@ -56,7 +56,7 @@ function SelectionSummary({ onBook }: { onBook: () => void }) {
 
 /** The seat map of one showtime, live with other customers' holds, and the purchase of its seats. */
 export function BookingScreen() {
-  const route = useRoute<RouteProp<RootStackParams, 'Booking'>>();
+  const route = useRoute<RouteProp<RouteParams, 'Booking'>>();
   const navigation = useNavigation();
   const booking = useBooking(route.params);
   const { dates, dateIndex, setDateIndex, showtimeId } = booking;

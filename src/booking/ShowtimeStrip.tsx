@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { Config } from '../app/config';
+import { Config } from '../config';
 import { showBanner } from '../core/banner';
 import { asText } from '../core/format';
 import { Text } from '../core/text';

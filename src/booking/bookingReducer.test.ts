@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showMessage } from 'react-native-flash-message';
 
 import * as actions from '../core/store/actions';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { bookingInitialState, bookingReducer, type BookingState } from './bookingReducer';
 import { findSeat } from './parseMap';
 import { seatMap } from './test/seatMaps';
-import type { SeatMapData } from './types';
+import type { SeatMapData } from '../core/store/records';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -52,7 +52,11 @@ describe('choosing seats', () => {
   it('ignores a label that is not on the map', () => {
     const state = withMap(seatMap('F'));
     expect(
-      apply(state, actions.addSeat({ label: 'Q1', price: 1 }), actions.removeSeat({ label: 'Q1', price: 1 })),
+      apply(
+        state,
+        actions.addSeat({ label: 'Q1', price: 1 } as never),
+        actions.removeSeat({ label: 'Q1', price: 1 } as never),
+      ),
     ).toBe(state);
   });
 
@@ -217,11 +221,11 @@ describe('order lines', () => {
     ['another gift', 'Bắp rang bơ', '45000', { amount: '50000' }, { amount: '50000' }],
   ])('%s', (_name, NAME, PRICE, afterIncrement, afterDecrement) => {
     const gift = { NAME, ID: 3, POINT: 900, IMAGE: 'g.png', PRICE };
-    let state = withMap([], { order: { order_id: 1, amount: '50000' } });
-    state = apply(state, actions.addGift({ ...gift, quantity: 1, type: 'increment' }));
+    let state = withMap([], { order: { order_id: 1, amount: '50000' } as never });
+    state = apply(state, actions.addGift({ ...gift, quantity: 1, type: 'increment' } as never));
     expect(state.order).toEqual({ order_id: 1, ...afterIncrement });
     expect(state.claim).toEqual([{ NAME, ID: 3, POINT: 900, IMAGE: 'g.png', quantity: 1 }]);
-    state = apply(state, actions.addGift({ ...gift, quantity: 0, type: 'decrement' }));
+    state = apply(state, actions.addGift({ ...gift, quantity: 0, type: 'decrement' } as never));
     expect(state.order).toEqual({ order_id: 1, ...afterDecrement });
     expect(state.claim[0].quantity).toBe(0);
   });
@@ -231,7 +235,7 @@ describe('resets and replacements', () => {
   it('RESET_BOOKING keeps the map, the order and the catalogues; SET_MAPS replaces the map', () => {
     const maps = seatMap('F F');
     let state = apply(
-      withMap(maps, { order_id: 5, combo: [1], gifts: [2], vouchers: [3] }),
+      withMap(maps, { order_id: 5, combo: [1], gifts: [2], vouchers: [3] } as never),
       actions.addSeat(maps[0][0]),
       actions.addUser({ id: 'u', seats: [] }),
     );
@@ -256,7 +260,7 @@ describe('resets and replacements', () => {
 
   it('SET_MAPS drops what is no row or place of a map', () => {
     const [seat] = seatMap('F')[0];
-    expect(apply(bookingInitialState, actions.setMaps([[seat, null, 3], 'row', [seat]])).maps).toEqual([
+    expect(apply(bookingInitialState, actions.setMaps([[seat, null, 3], 'row', [seat]] as never)).maps).toEqual([
       [seat],
       [],
       [seat],

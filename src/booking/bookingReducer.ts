@@ -19,17 +19,23 @@ import {
   UPDATE_SEAT,
   type AppAction,
 } from '../core/store/actions';
+import type {
+  ChannelUser,
+  ConcessionGroup,
+  GiftItem,
+  LineChange,
+  Order,
+  OrderItem,
+  Seat,
+  SeatMapData,
+} from '../core/store/records';
+import { Config } from '../config';
 import { findSeat, parseMap, patchSeat } from './parseMap';
-import type { ChannelUser, Seat, SeatMapData } from './types';
-
-/** Most seats one booking may hold. */
-export const MAX_SEAT = 10;
 
 /** Gifts paid with points that stand for a ticket and so lower the order's amount. */
 const TICKET_GIFTS = ['Vé 2D', 'Vé 3D'];
 
-export type OrderItem = { NAME: string; ID: number | string; PRICE: number; IMAGE: string; quantity: number };
-export type GiftItem = { NAME: string; ID: number | string; POINT: number; IMAGE: string; quantity: number };
+export type { GiftItem, OrderItem };
 
 export type BookingState = {
   maps: SeatMapData;
@@ -37,13 +43,19 @@ export type BookingState = {
   price: number;
   users: ChannelUser[];
   order_id: string | number;
-  combo: any[];
+  combo: ConcessionGroup[];
   items: OrderItem[];
-  gifts: any[];
+  gifts: ConcessionGroup[];
   claim: GiftItem[];
-  order: Record<string, any>;
-  vouchers: any[];
+  order: Order;
+  vouchers: unknown[];
 };
+
+declare module '../core/store' {
+  interface RootState {
+    booking: BookingState;
+  }
+}
 
 export const bookingInitialState: BookingState = {
   maps: [],
@@ -77,7 +89,7 @@ function seatMapOf(maps: unknown): SeatMapData {
 }
 
 function addSeat(state: BookingState, seat: Seat): BookingState {
-  if (state.selected.length >= MAX_SEAT) return state;
+  if (state.selected.length >= Config.maxSeat) return state;
   const at = findSeat(state.maps, seat?.label);
   if (!at) return state;
   const current = state.maps[at.row][at.col];
@@ -115,7 +127,7 @@ function selectedError(state: BookingState, label: string): BookingState {
   };
 }
 
-function updateSeat(state: BookingState, payload: { seat_id: unknown; status: string }): BookingState {
+function updateSeat(state: BookingState, payload: { seat_id: number | string; status: string }): BookingState {
   const at = findSeat(state.maps, payload?.seat_id, 'id');
   if (!at) return state;
   return { ...state, maps: patchSeat(state.maps, at, { status: payload.status, origin: undefined }) };
@@ -153,7 +165,7 @@ function laidOver(state: BookingState, payload: { user: ChannelUser; pay?: boole
 
 function withQuantity<T extends { ID: unknown; quantity: number }>(
   list: T[],
-  payload: any,
+  payload: LineChange,
   fresh: () => T,
 ): T[] {
   const index = list.findIndex((entry) => entry.ID === payload.ID);
@@ -163,7 +175,7 @@ function withQuantity<T extends { ID: unknown; quantity: number }>(
   return next;
 }
 
-function addItem(state: BookingState, item: any): BookingState {
+function addItem(state: BookingState, item: LineChange): BookingState {
   const items = withQuantity(state.items, item, () => ({
     NAME: item.NAME,
     ID: item.ID,
@@ -175,11 +187,11 @@ function addItem(state: BookingState, item: any): BookingState {
   return { ...state, items, price: state.price + (item.type === 'increment' ? change : -change) };
 }
 
-function addGift(state: BookingState, gift: any): BookingState {
+function addGift(state: BookingState, gift: LineChange): BookingState {
   const claim = withQuantity(state.claim, gift, () => ({
     NAME: gift.NAME,
     ID: gift.ID,
-    POINT: gift.POINT,
+    POINT: Number(gift.POINT) || 0,
     IMAGE: gift.IMAGE,
     quantity: 1,
   }));
@@ -197,44 +209,43 @@ function addGift(state: BookingState, gift: any): BookingState {
 }
 
 export function bookingReducer(state: BookingState = bookingInitialState, action: AppAction): BookingState {
-  const { payload } = action;
   switch (action.type) {
     case RESET_BOOKING:
       return { ...state, selected: [], users: [], items: [], claim: [], price: 0 };
     case SET_SELECTED:
-      return { ...state, selected: payload.selected, price: payload.price };
+      return { ...state, selected: action.payload.selected, price: action.payload.price };
     case ADD_SEAT:
-      return addSeat(state, payload);
+      return addSeat(state, action.payload);
     case REMOVE_SEAT:
-      return removeSeat(state, payload);
+      return removeSeat(state, action.payload);
     case SET_MAPS:
-      return { ...state, maps: seatMapOf(payload) };
+      return { ...state, maps: seatMapOf(action.payload) };
     case UPDATE_SEAT:
-      return updateSeat(state, payload);
+      return updateSeat(state, action.payload);
     case SET_USERS:
-      return { ...state, users: payload };
+      return { ...state, users: action.payload };
     case ADD_USER:
-      return addUser(state, payload);
+      return addUser(state, action.payload);
     case REMOVE_USER:
-      return removeUser(state, payload?.id);
+      return removeUser(state, action.payload.id);
     case SELECTED_ERROR:
-      return selectedError(state, payload?.seat);
+      return selectedError(state, action.payload.seat);
     case PARSE_MAP:
-      return laidOver(state, payload);
+      return laidOver(state, action.payload);
     case SET_VOUCHERS:
-      return { ...state, vouchers: payload };
+      return { ...state, vouchers: action.payload };
     case SET_ORDER_ID:
-      return { ...state, order_id: payload };
+      return { ...state, order_id: action.payload };
     case SET_ORDER:
-      return { ...state, order: payload };
+      return { ...state, order: action.payload };
     case SET_COMBO:
-      return { ...state, combo: payload };
+      return { ...state, combo: action.payload };
     case ADD_ITEM:
-      return addItem(state, payload);
+      return addItem(state, action.payload);
     case SET_GIFT:
-      return { ...state, gifts: payload };
+      return { ...state, gifts: action.payload };
     case ADD_GIFT:
-      return addGift(state, payload);
+      return addGift(state, action.payload);
     default:
       return state;
   }

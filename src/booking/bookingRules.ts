@@ -1,4 +1,4 @@
-import type { SeatMapData } from './types';
+import type { SeatMapData } from '../core/store/records';
 
 export type ShowtimeEntry = { id: number | string; time: string; status: string };
 export type ShowtimeDate = { date: string; showtimes: ShowtimeEntry[] };

@@ -1,4 +1,4 @@
-import type { Seat, SeatMapData } from './types';
+import type { Seat, SeatMapData } from '../core/store/records';
 
 /** Loose equality of ids and labels: a numeric id matches its decimal text. */
 function same(a: unknown, b: unknown): boolean {

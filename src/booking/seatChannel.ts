@@ -10,7 +10,7 @@ import {
   updateSeat,
   type AppAction,
 } from '../core/store/actions';
-import type { ChannelUser } from './types';
+import type { ChannelUser } from '../core/store/records';
 
 /** What the channel needs of a Socket.IO client socket. */
 export type ChannelSocket = {

@@ -1,4 +1,4 @@
-import type { Seat, SeatMapData } from './types';
+import type { Seat, SeatMapData } from '../core/store/records';
 
 export const colors = {
   active: '#fff',

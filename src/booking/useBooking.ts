@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { Config } from '../app/config';
-import type { RootStackParams } from '../app/navigation/routes';
+import { Config } from '../config';
+import type { RouteParams } from '../core/navigation';
 import { showAlert } from '../core/alert';
 import { ApiClient, type Reply } from '../core/api/ApiClient';
 import { showBanner } from '../core/banner';
@@ -21,7 +21,7 @@ import {
 import { createSeatChannel } from './seatChannel';
 import { validateMaps } from './seatRules';
 
-export type BookingParams = RootStackParams['Booking'];
+export type BookingParams = RouteParams['Booking'];
 
 /**
  * The booking of one showtime: loading its seat map, the live channel, and the purchase. The seat
@@ -29,7 +29,7 @@ export type BookingParams = RootStackParams['Booking'];
  */
 export function useBooking(params: BookingParams) {
   const store = useStore() as AppStore;
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const selected = useAppSelector((state) => state.booking.selected);
   const [loading, setLoading] = useState(true);
   const [details, setDetails] = useState({ room: '1' as string | number, age: '' });
@@ -120,7 +120,7 @@ export function useBooking(params: BookingParams) {
     store.dispatch(
       setOrder({
         movie: {
-          name: params.movie,
+          name: params.movie ?? '',
           age: details.age || 'P',
           room: details.room,
           image: params.banner,

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '../app/config';
-import type { RootStackParams } from '../app/navigation/routes';
-import { lockPortraitOnIos } from '../app/startup';
+import { Config } from '../config';
+import type { RouteParams } from '../core/navigation';
+import { lockPortraitOnIos } from '../platform/orientation';
 import { ApiClient } from '../core/api/ApiClient';
 import { showBanner } from '../core/banner';
 import { asText } from '../core/format';
@@ -65,8 +65,8 @@ function Synopsis({ film }: { film: Film }) {
 
 /** The page of one film: its facts, trailer and showtimes. */
 export function MovieDetail() {
-  const route = useRoute<RouteProp<RootStackParams, 'MovieDetail'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const route = useRoute<RouteProp<RouteParams, 'MovieDetail'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const insets = useSafeAreaInsets();
   const { slug, toShowtimes } = route.params;
   const [film, setFilm] = useState<Film>({});

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParams } from '../app/navigation/routes';
+import type { RouteParams } from '../core/navigation';
 import type { ShowtimeEntry } from '../booking/bookingRules';
 import { ShowtimeStrip } from '../booking/ShowtimeStrip';
 import { Text } from '../core/text';
@@ -15,7 +15,7 @@ export type ScheduleShowtimeBarProps = { film: ScheduleFilm; showtimes: Showtime
 
 /** A film's showtimes of one day between two arrows; a showtime opens the booking on its second press. */
 export function ScheduleShowtimeBar({ film, showtimes, dayIndex }: ScheduleShowtimeBarProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const strip = useRef<ScrollView>(null);
   const [offset, setOffset] = useState(0);
   const [selected, setSelected] = useState<number | string | null>(null);

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '../app/config';
-import type { RootStackParams } from '../app/navigation/routes';
+import { Config } from '../config';
+import type { RouteParams } from '../core/navigation';
 import type { ShowtimeEntry } from '../booking/bookingRules';
 import { ApiClient } from '../core/api/ApiClient';
 import { asText } from '../core/format';
@@ -22,7 +22,7 @@ type FilmEntry = {
 type Day = { date: string; data: FilmEntry[] };
 
 function FilmCard({ film }: { film: FilmEntry['movie'][number] }) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const { width } = useWindowDimensions();
   return (
     <Pressable

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Config } from '../app/config';
-import type { RootStackParams } from '../app/navigation/routes';
+import { Config } from '../config';
+import type { RouteParams } from '../core/navigation';
 import { images } from '../assets/images';
 import { SHOWTIME_CLOSED } from '../booking/ShowtimeStrip';
 import { showBanner } from '../core/banner';
@@ -38,7 +38,7 @@ function Seats({ showtime }: { showtime: FilmShowtime }) {
 
 /** The film's showtimes by date, and the way into the seat map. */
 export function Showtime({ movieName, showtimes, image, poster, onLayout }: ShowtimeProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const [dayIndex, setDayIndex] = useState(0);
   const [selected, setSelected] = useState<FilmShowtime | null>(null);
   const strip = useRef<ScrollView>(null);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store';
+import { createAppStore } from '../store';
 import { setGame, setPromotionNotify } from '../../core/store/actions';
 import { navigate, navigationRef } from './navigate';
 import { Router } from './Router';

@@ -5,7 +5,7 @@ import { HomeScreen } from '../../catalogue/HomeScreen';
 import { Schedules } from '../../catalogue/Schedules';
 import { seenPromotion } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { deployment } from '../deployment';
+import { deployment } from '../../config/deployment';
 import { PromotionStack } from './PromotionStack';
 import type { TabParams } from './routes';
 import { TabIcon, type TabIconName } from './TabIcon';

@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { deployment } from '../deployment';
+import { deployment } from '../../config/deployment';
 import type { RootStackParams } from './routes';
 
 /** Where the web build lives on the site; browser addresses carry it, links from outside do not. */

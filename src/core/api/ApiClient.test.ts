@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { showMessage } from 'react-native-flash-message';
 
-import { BASE } from '../../app/deployment';
+import { BASE } from '../../config/deployment';
 import { ApiClient, TransportError } from './ApiClient';
 import { http, removeAuthorization, setAuthorization } from './http';
 

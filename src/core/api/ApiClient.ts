@@ -1,4 +1,4 @@
-import { BASE } from '../../app/deployment';
+import { BASE } from '../../config/deployment';
 import { showBanner } from '../banner';
 import { http } from './http';
 

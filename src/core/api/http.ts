@@ -1,6 +1,6 @@
 import { create } from 'axios';
 
-import { deployment } from '../../app/deployment';
+import { deployment } from '../../config/deployment';
 import { isOwnHost } from './ownHosts';
 
 /** The cinema's own hosts: only these ever receive the sign-in header. */

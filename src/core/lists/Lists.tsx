@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../app/config';
-import type { RootStackParams } from '../../app/navigation/routes';
+import { Config } from '../../config';
+import type { RouteParams } from '../navigation';
 import { images } from '../../assets/images';
 import { asText } from '../format';
 import { Text } from '../text';
@@ -36,8 +36,8 @@ const ListEntry = memo(function ListEntry({
 
 /** The paged list of film news ("posts") or of promotions. */
 export function Lists({ type: typeProp }: { type?: string } = {}) {
-  const route = useRoute<RouteProp<RootStackParams, 'News'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParams>>();
+  const route = useRoute<RouteProp<RouteParams, 'News'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const type = typeProp ?? route.params?.type ?? 'posts';
   const { state, loadMore, refresh } = usePagedList<Entry>(type);
 

@@ -1,3 +1,7 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import type { ChannelUser, ConcessionGroup, LineChange, Member, Order, Seat, SeatMapData } from './records';
+
 /** The action catalogue: type texts exactly as the store has always named them, misspellings included. */
 export const SET_USER = 'SET_USER';
 export const SET_USER_DATA = 'SET_USER_DATA';
@@ -30,43 +34,83 @@ export const ADD_GIFT = 'ADD_GIFT';
 export const SET_GIFT = 'SET_GIFT';
 export const SET_VOUCHERS = 'SET_VOUCHERS';
 
-export type AppAction = { type: string; payload?: any };
+/** A start-up counter as stored: the server's total and how many of them were seen. */
+export type StoredCounter = { total: number; seen: number } | false;
 
-type Counter = { total: number; seen: number } | false;
+// Through a prepare callback so that each creator keeps its type text as a literal type.
+const carrying =
+  <P>() =>
+  (payload: P) => ({ payload });
+const withDefault =
+  <P>(fallback: P) =>
+  (payload: P = fallback) => ({ payload });
 
-const action = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
+export const setUser = createAction(
+  SET_USER,
+  carrying<{ user: Member; hasLogin: boolean; token?: string }>(),
+);
+export const setUserData = createAction(SET_USER_DATA, carrying<Partial<Member>>());
+export const setToken = createAction(SET_TOKEN, carrying<string>());
+export const logOut = createAction(LOGOUT);
+export const setCoupon = createAction(SET_COUPON, withDefault(''));
+export const hiddenIntro = createAction(HIDDEN_INTRO, withDefault(false));
+export const setPromotionNotify = createAction(PROMOTION_NOTIFICATION, withDefault<StoredCounter>(false));
+export const seenPromotion = createAction(SEEN_PROMOTION);
+export const setNotification = createAction(NOTIFICATION, withDefault<StoredCounter>(false));
+export const seenNotification = createAction(SEEN_NOTIFICATION);
+export const setHeaderHeight = createAction(SET_HEADER_HEIGHT, carrying<number>());
+export const setGame = createAction(SET_GAME, carrying<boolean>());
 
-export const setUser = (payload: { user: Record<string, any>; hasLogin: boolean; token?: string }) =>
-  action(SET_USER, payload);
-export const setUserData = (fields: Record<string, any>) => action(SET_USER_DATA, fields);
-export const setToken = (token: string) => action(SET_TOKEN, token);
-export const logOut = () => action(LOGOUT);
-export const setCoupon = (code = '') => action(SET_COUPON, code);
-export const hiddenIntro = (intro = false) => action(HIDDEN_INTRO, intro);
-export const setPromotionNotify = (counter: Counter = false) => action(PROMOTION_NOTIFICATION, counter);
-export const seenPromotion = () => action(SEEN_PROMOTION);
-export const setNotification = (counter: Counter = false) => action(NOTIFICATION, counter);
-export const seenNotification = () => action(SEEN_NOTIFICATION);
-export const setHeaderHeight = (height: number) => action(SET_HEADER_HEIGHT, height);
-export const setGame = (game: boolean) => action(SET_GAME, game);
+export const resetBooking = createAction(RESET_BOOKING);
+export const parseMap = createAction(PARSE_MAP, carrying<{ user: ChannelUser; pay?: boolean }>());
+export const setMaps = createAction(SET_MAPS, carrying<SeatMapData>());
+export const setSelected = createAction(SET_SELECTED, carrying<{ selected: string[]; price: number }>());
+export const selectedError = createAction(SELECTED_ERROR, carrying<{ seat: string }>());
+export const updateSeat = createAction(UPDATE_SEAT, carrying<{ seat_id: number | string; status: string }>());
+export const addUser = createAction(ADD_USER, carrying<ChannelUser>());
+export const removeUser = createAction(REMOVE_USER, carrying<{ id: string }>());
+export const setUsers = createAction(SET_USERS, carrying<ChannelUser[]>());
+export const addSeat = createAction(ADD_SEAT, carrying<Seat>());
+export const removeSeat = createAction(REMOVE_SEAT, carrying<Seat>());
+export const setOrderId = createAction(SET_ORDER_ID, carrying<number | string>());
+export const setOrder = createAction(SET_ORDER, carrying<Order>());
+export const setCombo = createAction(SET_COMBO, carrying<ConcessionGroup[]>());
+export const addItem = createAction(ADD_ITEM, carrying<LineChange>());
+export const addGift = createAction(ADD_GIFT, carrying<LineChange>());
+export const setGift = createAction(SET_GIFT, carrying<ConcessionGroup[]>());
+// Nothing reads the saved vouchers yet; the checkout gives them their type.
+export const setVouchers = createAction(SET_VOUCHERS, carrying<unknown[]>());
 
-export const resetBooking = () => action(RESET_BOOKING);
-export const parseMap = (payload: { user: { id: string; seats: string[] }; pay?: boolean }) =>
-  action(PARSE_MAP, payload);
-export const setMaps = (maps: unknown[]) => action(SET_MAPS, maps);
-export const setSelected = (payload: { selected: string[]; price: number }) => action(SET_SELECTED, payload);
-export const selectedError = (payload: { seat: string }) => action(SELECTED_ERROR, payload);
-export const updateSeat = (payload: { seat_id: number | string; status: string }) =>
-  action(UPDATE_SEAT, payload);
-export const addUser = (user: { id: string; seats: string[] }) => action(ADD_USER, user);
-export const removeUser = (payload: { id: string }) => action(REMOVE_USER, payload);
-export const addSeat = (seat: Record<string, any>) => action(ADD_SEAT, seat);
-export const removeSeat = (seat: Record<string, any>) => action(REMOVE_SEAT, seat);
-export const setOrderId = (orderId: string | number) => action(SET_ORDER_ID, orderId);
-export const setOrder = (order: Record<string, any>) => action(SET_ORDER, order);
-export const setCombo = (combo: unknown[]) => action(SET_COMBO, combo);
-export const addItem = (item: Record<string, any>) => action(ADD_ITEM, item);
-export const addGift = (gift: Record<string, any>) => action(ADD_GIFT, gift);
-export const setGift = (gifts: unknown[]) => action(SET_GIFT, gifts);
-export const setVouchers = (vouchers: unknown[]) => action(SET_VOUCHERS, vouchers);
+/** Every action of the catalogue, as its creator makes it. */
+export type AppAction = ReturnType<
+  | typeof setUser
+  | typeof setUserData
+  | typeof setToken
+  | typeof logOut
+  | typeof setCoupon
+  | typeof hiddenIntro
+  | typeof setPromotionNotify
+  | typeof seenPromotion
+  | typeof setNotification
+  | typeof seenNotification
+  | typeof setHeaderHeight
+  | typeof setGame
+  | typeof resetBooking
+  | typeof parseMap
+  | typeof setMaps
+  | typeof setSelected
+  | typeof selectedError
+  | typeof updateSeat
+  | typeof addUser
+  | typeof removeUser
+  | typeof setUsers
+  | typeof addSeat
+  | typeof removeSeat
+  | typeof setOrderId
+  | typeof setOrder
+  | typeof setCombo
+  | typeof addItem
+  | typeof addGift
+  | typeof setGift
+  | typeof setVouchers
+>;

@@ -1,27 +1,20 @@
-import { combineReducers, configureStore, SHOULD_AUTOBATCH } from '@reduxjs/toolkit';
+import { SHOULD_AUTOBATCH, type Dispatch, type Store } from '@reduxjs/toolkit';
 
-import { bookingReducer } from '../../booking/bookingReducer';
-import { effectsMiddleware } from './effects';
-import { settingReducer } from './setting';
-import { userReducer } from './user';
+import type { AppAction } from './actions';
+import type { SettingState } from './setting';
+import type { UserState } from './user';
 
-export const rootReducer = combineReducers({
-  booking: bookingReducer,
-  user: userReducer,
-  setting: settingReducer,
-});
-
-export type RootState = ReturnType<typeof rootReducer>;
-
-/** A fresh store with the app's slices and side effects. */
-export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Slices are plain immutable reducers; the checks would only slow the seat map down.
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(effectsMiddleware),
-  });
+/**
+ * The whole store's state. The shell composes the slices; each subsystem with a slice of its own adds
+ * it here (`declare module`), so that core never imports a subsystem.
+ */
+export interface RootState {
+  user: UserState;
+  setting: SettingState;
 }
+
+export type AppStore = Store<RootState, AppAction>;
+export type AppDispatch = Dispatch<AppAction>;
 
 /**
  * Marks an action that arrives in bursts (channel events): each is still applied on its own and in
@@ -30,8 +23,3 @@ export function createAppStore() {
 export function batched<A extends object>(action: A): A & { meta: { [SHOULD_AUTOBATCH]: true } } {
   return { ...action, meta: { [SHOULD_AUTOBATCH]: true } };
 }
-
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
-
-export const store = createAppStore();

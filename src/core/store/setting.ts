@@ -8,6 +8,7 @@ import {
   SET_GAME,
   SET_HEADER_HEIGHT,
   type AppAction,
+  type StoredCounter,
 } from './actions';
 
 export type Counter = { total: number; unseen: number };
@@ -30,7 +31,9 @@ export const settingInitialState: SettingState = {
   headerHeight: 0,
 };
 
-const counter = (payload: any): Counter => ({ unseen: payload?.seen, total: payload?.total });
+// `false` (nothing known yet) counts as none, so "SEEN_*" never writes "undefined" under the key.
+const counter = (payload: StoredCounter): Counter =>
+  payload ? { unseen: payload.seen, total: payload.total } : { unseen: 0, total: 0 };
 
 export function settingReducer(state: SettingState = settingInitialState, action: AppAction): SettingState {
   switch (action.type) {

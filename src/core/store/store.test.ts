@@ -3,7 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { authorizationHeader, removeAuthorization, setAuthorization } from '../api/http';
 import * as actions from './actions';
-import { batched, createAppStore } from './index';
+import { createAppStore } from '../../app/store';
+import { batched } from './index';
 import { placeholderMember } from './user';
 
 beforeEach(async () => {
@@ -119,7 +120,7 @@ describe('the catalogue', () => {
   it('an action no slice knows changes nothing', () => {
     const store = createAppStore();
     const before = store.getState();
-    store.dispatch({ type: 'NOTHING_KNOWN', payload: 1 });
+    store.dispatch({ type: 'NOTHING_KNOWN', payload: 1 } as never);
     expect(store.getState()).toBe(before);
   });
 

@@ -1,7 +1,8 @@
-import { deployment } from '../../app/deployment';
+import { deployment } from '../../config/deployment';
 import { LOGOUT, SET_TOKEN, SET_USER, SET_USER_DATA, type AppAction } from './actions';
+import type { Member } from './records';
 
-export type Member = Record<string, any>;
+export type { Member };
 
 export type UserState = { user: Member; hasLogin: boolean; token: string };
 
@@ -26,7 +27,7 @@ export function userReducer(state: UserState = userInitialState, action: AppActi
     case SET_TOKEN:
       return { ...state, token: action.payload };
     case SET_USER: {
-      const { user, hasLogin, token } = action.payload ?? {};
+      const { user, hasLogin, token } = action.payload;
       return {
         user,
         hasLogin,

@@ -2,7 +2,7 @@
 // eslint-disable-next-line no-restricted-imports
 import { Text as NativeText, type TextProps } from 'react-native';
 
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import { withDefaultFace, type StyleInput } from './fontFace';
 
 export function Text({ style, ...props }: TextProps) {

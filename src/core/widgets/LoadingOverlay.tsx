@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 
 /** A dimmed layer with a spinner over the whole screen; it takes every touch while it shows. */
 export function LoadingOverlay({ isLoading }: { isLoading?: boolean }) {

@@ -1,6 +1,6 @@
+/** The process-wide settings, fixed at start. A leaf: it imports nothing of the app. */
 import { Dimensions, Platform } from 'react-native';
 
-import { MAX_SEAT } from '../booking/bookingReducer';
 import { deployment } from './deployment';
 
 const screen = Dimensions.get('screen');
@@ -16,7 +16,8 @@ export const Config = Object.freeze({
   mainBg: '#29183a',
   mainColor: '#eb1689',
   toastDuration: 10000,
-  maxSeat: MAX_SEAT,
+  // Most seats one booking may hold.
+  maxSeat: 10,
   loop: '',
   countdown: '',
   merchantname: 'Orvanta',

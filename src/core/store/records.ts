@@ -1,0 +1,68 @@
+export type SeatStatus = 'active' | 'selected' | 'booking' | 'booked' | (string & {});
+
+/** One place of a seat map, as the server sends it, with the fields the app adds. */
+export type Seat = {
+  id: number | string;
+  label: string;
+  status: SeatStatus;
+  type: string;
+  price: number;
+  fa?: number;
+  suitable?: number;
+  origin?: string;
+  origin_status?: string;
+  isError?: boolean;
+};
+
+/** Rows in screen order, front row first; each row left to right. */
+export type SeatMapData = Seat[][];
+
+/** Another customer on the live seat channel. */
+export type ChannelUser = { id: string; seats: string[] };
+
+/** The signed-in member as the server describes them; screens read the fields they need. */
+export type Member = {
+  id?: number | string;
+  name?: string;
+  fullname?: string;
+  email?: string;
+  phone?: string;
+  verify?: boolean | number;
+  sex?: string;
+  birthday?: string;
+  avatar?: string;
+  level?: string;
+  account?: string;
+  point?: number;
+  current_point?: number;
+  money?: number;
+  role?: string;
+  social?: boolean;
+  // The pairing programme's fields and whatever else the server adds.
+  [field: string]: unknown;
+};
+
+/** A concession or a point gift as the server lists it. */
+export type Concession = { ID: number | string; NAME: string; IMAGE: string; PRICE: number; POINT?: number };
+
+/** A group of concessions ("Bắp nước", …); point gifts come in the same shape. */
+export type ConcessionGroup = { ID_GROUP: number | string; NAME_GROUP: string; IMAGE: string; COMBO: Concession[] };
+
+/** A change of one line's quantity, with the line's record. */
+export type LineChange = Concession & { quantity: number; type: 'increment' | 'decrement' };
+
+export type OrderItem = { NAME: string; ID: number | string; PRICE: number; IMAGE: string; quantity: number };
+export type GiftItem = { NAME: string; ID: number | string; POINT: number; IMAGE: string; quantity: number };
+
+/** The order being bought, with what the order screens show of the film and showtime. */
+export type Order = {
+  order_id?: number | string;
+  amount?: number | string;
+  origin_amount?: number | string;
+  coupon?: string;
+  payment_url?: string;
+  payment_method?: string;
+  movie: { name: string; age?: string; room?: number | string; image?: string; poster?: string };
+  showtime?: { time?: string; date?: string };
+  [field: string]: unknown;
+};
