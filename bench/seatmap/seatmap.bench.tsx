@@ -3,10 +3,10 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
-import { profileSeatCells } from '../../src/booking/cellProfiler';
-import { SeatMap } from '../../src/booking/SeatMap';
+import { SeatMap } from '../../src/booking/seatMap/SeatMap';
 import { squareMap } from '../../src/booking/test/seatMaps';
 import type { Seat } from '../../src/core/store/records';
+import { redraws, redrawsOf, resetRedraws } from '../redraws';
 import { createAppStore } from '../../src/app/store';
 import { batched, type RootState } from '../../src/core/store';
 import { addUser, parseMap, setMaps } from '../../src/core/store/actions';
@@ -14,12 +14,11 @@ import { addUser, parseMap, setMaps } from '../../src/core/store/actions';
 const SIZE = 30;
 const EVENTS = 1000;
 
-let redraws = 0;
-let lastCommit = 0;
-const count: ProfilerOnRenderCallback = () => {
-  redraws += 1;
-  lastCommit = performance.now();
-};
+// Each seat cell is counted through a Profiler laid around it; the cell itself knows nothing of it.
+jest.mock('../../src/booking/seatMap/SeatCell', () => {
+  const actual = jest.requireActual('../../src/booking/seatMap/SeatCell');
+  return { ...actual, SeatCell: jest.requireActual('../redraws').counted('cell', actual.SeatCell) };
+});
 
 /** The design this map is measured against: one component that selects the whole map and draws every seat. */
 function NaiveSeatMap() {
@@ -29,7 +28,7 @@ function NaiveSeatMap() {
       {maps.map((places, row) => (
         <View key={row} style={{ flexDirection: 'row' }}>
           {places.map((seat: Seat) => (
-            <Profiler key={seat.label} id="naive" onRender={count}>
+            <Profiler key={seat.label} id="naive" onRender={noop}>
               <View
                 style={{
                   flex: 1,
@@ -53,10 +52,12 @@ function mount(map: React.ReactElement) {
   return store;
 }
 
+const noop: ProfilerOnRenderCallback = () => undefined;
+
 const measure = (run: () => void) => {
-  redraws = 0;
+  resetRedraws();
   run();
-  return redraws;
+  return redrawsOf('cell');
 };
 
 /** Another customer's hold moving along the first rows: each event releases one seat and holds the next. */
@@ -70,7 +71,7 @@ function print(line: string) {
 }
 
 test('seat map redraws', async () => {
-  profileSeatCells(count);
+  redraws.counting = true;
   const store = mount(<SeatMap />);
 
   const perTap = measure(() => fireEvent.press(screen.getByTestId('seat-A1')));
@@ -82,14 +83,14 @@ test('seat map redraws', async () => {
   );
 
   // This map: the burst arrives as channel events, applied one by one and drawn once a frame.
-  redraws = 0;
+  resetRedraws();
   const start = performance.now();
   await act(async () => {
     for (let n = 0; n < EVENTS; n++) store.dispatch(batched(holdEvent(n)));
     await frame();
   });
-  const ours = lastCommit - start;
-  profileSeatCells(null);
+  const ours = redraws.lastCommit - start;
+  redraws.counting = false;
 
   // The naive map gets the same events dispatched one after another.
   const naiveStore = mount(<NaiveSeatMap />);

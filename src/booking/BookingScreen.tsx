@@ -13,7 +13,7 @@ import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { locateShowtime } from './bookingRules';
 import { DatePicker } from './DatePicker';
-import { SeatMap } from './SeatMap';
+import { SeatMap } from './seatMap/SeatMap';
 import { SHOWTIME_WIDTH, ShowtimeStrip } from './ShowtimeStrip';
 import { useBooking } from './useBooking';
 

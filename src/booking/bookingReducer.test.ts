@@ -113,10 +113,49 @@ describe('a seat lost to another customer', () => {
     let state = apply(withMap(maps), actions.addSeat(maps[0][0]), actions.addSeat(maps[0][1]));
     state = apply(state, actions.selectedError({ seat: 'A1' }));
     expect(state).toEqual(expect.objectContaining({ selected: ['A2'], price: 75000 }));
-    expect(seat(state, 'A1').status).toBe('selected');
+    expect(seat(state, 'A1').status).toBe('active');
     state = apply(state, actions.selectedError({ seat: 'A1' }), actions.removeSeat(seat(state, 'A1')));
     expect(state).toEqual(expect.objectContaining({ selected: ['A2'], price: 75000 }));
     expect(seat(state, 'A1').status).toBe('active');
+  });
+});
+
+describe('seats as the others and the server change them', () => {
+  const other = { id: 'u1', seats: ['A1'] };
+  // Each case: what happens to seat A1 (75,000 đ), then its status, origin_status, the selection and price.
+  test.each([
+    ['a second ADD_SEAT of a chosen seat', ['add', 'add'], 'selected', undefined, ['A1'], 75000],
+    ['a lost seat is never drawn as ours', ['add', 'lost'], 'active', undefined, [], 0],
+    ["a lost seat under the winner's relayed hold", ['add', 'hold', 'lost'], 'booking', 'active', [], 0],
+    ['the winner lets a lost seat go', ['add', 'hold', 'lost', 'release'], 'active', 'active', [], 0],
+    ['a server hold is kept like a paid one', ['booking', 'hold', 'release'], 'booking', 'booking', [], 0],
+    [
+      'a seat freed after a sale can be held again',
+      ['booking', 'active', 'hold'],
+      'booking',
+      'active',
+      [],
+      0,
+    ],
+    ['and chosen again', ['booking', 'active', 'add'], 'selected', undefined, ['A1'], 75000],
+  ] as const)('%s', (_name, steps, status, originStatus, selected, price) => {
+    const maps = seatMap('F F');
+    const id = maps[0][0].id;
+    let state = apply(withMap(maps), actions.addUser({ id: 'u1', seats: [] }));
+    for (const step of steps) {
+      const action = {
+        add: () => actions.addSeat(seat(state, 'A1')),
+        lost: () => actions.selectedError({ seat: 'A1' }),
+        hold: () => actions.parseMap({ user: other }),
+        release: () => actions.parseMap({ user: { id: 'u1', seats: [] } }),
+        booking: () => actions.updateSeat({ seat_id: id, status: 'booking' }),
+        active: () => actions.updateSeat({ seat_id: id, status: 'active' }),
+      }[step]();
+      state = apply(state, action);
+    }
+    expect(seat(state, 'A1')).toEqual(expect.objectContaining({ status }));
+    expect(seat(state, 'A1').origin_status).toBe(originStatus);
+    expect(state).toEqual(expect.objectContaining({ selected, price }));
   });
 });
 
@@ -260,11 +299,9 @@ describe('resets and replacements', () => {
 
   it('SET_MAPS drops what is no row or place of a map', () => {
     const [seat] = seatMap('F')[0];
-    expect(apply(bookingInitialState, actions.setMaps([[seat, null, 3], 'row', [seat]] as never)).maps).toEqual([
-      [seat],
-      [],
-      [seat],
-    ]);
+    expect(
+      apply(bookingInitialState, actions.setMaps([[seat, null, 3], 'row', [seat]] as never)).maps,
+    ).toEqual([[seat], [], [seat]]);
     expect(apply(bookingInitialState, actions.setMaps({ rows: 1 } as never)).maps).toEqual([]);
   });
 

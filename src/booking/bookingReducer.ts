@@ -89,7 +89,7 @@ function seatMapOf(maps: unknown): SeatMapData {
 }
 
 function addSeat(state: BookingState, seat: Seat): BookingState {
-  if (state.selected.length >= Config.maxSeat) return state;
+  if (state.selected.length >= Config.maxSeat || state.selected.includes(seat.label)) return state;
   const at = findSeat(state.maps, seat?.label);
   if (!at) return state;
   const current = state.maps[at.row][at.col];
@@ -117,20 +117,32 @@ function removeSeat(state: BookingState, seat: Seat): BookingState {
   };
 }
 
+// The seat went to the other customer: it leaves the selection and is never drawn as ours again (their
+// relayed hold draws it taken).
 function selectedError(state: BookingState, label: string): BookingState {
   const at = findSeat(state.maps, label);
   if (!at || !state.selected.includes(label)) return state;
+  const seat = state.maps[at.row][at.col];
+  const patch: Partial<Seat> = {};
+  if (seat.status === 'selected') patch.status = 'active';
+  if (seat.origin_status === 'selected') patch.origin_status = 'active';
   return {
     ...state,
+    maps: Object.keys(patch).length ? patchSeat(state.maps, at, patch) : state.maps,
     selected: state.selected.filter((selected) => selected !== label),
-    price: state.price - amountOf(state.maps[at.row][at.col].price),
+    price: state.price - amountOf(seat.price),
   };
 }
 
 function updateSeat(state: BookingState, payload: { seat_id: number | string; status: string }): BookingState {
   const at = findSeat(state.maps, payload?.seat_id, 'id');
   if (!at) return state;
-  return { ...state, maps: patchSeat(state.maps, at, { status: payload.status, origin: undefined }) };
+  // A hold the server made is kept like a paid one; any other status frees the seat for holds again.
+  const origin_status = payload.status === 'booking' ? 'booking' : undefined;
+  return {
+    ...state,
+    maps: patchSeat(state.maps, at, { status: payload.status, origin: undefined, origin_status }),
+  };
 }
 
 function addUser(state: BookingState, user: ChannelUser): BookingState {

@@ -115,3 +115,25 @@ it('sends the selection, and closes after telling of a payment', () => {
   ]);
   expect(socket.connected).toBe(false);
 });
+
+it('after a reconnection forgets the others it knew and claims its seats again', () => {
+  const { socket, channel, dispatch } = setup();
+  channel.open(5);
+  socket.deliver('new user', { id: 'u1', seats: ['C1'] });
+  socket.deliver('new user', { id: 'u2', seats: [] });
+  socket.deliver('remove user', { id: 'u2' });
+  channel.sendSelected(['A1']);
+  dispatch.mockClear();
+  socket.sent = [];
+  socket.connected = false;
+  channel.sendSelected(['A1', 'A2']);
+  expect(socket.sent).toEqual([]);
+  socket.connect();
+  expect(dispatch.mock.calls.map(([action]) => strip(action))).toEqual([
+    { type: 'REMOVE_USER', payload: { id: 'u1' } },
+  ]);
+  expect(socket.sent).toEqual([
+    ['new user', { showtime: 5 }],
+    ['selected', { seats: ['A1', 'A2'] }],
+  ]);
+});

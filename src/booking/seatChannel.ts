@@ -47,6 +47,10 @@ const asUser = (payload: unknown): ChannelUser | null => {
 export function createSeatChannel({ url, dispatch, createSocket = defaultSocket }: SeatChannelOptions) {
   const socket = createSocket(url);
   let showtime: number | string | null = null;
+  let selection: string[] = [];
+  // The other customers this channel announced; a new connection forgets them, and the server
+  // announces them again with their holds.
+  const others = new Set<string>();
   // Bursts of other customers' events are drawn once a frame; each is still its own action.
   const apply = (action: AppAction) => dispatch(batched(action));
   const fromOthers = (payload: unknown) => {
@@ -55,11 +59,18 @@ export function createSeatChannel({ url, dispatch, createSocket = defaultSocket 
   };
 
   socket.on('connect', () => {
-    if (showtime !== null) socket.emit('new user', { showtime });
+    for (const id of others) apply(removeUser({ id }));
+    others.clear();
+    if (showtime === null) return;
+    socket.emit('new user', { showtime });
+    // A reconnection claims this customer's seats again.
+    if (selection.length) socket.emit('selected', { seats: selection });
   });
   socket.on('new user', (payload) => {
     const user = asUser(payload);
-    if (user) apply(addUser(user));
+    if (!user) return;
+    others.add(user.id);
+    apply(addUser(user));
   });
   socket.on('selected', (payload) => {
     const user = fromOthers(payload);
@@ -74,7 +85,9 @@ export function createSeatChannel({ url, dispatch, createSocket = defaultSocket 
       apply(updateSeat({ seat_id: payload.seat_id, status: String(payload.status) }));
   });
   socket.on('remove user', (payload) => {
-    if (payload && typeof payload.id === 'string') apply(removeUser({ id: payload.id }));
+    if (!payload || typeof payload.id !== 'string') return;
+    others.delete(payload.id);
+    apply(removeUser({ id: payload.id }));
   });
   socket.on('selectedError', (payload) => {
     const seat = String(payload?.seat ?? '');
@@ -87,10 +100,13 @@ export function createSeatChannel({ url, dispatch, createSocket = defaultSocket 
     open(showtimeId: number | string) {
       if (socket.connected) socket.disconnect();
       showtime = showtimeId;
+      selection = [];
       socket.connect();
     },
+    /** Tells the others of this customer's seats now, or on connecting. */
     sendSelected(seats: string[]) {
-      socket.emit('selected', { seats });
+      selection = seats;
+      if (socket.connected) socket.emit('selected', { seats });
     },
     /** Tells the others the seats are paid for, then closes once the channel has passed it on. */
     pay() {

@@ -14,6 +14,9 @@ describe('gap rule', () => {
     ['F S S', true, []], // a run reaching the row's end gets no gap check
     ['F F F S S F X', false, [5]],
     ['F F F F F F', true, []],
+    ['F F S S _ S S F F', true, []], // an aisle is the row's edge, never a stranded seat
+    ['_ F S S F F', false, [1]],
+    ['F F _ F S S F F', false, [3]],
   ])('|%s| valid %p, marks %p', (places, valid, marked) => {
     const maps = seatMap(places);
     const result = validateMaps(maps, selectedLabels(maps));

@@ -12,7 +12,7 @@ let nextId = 1;
 
 /**
  * A row written as places: F free, S selected, X sold, P a sold seat of a partner seeker, H held by
- * another customer, D a free double-chair seat, _ an empty place. Labels run A1, A2, ... per row.
+ * another customer, D a free double-chair seat, _ an aisle (sent with status "none"). Labels run A1, A2, ... per row.
  */
 export function row(places: string, letter = 'A'): Seat[] {
   let number = 0;
@@ -21,7 +21,7 @@ export function row(places: string, letter = 'A'): Seat[] {
     .filter(Boolean)
     .map((code, col) => {
       if (code === '_')
-        return { id: nextId++, label: `${letter}-${col}`, status: 'active', type: 'none', price: 0 };
+        return { id: nextId++, label: `${letter}-${col}`, status: 'none', type: 'none', price: 0 };
       number += 1;
       return {
         id: nextId++,

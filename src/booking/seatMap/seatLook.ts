@@ -1,5 +1,5 @@
-import { colors } from './seatRules';
-import type { Seat } from '../core/store/records';
+import { colors } from '../seatRules';
+import type { Seat } from '../../core/store/records';
 
 const isPartnerDouble = (seat: Seat) =>
   seat.type === 'doublechair' && Number(seat.fa) === 1 && Number(seat.suitable) === 1;

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../app/store';
-import { setMaps } from '../core/store/actions';
-import { colors } from './seatRules';
+import { createAppStore } from '../../app/store';
+import { setMaps } from '../../core/store/actions';
+import { colors } from '../seatRules';
 import { SeatMap } from './SeatMap';
-import { row, squareMap } from './test/seatMaps';
-import type { SeatMapData } from '../core/store/records';
+import { row, squareMap } from '../test/seatMaps';
+import type { SeatMapData } from '../../core/store/records';
 
 function mount(maps: SeatMapData) {
   const store = createAppStore();

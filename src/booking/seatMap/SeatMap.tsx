@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { useAppSelector } from '../core/store/hooks';
-import { Text } from '../core/text';
+import { useAppSelector } from '../../core/store/hooks';
+import { Text } from '../../core/text';
 import { SeatCell } from './SeatCell';
 import { SeatLegend } from './SeatLegend';
 import { rowLetter } from './seatLook';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../core/text';
-import { colors } from './seatRules';
+import { Text } from '../../core/text';
+import { colors } from '../seatRules';
 
 const ENTRIES = [
   [colors.active, 'Ghế trống'],

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { addSeat, removeSeat } from '../../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Text } from '../../core/text';
+import { ErrorPulse } from './ErrorPulse';
+import { seatColor, seatMark, seatStateText, seatTap } from './seatLook';
+
+export type SeatCellProps = { row: number; col: number };
+
+/** One place of the seat map. It reads only its own seat, so a change elsewhere never redraws it. */
+export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
+  const seat = useAppSelector((state) => state.booking.maps[row]?.[col]);
+  const dispatch = useAppDispatch();
+
+  if (!seat || seat.type === 'none') return <View style={styles.cell} />;
+  const tap = seatTap(seat);
+  const color = seatColor(seat);
+  return (
+    <Pressable
+      style={styles.cell}
+      disabled={!tap}
+      onPress={() => dispatch(tap === 'remove' ? removeSeat(seat) : addSeat(seat))}
+      accessibilityLabel={`${seat.label}, ${seatStateText(seat)}`}
+      accessibilityRole={tap ? 'button' : undefined}
+      testID={`seat-${seat.label}`}
+    >
+      <View style={[styles.base, { backgroundColor: color }]} />
+      {seat.isError ? <ErrorPulse /> : null}
+      <View style={[styles.back, { backgroundColor: color }]}>
+        <Text style={styles.mark} numberOfLines={1}>
+          {seatMark(seat)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, height: 20, marginHorizontal: 1 },
+  base: { position: 'absolute', left: 0, right: 0, top: 4, height: 16, borderRadius: 3 },
+  back: {
+    position: 'absolute',
+    top: 0,
+    left: '10%',
+    width: '80%',
+    height: 17,
+    borderRadius: 3,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { fontSize: 8, color: '#000', fontWeight: 'bold' },
+});
