@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { tokens } from './auth';
+import { channelSettings } from './channelSettings';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import { startSeatChannel } from './seatChannel';
@@ -19,7 +20,13 @@ async function main() {
     reset: process.argv.includes('--reset'),
     password: process.env.DEV_PASSWORD ?? 'orvanta123',
   });
-  const channel = await startSeatChannel({ db, listen: socketPort, redisUrl: process.env.REDIS_URL });
+  const holdMinutes = Number(process.env.HOLD_MINUTES ?? 10);
+  const channel = await startSeatChannel({
+    db,
+    listen: socketPort,
+    redisUrl: process.env.REDIS_URL,
+    ...channelSettings(process.env, { port, holdMinutes }),
+  });
   const seats = seatStore(db);
   const context: Context = {
     db,
@@ -27,7 +34,7 @@ async function main() {
     seats,
     settings: {
       socketUrl: process.env.SOCKET_URL ?? `http://localhost:${socketPort}`,
-      holdMinutes: Number(process.env.HOLD_MINUTES ?? 10),
+      holdMinutes,
     },
     seatChanged: channel.seatChanged,
     now: () => new Date(),

@@ -158,7 +158,8 @@ CREATE TABLE IF NOT EXISTS channel_holds (
   socket_id TEXT PRIMARY KEY,
   node TEXT NOT NULL,
   showtime_id INTEGER,
-  seats TEXT NOT NULL DEFAULT '[]'
+  seats TEXT NOT NULL DEFAULT '[]',
+  announced INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS channel_holds_showtime ON channel_holds(showtime_id);
 

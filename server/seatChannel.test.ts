@@ -1,119 +1,261 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { buildServer } from './app';
+import { tokens } from './auth';
 import { openDatabase } from './db';
-import { startSeatChannel, type SeatChannel } from './seatChannel';
+import { startSeatChannel, type SeatChannel, type SeatChannelOptions } from './seatChannel';
+import { seatStore } from './seatMap';
 
+const NOW = new Date(2026, 11, 30, 8);
+let db: Database.Database;
 let channel: SeatChannel;
 let server: http.Server;
+let api: FastifyInstance;
 let url: string;
-const db = openDatabase({ file: ':memory:', password: 'x', today: new Date(2026, 11, 30, 8) });
-const showtime = (db.prepare('SELECT id FROM showtimes WHERE room_id = 1 LIMIT 1').get() as { id: number })
-  .id;
+let showtime: number;
+/** The seats of the showtime's room, front row first, aisles left out. */
+let labels: string[];
 const sockets: Socket[] = [];
 
-async function start(shared: boolean) {
+/** A fresh database, the channel on it, and the API telling the channel of the seats it changes. */
+async function start(shared: boolean, options: Partial<SeatChannelOptions> = {}) {
+  db = openDatabase({ file: ':memory:', password: 'x', today: NOW });
+  showtime = (
+    db
+      .prepare(
+        "SELECT id FROM showtimes WHERE room_id = 1 AND status = 'active' AND day > '2026-12-30' LIMIT 1",
+      )
+      .get() as { id: number }
+  ).id;
+  labels = (
+    db
+      .prepare("SELECT label FROM seats WHERE room_id = 1 AND type != 'none' ORDER BY row_index, col_index")
+      .all() as { label: string }[]
+  ).map((seat) => seat.label);
   server = http.createServer();
-  channel = await startSeatChannel({ db, listen: server, shared, now: () => new Date(2026, 11, 30, 8) });
+  channel = await startSeatChannel({ db, listen: server, shared, now: () => NOW, ...options });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  api = buildServer({
+    context: {
+      db,
+      tokens: tokens(db),
+      seats: seatStore(db),
+      settings: { socketUrl: url, holdMinutes: 10 },
+      seatChanged: (changes) => channel.seatChanged(changes),
+      now: () => NOW,
+    },
+    distDir: '/nonexistent',
+  });
 }
 
 afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.disconnect();
   await channel.close();
+  await api.close();
+  db.close();
 });
 
+const settle = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** A customer on the channel, recording every event it receives. */
-async function customer() {
-  const socket = connect(url, { transports: ['websocket'], reconnection: false });
+async function customer(headers?: Record<string, string>) {
+  const socket = connect(url, { transports: ['websocket'], reconnection: false, extraHeaders: headers });
   sockets.push(socket);
   const heard: [string, unknown][] = [];
   socket.onAny((event, payload) => heard.push([event, payload]));
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  return { socket, heard, id: () => socket.id! };
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  const join = (seats?: string[], at = showtime) => {
+    socket.emit('new user', { showtime: at });
+    if (seats) socket.emit('selected', { seats });
+  };
+  return { socket, heard, join, id: () => socket.id! };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+const events = (heard: [string, unknown][], name: string) =>
+  heard.filter(([event]) => event === name).map(([, payload]) => payload);
+
+const seatIds = (wanted: string[]) =>
+  wanted.map(
+    (label) =>
+      (db.prepare('SELECT id FROM seats WHERE room_id = 1 AND label = ?').get(label) as { id: number }).id,
+  );
+
+const buy = async (wanted: string[]) => {
+  const reply = await api.inject({
+    method: 'POST',
+    url: `/api/mobile/v2/ticket/${showtime}`,
+    payload: { seats: seatIds(wanted).map((id) => ({ id })), transactionFa: 0, suitableSeat: 'EMPTY' },
+  });
+  expect(reply.json().status).toBe(1);
+};
 
 describe.each([
   ['in one process', false],
   ['shared through the database', true],
 ])('holds kept %s', (_name, shared) => {
-  beforeEach(() => start(shared));
+  const open = (options?: Partial<SeatChannelOptions>) => start(shared, options);
 
-  it('introduces customers to each other with their holds and relays choices', async () => {
+  it('introduces customers once they hold seats, and relays their choices', async () => {
+    await open();
     const a = await customer();
-    a.socket.emit('new user', { showtime });
-    a.socket.emit('selected', { seats: ['A1', 'A2'] });
+    a.join(['A1', 'A2']);
     await settle();
     const b = await customer();
-    b.socket.emit('new user', { showtime });
+    b.join();
     await settle();
-    expect(b.heard).toContainEqual(['new user', { id: a.id(), seats: ['A1', 'A2'] }]);
-    expect(a.heard).toContainEqual(['new user', { id: b.id(), seats: [] }]);
+    expect(b.heard).toEqual([['new user', { id: a.id(), seats: ['A1', 'A2'] }]]);
+    // Someone who holds nothing costs the others nothing.
+    expect(a.heard).toEqual([]);
 
     b.socket.emit('selected', { seats: ['A2', 'B1'] });
     await settle();
     expect(b.heard).toContainEqual(['selectedError', { seat: 'A2' }]);
-    expect(a.heard).toContainEqual(['selected', { id: b.id(), seats: ['B1'] }]);
-    expect(b.heard.filter(([event]) => event === 'selected')).toEqual([]);
+    expect(a.heard).toEqual([['new user', { id: b.id(), seats: ['B1'] }]]);
+    b.socket.emit('selected', { seats: ['B1', 'B2'] });
+    b.socket.emit('selected', { seats: [] });
+    await settle();
+    expect(events(a.heard, 'selected').at(-1)).toEqual({ id: b.id(), seats: [] });
+    expect(events(b.heard, 'selected')).toEqual([]);
+
+    // Having held seats, a customer stays known: a later joiner hears of it, and of its leaving.
+    const c = await customer();
+    c.join();
+    await settle();
+    expect(events(c.heard, 'new user')).toEqual([
+      { id: a.id(), seats: ['A1', 'A2'] },
+      { id: b.id(), seats: [] },
+    ]);
+    const gone = b.id();
+    b.socket.disconnect();
+    await settle();
+    expect(events(c.heard, 'remove user')).toEqual([{ id: gone }]);
   });
 
   it('takes a selection sent before the announcement', async () => {
+    await open();
     const a = await customer();
     a.socket.emit('selected', { seats: ['C1'] });
-    a.socket.emit('new user', { showtime });
+    a.join();
     await settle();
     const b = await customer();
-    b.socket.emit('new user', { showtime });
+    b.join();
     await settle();
     expect(b.heard).toContainEqual(['new user', { id: a.id(), seats: ['C1'] }]);
   });
 
-  it('relays a payment and a departure, and keeps showtimes apart', async () => {
-    const [a, b, elsewhere] = [await customer(), await customer(), await customer()];
-    a.socket.emit('new user', { showtime });
-    b.socket.emit('new user', { showtime });
-    elsewhere.socket.emit('new user', { showtime: showtime + 1 });
-    a.socket.emit('selected', { seats: ['D1'] });
+  it('tells of a purchase at once, and passes on as paid only seats an order claimed', async () => {
+    await open();
+    const [buyer, other, faker, elsewhere] = [
+      await customer(),
+      await customer(),
+      await customer(),
+      await customer(),
+    ];
+    buyer.join(['G1', 'G2', 'G3']);
+    other.join(['H1']);
+    faker.join(['H2']);
+    elsewhere.join([], showtime + 1);
     await settle();
-    const payer = a.id();
-    await a.socket.timeout(1000).emitWithAck('user pay');
-    a.socket.disconnect();
+
+    await buy(['G1', 'G2']);
     await settle();
-    expect(b.heard).toContainEqual(['user pay', { id: payer, seats: ['D1'] }]);
-    expect(b.heard.some(([event]) => event === 'remove user')).toBe(true);
+    expect(events(other.heard, 'updateSeat')).toEqual(
+      seatIds(['G1', 'G2']).map((id) => ({ seat_id: id, status: 'booking' })),
+    );
+
+    const payer = buyer.id();
+    await buyer.socket.timeout(1000).emitWithAck('user pay');
+    await faker.socket.timeout(1000).emitWithAck('user pay');
+    buyer.socket.disconnect();
+    await settle();
+    // G3 was held but not bought; H2 was never bought at all.
+    expect(events(other.heard, 'user pay')).toEqual([{ id: payer, seats: ['G1', 'G2'] }]);
+    expect(events(other.heard, 'remove user')).toEqual([{ id: payer }]);
     expect(elsewhere.heard).toEqual([]);
+
+    // The bought seats are not for anyone else to hold.
+    other.socket.emit('selected', { seats: ['H1', 'G1', 'G3'] });
+    await settle();
+    expect(events(other.heard, 'selectedError')).toEqual([{ seat: 'G1' }]);
   });
 
   it('refuses a seat an order holds and tells of seats the server changed', async () => {
-    const seat = db.prepare("SELECT id FROM seats WHERE room_id = 1 AND label = 'E5'").get() as {
-      id: number;
-    };
+    await open();
+    const [seat] = seatIds(['E5']);
     const order = db
       .prepare(
         "INSERT INTO orders (showtime_id, status, amount, created_at, expires_at) VALUES (?, 'pending', 1, '', '2999-01-01')",
       )
       .run(showtime).lastInsertRowid;
-    db.prepare('INSERT OR IGNORE INTO seat_claims (showtime_id, seat_id, order_id) VALUES (?, ?, ?)').run(
+    db.prepare('INSERT INTO seat_claims (showtime_id, seat_id, order_id) VALUES (?, ?, ?)').run(
       showtime,
-      seat.id,
+      seat,
       order,
     );
     const a = await customer();
-    a.socket.emit('new user', { showtime });
-    a.socket.emit('selected', { seats: ['E5', 'not-a-seat'.repeat(3), 42] });
+    a.join(['E5', 'not-a-seat'.repeat(3), 42 as unknown as string]);
     await settle();
-    expect(a.heard).toContainEqual(['selectedError', { seat: 'E5' }]);
-    channel.seatChanged([{ showtimeId: showtime, seatId: seat.id, status: 'active' }]);
+    expect(a.heard).toEqual([['selectedError', { seat: 'E5' }]]);
+    channel.seatChanged([{ showtimeId: showtime, seatId: seat, status: 'active' }]);
     await settle();
-    expect(a.heard).toContainEqual(['updateSeat', { seat_id: seat.id, status: 'active' }]);
+    expect(a.heard).toContainEqual(['updateSeat', { seat_id: seat, status: 'active' }]);
+  });
+
+  it('gives a reconnecting customer the others again and lets it claim its own seats back', async () => {
+    await open();
+    const [a, b] = [await customer(), await customer()];
+    a.join(['D1', 'D2']);
+    b.join(['D3']);
+    await settle();
+    const before = a.id();
+    a.socket.disconnect();
+    a.heard.length = 0;
+    a.socket.once('connect', () => a.join(['D1', 'D2']));
+    a.socket.connect();
+    await settle();
+    expect(a.heard).toEqual([['new user', { id: b.id(), seats: ['D3'] }]]);
+    expect(events(b.heard, 'remove user')).toEqual([{ id: before }]);
+    expect(b.heard.at(-1)).toEqual(['new user', { id: a.id(), seats: ['D1', 'D2'] }]);
+  });
+
+  it('lets holds go after a time without a change, and drops a silent connection', async () => {
+    await open({ holdMs: 300, pingMs: 100 });
+    const [a, b, silent] = [await customer(), await customer(), await customer()];
+    a.join(['F1']);
+    b.join();
+    await settle(200);
+    // Sending the same choice again is no change.
+    a.socket.emit('selected', { seats: ['F1'] });
+    await settle(200);
+    expect(events(b.heard, 'selected')).toEqual([{ id: a.id(), seats: [] }]);
+    b.socket.emit('selected', { seats: ['F1'] });
+    await settle();
+    expect(events(b.heard, 'selectedError')).toEqual([]);
+
+    silent.join(['F2']);
+    await settle();
+    // The client stops answering the server's pings.
+    const engine = silent.socket.io.engine as unknown as {
+      _sendPacket: (type: string, ...rest: unknown[]) => void;
+    };
+    const send = engine._sendPacket.bind(engine);
+    engine._sendPacket = (type, ...rest) => type !== 'pong' && send(type, ...rest);
+    const gone = silent.id();
+    await settle(400);
+    expect(events(a.heard, 'remove user')).toEqual([{ id: gone }]);
   });
 
   it('ignores garbage', async () => {
+    await open();
     const a = await customer();
     for (const payload of [null, 'x', { showtime: 'abc' }, { seats: { a: 1 } }, [1, 2]]) {
       a.socket.emit('new user', payload);
@@ -126,18 +268,75 @@ describe.each([
   });
 
   it('passes a burst of choices on in order, the latest last, without every step', async () => {
+    await open();
     const [a, b] = [await customer(), await customer()];
-    a.socket.emit('new user', { showtime });
-    b.socket.emit('new user', { showtime });
+    a.join();
+    b.join();
     await settle();
-    for (let n = 1; n <= 50; n++) a.socket.emit('selected', { seats: [`F${n}`] });
+    const burst = labels.slice(0, 50);
+    for (const label of burst) a.socket.emit('selected', { seats: [label] });
     await settle();
     const relayed = b.heard
-      .filter(([event]) => event === 'selected')
+      .filter(([event]) => event === 'new user' || event === 'selected')
       .map(([, user]) => (user as { seats: string[] }).seats[0]);
-    expect(relayed[0]).toBe('F1');
-    expect(relayed.at(-1)).toBe('F50');
+    expect(relayed[0]).toBe(burst[0]);
+    expect(relayed.at(-1)).toBe(burst.at(-1));
     expect(relayed.length).toBeLessThan(50);
-    expect([...relayed].sort((x, y) => Number(x.slice(1)) - Number(y.slice(1)))).toEqual(relayed);
+    const order = relayed.map((label) => burst.indexOf(label));
+    expect([...order].sort((x, y) => x - y)).toEqual(order);
+  });
+
+  it('costs one message per joiner beyond what it is told', async () => {
+    await open();
+    const holder = await customer();
+    holder.join(['A1']);
+    await settle();
+    const joiners = await Promise.all(Array.from({ length: 50 }, () => customer()));
+    // As the app does: announce the showtime, then the (empty) selection.
+    for (const joiner of joiners) joiner.join([]);
+    await settle(300);
+    expect(holder.heard).toEqual([]);
+    for (const joiner of joiners)
+      expect(joiner.heard).toEqual([['new user', { id: holder.id(), seats: ['A1'] }]]);
+  });
+});
+
+describe('what the channel accepts', () => {
+  beforeEach(() => start(false, { seatLimit: 3, origins: ['http://localhost:8080'] }));
+
+  test.each([
+    ['an aisle', () => ['A-2', 'A1'], ['A1']],
+    ['a seat of another room', () => ['A13', 'A1'], ['A1']],
+    ['more than the limit', () => labels.slice(0, 5), () => labels.slice(0, 3)],
+  ])('keeps out %s', async (_name, wanted, kept) => {
+    const [a, b] = [await customer(), await customer()];
+    b.join();
+    a.join(wanted());
+    await settle();
+    const seats = typeof kept === 'function' ? kept() : kept;
+    expect(b.heard).toEqual([['new user', { id: a.id(), seats }]]);
+  });
+
+  it('ignores a showtime that does not exist', async () => {
+    const [a, b] = [await customer(), await customer()];
+    a.join(['A1'], 999_999);
+    b.join(['A1']);
+    await settle();
+    channel.seatChanged([{ showtimeId: 999_999, seatId: 1, status: 'booked' }]);
+    await settle();
+    expect(a.heard).toEqual([]);
+    expect(b.heard).toEqual([]);
+  });
+
+  test.each([
+    ['a phone app, which sends no origin', undefined, true],
+    ['the site', { origin: 'http://localhost:8080' }, true],
+    ['another site', { origin: 'http://elsewhere.example' }, false],
+  ])('admits %s: %s', async (_name, headers, admitted) => {
+    const connected = customer(headers).then(
+      () => true,
+      () => false,
+    );
+    expect(await connected).toBe(admitted);
   });
 });

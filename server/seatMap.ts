@@ -2,6 +2,15 @@ import type Database from 'better-sqlite3';
 
 export type SeatChange = { showtimeId: number; seatId: number; status: string };
 
+/** How a seat held by an unpaid order shows on the map. */
+export const HELD_STATUS = 'booking';
+/** An aisle or gap: not a seat, so never free for the gap rule. */
+export const AISLE_STATUS = 'none';
+
+/** The changes to tell of when one order claims these seats of a showtime. */
+export const claimChanges = (showtimeId: number, seatIds: number[]): SeatChange[] =>
+  seatIds.map((seatId) => ({ showtimeId, seatId, status: HELD_STATUS }));
+
 /** Seat maps of showtimes, seat claims of orders, and their release. */
 export function seatStore(db: Database.Database) {
   const showtime = db.prepare(
@@ -44,11 +53,11 @@ export function seatStore(db: Database.Database) {
       for (const place of places.all({ showtime: show.id, room: show.room_id }) as Record<string, any>[]) {
         const held = place.order_status === 'pending' && place.expires_at > now.toISOString();
         const status =
-          place.partner || place.order_status === 'paid' ? 'booked' : held ? 'booking' : 'active';
+          place.partner || place.order_status === 'paid' ? 'booked' : held ? HELD_STATUS : 'active';
         (rows[place.row_index] ??= []).push({
           id: place.id,
           label: place.label,
-          status: place.type === 'none' ? 'active' : status,
+          status: place.type === 'none' ? AISLE_STATUS : status,
           type: place.type,
           price: place.price,
           fa: place.partner ? 1 : 0,

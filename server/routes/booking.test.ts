@@ -49,7 +49,9 @@ describe('the seat map', () => {
       fa: 0,
       suitable: 0,
     });
-    expect(places.filter((p: any) => p.type === 'none').length).toBeGreaterThan(0);
+    const aisles = places.filter((p: any) => p.type === 'none');
+    expect(aisles.length).toBeGreaterThan(0);
+    expect(aisles.every((p: any) => p.status === 'none')).toBe(true);
     expect(data.maps.at(-1).some((p: any) => p.type === 'doublechair')).toBe(true);
     expect(places.filter((p: any) => p.fa === 1).map((p: any) => [p.status, p.suitable])).toEqual([
       ['booked', 1],
@@ -68,11 +70,13 @@ describe('buying seats', () => {
     const reply = await buy([{ id: a1.id }]);
     expect(reply).toEqual(expect.objectContaining({ status: 1, ticket_id: expect.any(Number) }));
     expect((await seat('A1')).status).toBe('booking');
+    expect(server.changes).toEqual([{ showtimeId, seatId: a1.id, status: 'booking' }]);
     expect(await buy([{ id: a1.id }])).toEqual(
       expect.objectContaining({ status: 0, message: expect.stringContaining('A1') }),
     );
 
     server.clock.now = new Date(server.clock.now.getTime() + 11 * 60_000);
+    server.changes.length = 0;
     expect(server.context.seats.releaseExpired(server.clock.now)).toEqual([
       { showtimeId, seatId: a1.id, status: 'active' },
     ]);
@@ -138,7 +142,10 @@ describe('giving an order up', () => {
     const e1 = await seat('E1');
     const { ticket_id } = await buy([{ id: e1.id }]);
     expect((await api('POST', 'checkout/delete', { order_id: ticket_id })).status).toBe(1);
-    expect(server.changes).toEqual([{ showtimeId, seatId: e1.id, status: 'active' }]);
+    expect(server.changes).toEqual([
+      { showtimeId, seatId: e1.id, status: 'booking' },
+      { showtimeId, seatId: e1.id, status: 'active' },
+    ]);
     expect((await seat('E1')).status).toBe('active');
   });
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { dayText, showtimeStatus, weekOf } from '../days';
 import { fail, ok, refuse } from '../envelope';
+import { claimChanges } from '../seatMap';
 
 const MAX_SEATS = 10;
 
@@ -85,13 +86,15 @@ export function bookingRoutes(
       const orderId = Number(
         newOrder.run(show.id, memberId, amount, at.toISOString(), expires.toISOString()).lastInsertRowid,
       );
+      const claimed: number[] = [];
       for (const seat of chosen) {
         if (pairing && partnerSeat.get(show.id, seat.id)) continue;
         if (claim.run(show.id, seat.id, orderId).changes === 0) {
           throw new SeatTaken(seat.label);
         }
+        claimed.push(seat.id);
       }
-      return { orderId, pairing };
+      return { orderId, pairing, claimed };
     },
   );
 
@@ -119,6 +122,7 @@ export function bookingRoutes(
       return refuse(`Ghế ${error.label} đã có người đặt, vui lòng chọn ghế khác`);
     }
     if ('refusal' in result) return result.refusal;
+    seatChanged(claimChanges(show.id, result.claimed));
     return ok({ ticket_id: result.orderId, success: result.pairing ? true : undefined });
   });
 

@@ -1,0 +1,31 @@
+import { channelSettings, DEV_ORIGINS } from './channelSettings';
+
+const site = { port: 8080, holdMinutes: 10 };
+
+describe('the seat channel’s settings', () => {
+  it('admits the site itself and the development servers unless told otherwise', () => {
+    expect(channelSettings({ PUBLIC_URL: 'https://rap.example/app/' }, site)).toEqual({
+      origins: ['https://rap.example', 'http://localhost:8080', 'http://127.0.0.1:8080', ...DEV_ORIGINS],
+      seatLimit: 10,
+      holdMs: 600_000,
+    });
+  });
+
+  test.each([
+    [
+      { SOCKET_ORIGINS: 'https://a.example/, https://b.example:8443,not a url' },
+      'origins',
+      ['https://a.example', 'https://b.example:8443'],
+    ],
+    [{ SEAT_LIMIT: '4' }, 'seatLimit', 4],
+    [{ SEAT_LIMIT: 'ten' }, 'seatLimit', 10],
+    [{ SEAT_LIMIT: '0' }, 'seatLimit', 10],
+    [{ SOCKET_HOLD_MINUTES: '2' }, 'holdMs', 120_000],
+  ] as const)('reads %j', (env, key, value) => {
+    expect(channelSettings(env, site)[key]).toEqual(value);
+  });
+
+  it('holds choices as long as a purchase holds its seats by default', () => {
+    expect(channelSettings({}, { port: 1, holdMinutes: 15 }).holdMs).toBe(900_000);
+  });
+});

@@ -1,0 +1,41 @@
+/** Origins of the app's development servers (the bundler's web server, old and new ports). */
+export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+export const SEAT_LIMIT = 10;
+
+export type ChannelSettings = { origins: string[]; seatLimit: number; holdMs: number };
+
+const originOf = (address: string): string | null => {
+  try {
+    const { origin } = new URL(address.trim());
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+};
+
+const positive = (text: string | undefined, fallback: number): number => {
+  const value = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(value) && value > 0 ? value : fallback;
+};
+
+/**
+ * The seat channel's settings from the environment. Browsers may connect from `SOCKET_ORIGINS` (a
+ * comma-separated list), by default from the site itself and the development servers.
+ */
+export function channelSettings(
+  env: Record<string, string | undefined>,
+  { port, holdMinutes }: { port: number; holdMinutes: number },
+): ChannelSettings {
+  const listed = env.SOCKET_ORIGINS?.split(',').filter((entry) => entry.trim() !== '');
+  const origins = listed ?? [
+    ...(env.PUBLIC_URL ? [env.PUBLIC_URL] : []),
+    `http://localhost:${port}`,
+    `http://127.0.0.1:${port}`,
+    ...DEV_ORIGINS,
+  ];
+  return {
+    origins: [...new Set(origins.map(originOf).filter((origin): origin is string => origin !== null))],
+    seatLimit: Math.floor(positive(env.SEAT_LIMIT, SEAT_LIMIT)),
+    holdMs: positive(env.SOCKET_HOLD_MINUTES, holdMinutes) * 60_000,
+  };
+}
