@@ -7,6 +7,7 @@ const ROOT = path.join(__dirname, '..');
 const BENCHES: Record<string, string[]> = {
   seatmap: ['jest', '--config', 'bench/jest.config.js', '--silent=false', 'bench/seatmap'],
   channel: ['tsx', 'bench/channel/run.ts'],
+  abuse: ['tsx', 'bench/abuse/run.ts'],
 };
 
 const asked = process.argv.slice(2);

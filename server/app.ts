@@ -1,9 +1,10 @@
 import path from 'node:path';
 
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Context } from './context';
-import { fail } from './envelope';
+import { fail, Refusal } from './envelope';
 import { registerImages } from './images';
 import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
@@ -17,18 +18,21 @@ export const API_PREFIX = '/api/mobile/v2';
 /** Each area adds its calls under the API prefix; a new area is one more module in this list. */
 const AREAS = [catalogueRoutes, contentRoutes, userRoutes, bookingRoutes];
 
-export type BuildOptions = { context: Context; distDir?: string; logger?: boolean };
+/** `logLevel` "silent" or absent: no request log. */
+export type BuildOptions = { context: Context; distDir?: string; logLevel?: string };
 
 // Request logs carry the path only: queries may hold tokens, and headers are never logged.
-const logger = {
-  level: process.env.LOG_LEVEL ?? 'info',
+const loggerAt = (level: string) => ({
+  level,
   serializers: {
     req: (request: { method: string; url: string }) => ({
       method: request.method,
       path: request.url.split('?')[0],
     }),
   },
-};
+});
+
+const TOO_FAST = 'Bạn thao tác quá nhanh, vui lòng thử lại sau ít phút';
 
 const routeLists = new WeakMap<FastifyInstance, { method: string; url: string }[]>();
 
@@ -37,9 +41,9 @@ export function routesOf(app: FastifyInstance): { method: string; url: string }[
   return routeLists.get(app) ?? [];
 }
 
-export function buildServer({ context, distDir, logger: log = false }: BuildOptions): FastifyInstance {
+export function buildServer({ context, distDir, logLevel }: BuildOptions): FastifyInstance {
   const app = Fastify({
-    logger: log ? logger : false,
+    logger: logLevel && logLevel !== 'silent' ? loggerAt(logLevel) : false,
     bodyLimit: 1024 * 1024,
     // Addresses the router itself cannot read (bad escapes, overlong segments) still get an envelope.
     frameworkErrors: (error, _request, reply) => {
@@ -55,6 +59,7 @@ export function buildServer({ context, distDir, logger: log = false }: BuildOpti
   });
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    if (error instanceof Refusal) return fail(reply, error.statusCode, error.message);
     const code =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (code === 500) request.log.error(error);
@@ -62,6 +67,11 @@ export function buildServer({ context, distDir, logger: log = false }: BuildOpti
   });
   app.setNotFoundHandler((_request, reply) => fail(reply, 404, 'Không tìm thấy'));
 
+  // Only the calls that ask for it (route option `config.rateLimit`) are limited, per client address.
+  app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, limit) => new Refusal(limit.statusCode, TOO_FAST),
+  });
   app.register(
     async (api) => {
       for (const area of AREAS) area(api, context);

@@ -102,3 +102,46 @@ it('never fails on garbage sent to any route', async () => {
   }
   expect(server.db.prepare('SELECT COUNT(*) AS n FROM movies').get()).toEqual({ n: 12 });
 });
+
+describe('addresses in replies', () => {
+  const posterOf = async (host: string) => {
+    const reply = await inject({ url: '/api/mobile/v2/movies', headers: { host } });
+    return reply.json().data.nowShowing[0].poster as string;
+  };
+
+  test.each([
+    ['an allowed host', 'localhost:80', 'http://localhost:80/images/poster/'],
+    ['a host not in the list', 'evil.example', 'http://localhost:8080/images/poster/'],
+    ['a forged host with a path', 'evil.example/x?', 'http://localhost:8080/images/poster/'],
+  ])('come from %s', async (_name, host, start) => {
+    expect(await posterOf(host)).toMatch(new RegExp(`^${start.replace(/[.?/]/g, '\\$&')}`));
+  });
+});
+
+describe('ids in paths', () => {
+  const showtime = () =>
+    (server.db.prepare("SELECT id FROM showtimes WHERE status = 'active' LIMIT 1").get() as { id: number })
+      .id;
+
+  test.each(['1e1', '0x1', '+1', '1.0', '%201', '-1', '0', ''])(
+    'refuse %j with a 404 envelope',
+    async (id) => {
+      for (const method of ['GET', 'POST'] as const) {
+        const reply = await inject({
+          method,
+          url: `/api/mobile/v2/ticket/${id}`,
+          payload: method === 'POST' ? {} : undefined,
+        });
+        expect({ code: reply.statusCode, body: reply.json() }).toEqual({
+          code: 404,
+          body: { status: 0, message: expect.any(String) },
+        });
+      }
+    },
+  );
+
+  it('are read as decimal digits', async () => {
+    const reply = await inject({ url: `/api/mobile/v2/ticket/${showtime()}` });
+    expect(reply.json().status).toBe(1);
+  });
+});

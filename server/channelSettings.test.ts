@@ -1,6 +1,6 @@
 import { channelSettings, DEV_ORIGINS } from './channelSettings';
 
-const site = { port: 8080, holdMinutes: 10 };
+const site = { port: 8080, holdMinutes: 10, seatLimit: 10 };
 
 describe('the seat channel’s settings', () => {
   it('admits the site itself and the development servers unless told otherwise', () => {
@@ -17,15 +17,12 @@ describe('the seat channel’s settings', () => {
       'origins',
       ['https://a.example', 'https://b.example:8443'],
     ],
-    [{ SEAT_LIMIT: '4' }, 'seatLimit', 4],
-    [{ SEAT_LIMIT: 'ten' }, 'seatLimit', 10],
-    [{ SEAT_LIMIT: '0' }, 'seatLimit', 10],
     [{ SOCKET_HOLD_MINUTES: '2' }, 'holdMs', 120_000],
   ] as const)('reads %j', (env, key, value) => {
     expect(channelSettings(env, site)[key]).toEqual(value);
   });
 
   it('holds choices as long as a purchase holds its seats by default', () => {
-    expect(channelSettings({}, { port: 1, holdMinutes: 15 }).holdMs).toBe(900_000);
+    expect(channelSettings({}, { port: 1, holdMinutes: 15, seatLimit: 10 }).holdMs).toBe(900_000);
   });
 });

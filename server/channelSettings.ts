@@ -1,6 +1,5 @@
 /** Origins of the app's development servers (the bundler's web server, old and new ports). */
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
-export const SEAT_LIMIT = 10;
 
 export type ChannelSettings = { origins: string[]; seatLimit: number; holdMs: number };
 
@@ -24,7 +23,7 @@ const positive = (text: string | undefined, fallback: number): number => {
  */
 export function channelSettings(
   env: Record<string, string | undefined>,
-  { port, holdMinutes }: { port: number; holdMinutes: number },
+  { port, holdMinutes, seatLimit }: { port: number; holdMinutes: number; seatLimit: number },
 ): ChannelSettings {
   const listed = env.SOCKET_ORIGINS?.split(',').filter((entry) => entry.trim() !== '');
   const origins = listed ?? [
@@ -35,7 +34,7 @@ export function channelSettings(
   ];
   return {
     origins: [...new Set(origins.map(originOf).filter((origin): origin is string => origin !== null))],
-    seatLimit: Math.floor(positive(env.SEAT_LIMIT, SEAT_LIMIT)),
+    seatLimit,
     holdMs: positive(env.SOCKET_HOLD_MINUTES, holdMinutes) * 60_000,
   };
 }

@@ -6,8 +6,19 @@ import type { SeatChange, SeatStore } from './seatMap';
 export type ServerSettings = {
   /** Address of the seat channel as the app must reach it. */
   socketUrl: string;
+  /** The site's address in replies, for any request whose host is not in `hosts`. */
+  publicUrl: string;
+  /** Hosts (name and port, as in the `Host` header) that replies may build their addresses from. */
+  hosts: string[];
   /** Minutes a purchase holds its seats before they are released. */
   holdMinutes: number;
+  /** Seats one purchase may claim. */
+  maxSeats: number;
+  /** Pending orders one client address may hold in one showtime. */
+  pendingOrdersPerClient: number;
+  /** Purchases and sign-in attempts one client address may make in a minute (0: no limit). */
+  purchasesPerMinute: number;
+  signInsPerMinute: number;
 };
 
 export type Context = {
@@ -20,3 +31,8 @@ export type Context = {
   /** The clock, replaceable in tests. */
   now: () => Date;
 };
+
+/** Route options that limit a call to `max` requests a minute per client address; none for 0. */
+export function perMinute(max: number): { config?: { rateLimit: { max: number; timeWindow: number } } } {
+  return max > 0 ? { config: { rateLimit: { max, timeWindow: 60_000 } } } : {};
+}

@@ -14,9 +14,41 @@ export function fail(reply: FastifyReply, code: number, message: string): Fastif
   return reply.code(code).send(refuse(message));
 }
 
-/** The site's own address as the client reached it, for picture and page addresses in replies. */
-export function origin(request: FastifyRequest): string {
-  return process.env.PUBLIC_URL?.replace(/\/+$/, '') || `${request.protocol}://${request.host}`;
+/** A refusal thrown from a hook (the rate limit): the error handler answers it as an envelope. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * The site's address for picture and page addresses in replies: the address the client used when its
+ * host is one of the configured hosts, else the public address. A `Host` header alone decides nothing.
+ */
+export function siteOrigin(settings: {
+  publicUrl: string;
+  hosts: string[];
+}): (request: FastifyRequest) => string {
+  const hosts = new Set(settings.hosts.map((host) => host.toLowerCase()));
+  const publicUrl = settings.publicUrl.replace(/\/+$/, '');
+  return (request) => {
+    const host = request.host.toLowerCase();
+    return hosts.has(host) ? `${request.protocol}://${host}` : publicUrl;
+  };
+}
+
+/** A record id as the client may send it: decimal digits (or a whole number in JSON), else null. */
+export function idOf(value: unknown): number | null {
+  const id =
+    typeof value === 'string' && /^\d{1,15}$/.test(value)
+      ? Number(value)
+      : typeof value === 'number' && Number.isSafeInteger(value)
+        ? value
+        : NaN;
+  return id >= 1 ? id : null;
 }
 
 /** A whole page number from a query value: 1 for anything that is not a positive whole number. */

@@ -3,43 +3,67 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { tokens } from './auth';
 import { channelSettings } from './channelSettings';
-import type { Context } from './context';
+import type { Context, ServerSettings } from './context';
 import { openDatabase } from './db';
 import { startSeatChannel } from './seatChannel';
 import { seatStore } from './seatMap';
 
-const port = Number(process.env.PORT ?? 8080);
-const socketPort = Number(process.env.SOCKET_PORT ?? 6969);
-const dbFile = process.env.DB_FILE ?? path.join(__dirname, '..', '.data', 'orvanta.db');
-const host = process.env.HOST ?? '0.0.0.0';
+// Every setting of the server is read here, from the environment, and handed on.
+const env = process.env;
+const whole = (name: string, fallback: number) => {
+  const value = env[name] ? Number(env[name]) : fallback;
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number`);
+  return value;
+};
+const port = whole('PORT', 8080);
+const socketPort = whole('SOCKET_PORT', 6969);
+const dbFile = env.DB_FILE ?? path.join(__dirname, '..', '.data', 'orvanta.db');
+const host = env.HOST ?? '0.0.0.0';
 const SWEEP_MS = 5_000;
+
+const list = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+const settings: ServerSettings = {
+  socketUrl: env.SOCKET_URL ?? `http://localhost:${socketPort}`,
+  publicUrl: env.PUBLIC_URL || `http://localhost:${port}`,
+  // With no public address set, the loopback names of this port; a public address stands alone.
+  hosts: env.PUBLIC_HOSTS
+    ? list(env.PUBLIC_HOSTS)
+    : env.PUBLIC_URL
+      ? []
+      : [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`],
+  holdMinutes: whole('HOLD_MINUTES', 10),
+  maxSeats: whole('MAX_SEATS', 10),
+  pendingOrdersPerClient: whole('PENDING_ORDERS_PER_CLIENT', 4),
+  purchasesPerMinute: whole('PURCHASES_PER_MINUTE', 20),
+  signInsPerMinute: whole('SIGNINS_PER_MINUTE', 10),
+};
 
 async function main() {
   const db = openDatabase({
     file: dbFile,
     reset: process.argv.includes('--reset'),
-    password: process.env.DEV_PASSWORD ?? 'orvanta123',
+    password: env.DEV_PASSWORD ?? 'orvanta123',
   });
-  const holdMinutes = Number(process.env.HOLD_MINUTES ?? 10);
   const channel = await startSeatChannel({
     db,
     listen: socketPort,
-    redisUrl: process.env.REDIS_URL,
-    ...channelSettings(process.env, { port, holdMinutes }),
+    redisUrl: env.REDIS_URL,
+    ...channelSettings(env, { port, holdMinutes: settings.holdMinutes, seatLimit: settings.maxSeats }),
   });
   const seats = seatStore(db);
   const context: Context = {
     db,
-    tokens: tokens(db),
+    tokens: tokens(db, { lifetimeDays: whole('TOKEN_DAYS', 30) }),
     seats,
-    settings: {
-      socketUrl: process.env.SOCKET_URL ?? `http://localhost:${socketPort}`,
-      holdMinutes,
-    },
+    settings,
     seatChanged: channel.seatChanged,
     now: () => new Date(),
   };
-  const app = buildServer({ context, logger: process.env.LOG_LEVEL !== 'silent' });
+  const app = buildServer({ context, logLevel: env.LOG_LEVEL ?? 'info' });
   await app.listen({ port, host });
   const sweep = setInterval(() => channel.seatChanged(seats.releaseExpired(new Date())), SWEEP_MS);
   process.stdout.write(

@@ -37,6 +37,18 @@ export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
       raw[offset++] = a;
     }
   }
+  return assemble(width, height, zlib.deflateSync(raw));
+}
+
+/** An RGBA PNG of ready scanlines (each row a filter byte 0, then its pixels), compressed on the thread pool. */
+export async function encodeScanlines(width: number, height: number, raw: Buffer): Promise<Buffer> {
+  const data = await new Promise<Buffer>((resolve, reject) =>
+    zlib.deflate(raw, (error, result) => (error ? reject(error) : resolve(result))),
+  );
+  return assemble(width, height, data);
+}
+
+function assemble(width: number, height: number, compressed: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -44,7 +56,7 @@ export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IDAT', compressed),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

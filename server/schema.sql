@@ -145,6 +145,19 @@ CREATE TABLE IF NOT EXISTS orders (
   expires_at TEXT NOT NULL
 );
 
+-- How each order was asked for: the client address, the guest's order secret (its SHA-256 digest; a
+-- guest order is given up only with the secret), and the idempotency key of the request (a digest of the
+-- key in its scope), with the reply and its secret sealed under the key, so that a retry gets the same reply.
+CREATE TABLE IF NOT EXISTS order_requests (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+  client TEXT NOT NULL,
+  secret_digest TEXT,
+  request_key TEXT UNIQUE,
+  request_seats TEXT,
+  reply TEXT
+);
+CREATE INDEX IF NOT EXISTS order_requests_client ON order_requests(client);
+
 -- One row per seat taken in a showtime: a pending order's hold (until it expires) or a sale.
 CREATE TABLE IF NOT EXISTS seat_claims (
   showtime_id INTEGER NOT NULL REFERENCES showtimes(id),

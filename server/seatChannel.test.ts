@@ -9,6 +9,7 @@ import { buildServer } from './app';
 import { tokens } from './auth';
 import { openDatabase } from './db';
 import { startSeatChannel, type SeatChannel, type SeatChannelOptions } from './seatChannel';
+import { TEST_SETTINGS } from './test/testServer';
 import { seatStore } from './seatMap';
 
 const NOW = new Date(2026, 11, 30, 8);
@@ -46,7 +47,7 @@ async function start(shared: boolean, options: Partial<SeatChannelOptions> = {})
       db,
       tokens: tokens(db),
       seats: seatStore(db),
-      settings: { socketUrl: url, holdMinutes: 10 },
+      settings: { ...TEST_SETTINGS, socketUrl: url },
       seatChanged: (changes) => channel.seatChanged(changes),
       now: () => NOW,
     },

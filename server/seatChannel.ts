@@ -4,7 +4,6 @@ import type { Server as HttpServer } from 'node:http';
 import type Database from 'better-sqlite3';
 import { Server, type Socket } from 'socket.io';
 
-import { SEAT_LIMIT } from './channelSettings';
 import { databaseHolds, memoryHolds, type Hold } from './channelHolds';
 import type { SeatChange } from './seatMap';
 
@@ -58,7 +57,7 @@ export async function startSeatChannel({
   shared = Boolean(redisUrl),
   now = () => new Date(),
   origins = [],
-  seatLimit = SEAT_LIMIT,
+  seatLimit = 10,
   holdMs = 10 * 60_000,
   pingMs = 10_000,
 }: SeatChannelOptions) {

@@ -1,26 +1,68 @@
-import type { FastifyInstance } from 'fastify';
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
 
-import type { Context } from '../context';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { sameText, sha256, type MemberRow } from '../auth';
+import { perMinute, type Context } from '../context';
 import { dayText, showtimeStatus, weekOf } from '../days';
-import { fail, ok, refuse } from '../envelope';
+import { fail, idOf, ok, refuse } from '../envelope';
 import { claimChanges } from '../seatMap';
-
-const MAX_SEATS = 10;
+import { SESSION_EXPIRED } from './users';
 
 /** The age rating as the booking reads it: "P" or "G" as they are, "C16" as "16". */
 export function bookingAge(age: string): string {
   return /^C\d+$/.test(age) ? age.slice(1) : age;
 }
 
-type WantedSeat = { id: number };
-
-function wantedSeats(body: unknown): WantedSeat[] | null {
+/** The seat ids a purchase asks for, each once; null when the list is missing or malformed. */
+function wantedSeats(body: unknown): number[] | null {
   const seats = (body as { seats?: unknown } | null)?.seats;
-  if (!Array.isArray(seats) || seats.length === 0 || seats.length > MAX_SEATS) return null;
-  const ids = seats.map((seat) => Number((seat as { id?: unknown } | null)?.id));
-  if (ids.some((id) => !Number.isSafeInteger(id)) || new Set(ids).size !== ids.length) return null;
-  return ids.map((id) => ({ id }));
+  if (!Array.isArray(seats) || seats.length === 0) return null;
+  const ids = seats.map((seat) => idOf((seat as { id?: unknown } | null)?.id));
+  if (ids.some((id) => id === null) || new Set(ids).size !== ids.length) return null;
+  return ids as number[];
 }
+
+/** The `Idempotency-Key` header: absent, or 1 to 200 visible ASCII characters; anything else is bad. */
+function idempotencyKey(request: FastifyRequest): string | null | 'bad' {
+  const value = request.headers['idempotency-key'];
+  if (value === undefined) return null;
+  return typeof value === 'string' && /^[\x21-\x7e]{1,200}$/.test(value) ? value : 'bad';
+}
+
+/**
+ * A purchase's idempotency key in its scope (the showtime and the member, or for a guest the client
+ * address). The database keeps only a digest to find it by and the reply sealed under another digest
+ * of it, so a retry with the key gets its reply back and the stored rows alone reveal no order secret.
+ */
+function requestKey(scope: string, key: string) {
+  const sealKey = createHash('sha256').update(`seal\n${scope}\n${key}`).digest();
+  return {
+    digest: sha256(`find\n${scope}\n${key}`),
+    seal(reply: object): string {
+      const iv = randomBytes(12);
+      const cipher = createCipheriv('aes-256-gcm', sealKey, iv);
+      const body = Buffer.concat([cipher.update(JSON.stringify(reply)), cipher.final()]);
+      return Buffer.concat([iv, cipher.getAuthTag(), body]).toString('base64');
+    },
+    unseal(sealed: string): Record<string, unknown> {
+      const bytes = Buffer.from(sealed, 'base64');
+      const decipher = createDecipheriv('aes-256-gcm', sealKey, bytes.subarray(0, 12));
+      decipher.setAuthTag(bytes.subarray(12, 28));
+      return JSON.parse(Buffer.concat([decipher.update(bytes.subarray(28)), decipher.final()]).toString());
+    },
+  };
+}
+
+type Purchase = {
+  show: Record<string, any>;
+  wanted: number[];
+  member: MemberRow | null;
+  client: string;
+  key: ReturnType<typeof requestKey> | null;
+  /** Filled with the ids of the seats the purchase claims. */
+  claimed: number[];
+};
 
 /** Seat maps and seat purchases. */
 export function bookingRoutes(
@@ -38,10 +80,30 @@ export function bookingRoutes(
   const newOrder = db.prepare(
     "INSERT INTO orders (showtime_id, member_id, status, amount, created_at, expires_at) VALUES (?, ?, 'pending', ?, ?, ?)",
   );
-  const order = db.prepare('SELECT * FROM orders WHERE id = ?');
+  const newRequest = db.prepare(
+    `INSERT INTO order_requests (order_id, client, secret_digest, request_key, request_seats, reply)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const byKey = db.prepare(
+    `SELECT order_requests.*, orders.status FROM order_requests
+     JOIN orders ON orders.id = order_requests.order_id WHERE request_key = ?`,
+  );
+  const pendingOfClient = db.prepare(
+    `SELECT COUNT(*) AS n FROM orders JOIN order_requests ON order_requests.order_id = orders.id
+     WHERE order_requests.client = ? AND orders.showtime_id = ? AND orders.status = 'pending'
+       AND orders.expires_at > ?`,
+  );
+  const order = db.prepare(
+    'SELECT orders.*, order_requests.secret_digest FROM orders LEFT JOIN order_requests ON order_requests.order_id = orders.id WHERE orders.id = ?',
+  );
+
+  const showtimeOf = (request: FastifyRequest) => {
+    const id = idOf((request.params as { id: string }).id);
+    return id === null ? undefined : seats.showtime(id);
+  };
 
   api.get('/ticket/:id', (request, reply) => {
-    const show = seats.showtime(Number((request.params as { id: string }).id));
+    const show = showtimeOf(request);
     if (!show) return fail(reply, 404, 'Không tìm thấy suất chiếu');
     const today = now();
     const { from, to } = weekOf(today);
@@ -63,48 +125,80 @@ export function bookingRoutes(
   });
 
   // Claiming is one immediate transaction: of two purchases racing for a seat, the first to claim
-  // it wins and the other is refused, whichever process serves them.
-  const purchase = db.transaction(
-    (show: Record<string, any>, wanted: WantedSeat[], memberId: number | null) => {
-      const at = now();
-      const chosen = [];
-      let pairing = false;
-      for (const { id } of wanted) {
-        const seat = seatRows.get(id) as Record<string, any> | undefined;
-        if (!seat || seat.room_id !== show.room_id || seat.type === 'none') {
-          return { refusal: refuse('Ghế không thuộc suất chiếu này') };
-        }
-        const partner = partnerSeat.get(show.id, id) as { suitable: number } | undefined;
-        if (partner && !(partner.suitable === 1 && seat.type === 'doublechair')) {
-          return { refusal: refuse(`Ghế ${seat.label} đã có người đặt`) };
-        }
-        pairing ||= Boolean(partner);
-        chosen.push(seat);
-      }
-      const amount = chosen.reduce((sum, seat) => sum + seat.price, 0);
-      const expires = new Date(at.getTime() + settings.holdMinutes * 60_000);
-      const orderId = Number(
-        newOrder.run(show.id, memberId, amount, at.toISOString(), expires.toISOString()).lastInsertRowid,
+  // it wins and the other is refused, whichever process serves them. A retry with the idempotency key
+  // of an earlier purchase is looked up in the same transaction, so it never races its first try.
+  const purchase = db.transaction(({ show, wanted, member, client, key, claimed }: Purchase) => {
+    const at = now();
+    const seatList = [...wanted].sort((a, b) => a - b).join(',');
+    const earlier = key ? (byKey.get(key.digest) as Record<string, any> | undefined) : undefined;
+    if (key && earlier) {
+      if (earlier.request_seats !== seatList) return refuse('Mã yêu cầu này đã dùng cho một lần đặt vé khác');
+      if (earlier.status === 'deleted') return refuse('Đơn hàng đã hết hạn hoặc đã hủy, vui lòng đặt vé lại');
+      return key.unseal(earlier.reply);
+    }
+    const pending = (pendingOfClient.get(client, show.id, at.toISOString()) as { n: number }).n;
+    if (pending >= settings.pendingOrdersPerClient) {
+      return refuse(
+        'Bạn đang giữ quá nhiều đơn hàng chưa thanh toán cho suất chiếu này, vui lòng thanh toán hoặc hủy bớt',
       );
-      const claimed: number[] = [];
-      for (const seat of chosen) {
-        if (pairing && partnerSeat.get(show.id, seat.id)) continue;
-        if (claim.run(show.id, seat.id, orderId).changes === 0) {
-          throw new SeatTaken(seat.label);
-        }
-        claimed.push(seat.id);
+    }
+    const chosen = [];
+    let pairing = false;
+    for (const id of wanted) {
+      const seat = seatRows.get(id) as Record<string, any> | undefined;
+      if (!seat || seat.room_id !== show.room_id || seat.type === 'none') {
+        return refuse('Ghế không thuộc suất chiếu này');
       }
-      return { orderId, pairing, claimed };
-    },
-  );
+      const partner = partnerSeat.get(show.id, id) as { suitable: number } | undefined;
+      if (partner && !(partner.suitable === 1 && seat.type === 'doublechair')) {
+        return refuse(`Ghế ${seat.label} đã có người đặt`);
+      }
+      pairing ||= Boolean(partner);
+      chosen.push(seat);
+    }
+    const amount = chosen.reduce((sum, seat) => sum + seat.price, 0);
+    const expires = new Date(at.getTime() + settings.holdMinutes * 60_000);
+    const orderId = Number(
+      newOrder.run(show.id, member?.id ?? null, amount, at.toISOString(), expires.toISOString())
+        .lastInsertRowid,
+    );
+    for (const seat of chosen) {
+      if (pairing && partnerSeat.get(show.id, seat.id)) continue;
+      if (claim.run(show.id, seat.id, orderId).changes === 0) {
+        throw new SeatTaken(seat.label);
+      }
+      claimed.push(seat.id);
+    }
+    // A guest's order is given up only with this secret; a member's only by the member.
+    const secret = member ? null : randomBytes(24).toString('base64url');
+    const answer = ok({
+      ticket_id: orderId,
+      success: pairing ? true : undefined,
+      order_secret: secret ?? undefined,
+    });
+    newRequest.run(
+      orderId,
+      client,
+      secret && sha256(secret),
+      key?.digest ?? null,
+      seatList,
+      key ? key.seal(answer) : null,
+    );
+    return answer;
+  });
 
-  api.post('/ticket/:id', (request, reply) => {
-    const show = seats.showtime(Number((request.params as { id: string }).id));
+  api.post('/ticket/:id', perMinute(settings.purchasesPerMinute), (request, reply) => {
+    const show = showtimeOf(request);
     if (!show) return fail(reply, 404, 'Không tìm thấy suất chiếu');
+    const caller = tokens.caller(request);
+    if (caller.kind === 'refused') return fail(reply, 401, SESSION_EXPIRED);
+    const member = caller.kind === 'member' ? caller.member : null;
+    const rawKey = idempotencyKey(request);
+    if (rawKey === 'bad') return refuse('Mã yêu cầu không hợp lệ');
     if (showtimeStatus(show, now()) !== 'active') return refuse('Suất chiếu đã hết thời gian đặt vé');
     const wanted = wantedSeats(request.body);
     if (!wanted) return refuse('Vui lòng chọn ghế hợp lệ');
-    const member = tokens.member(request);
+    if (wanted.length > settings.maxSeats) return refuse(`Mỗi lần đặt tối đa ${settings.maxSeats} ghế`);
     if (member && !member.profile_complete) {
       return refuse('Vui lòng cập nhật đầy đủ thông tin cá nhân trước khi đặt vé', { profile: 1 });
     }
@@ -113,29 +207,41 @@ export function bookingRoutes(
         fa: 1,
       });
     }
+    const scope = `${show.id}\n${member ? `member ${member.id}` : `client ${request.ip}`}`;
     seatChanged(seats.releaseExpired(now()));
-    let result;
+    const claimed: number[] = [];
     try {
-      result = purchase.immediate(show, wanted, member?.id ?? null);
+      const answer = purchase.immediate({
+        show,
+        wanted,
+        member,
+        client: request.ip,
+        key: rawKey === null ? null : requestKey(scope, rawKey),
+        claimed,
+      });
+      // Everyone else on the showtime sees the seats taken at once.
+      seatChanged(claimChanges(show.id, claimed));
+      return answer;
     } catch (error) {
       if (!(error instanceof SeatTaken)) throw error;
       return refuse(`Ghế ${error.label} đã có người đặt, vui lòng chọn ghế khác`);
     }
-    if ('refusal' in result) return result.refusal;
-    seatChanged(claimChanges(show.id, result.claimed));
-    return ok({ ticket_id: result.orderId, success: result.pairing ? true : undefined });
   });
 
-  api.post('/checkout/delete', (request) => {
-    const orderId = Number((request.body as { order_id?: unknown } | null)?.order_id);
-    const row = Number.isSafeInteger(orderId)
-      ? (order.get(orderId) as Record<string, any> | undefined)
-      : undefined;
-    const member = tokens.member(request);
-    // A member's order can be given up only by that member.
-    if (!row || (row.member_id !== null && row.member_id !== member?.id))
-      return refuse('Không tìm thấy đơn hàng');
-    seatChanged(seats.releaseOrder(orderId));
+  api.post('/checkout/delete', (request, reply) => {
+    const caller = tokens.caller(request);
+    if (caller.kind === 'refused') return fail(reply, 401, SESSION_EXPIRED);
+    const body = (request.body ?? {}) as { order_id?: unknown; order_secret?: unknown };
+    const orderId = idOf(body.order_id);
+    const row = orderId === null ? undefined : (order.get(orderId) as Record<string, any> | undefined);
+    const secret = typeof body.order_secret === 'string' ? body.order_secret : '';
+    const allowed =
+      row &&
+      (row.member_id !== null
+        ? caller.kind === 'member' && row.member_id === caller.member.id
+        : Boolean(row.secret_digest && secret && sameText(sha256(secret), row.secret_digest)));
+    if (!allowed) return refuse('Không tìm thấy đơn hàng');
+    seatChanged(seats.releaseOrder(row.id));
     return ok();
   });
 }

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { dayText, showtimeStatus, weekOf } from '../days';
-import { fail, ok, origin } from '../envelope';
+import { fail, ok, siteOrigin } from '../envelope';
 import { filmRecord, postEntry } from '../records';
 
 /** Films, showtimes and the home lists. */
-export function catalogueRoutes(api: FastifyInstance, { db, now }: Context): void {
+export function catalogueRoutes(api: FastifyInstance, { db, now, settings }: Context): void {
+  const origin = siteOrigin(settings);
   const films = db.prepare('SELECT * FROM movies WHERE state = ? ORDER BY sort_ns, id');
   const filmBySlug = db.prepare('SELECT * FROM movies WHERE slug = ?');
   const filmRow = db.prepare('SELECT * FROM movies WHERE id = ?');

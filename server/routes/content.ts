@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { fail, ok, origin, paged, pageNumber } from '../envelope';
+import { fail, ok, paged, pageNumber, siteOrigin } from '../envelope';
 import { postEntry } from '../records';
 
 /** The intro picture, articles, pages and notifications. */
-export function contentRoutes(api: FastifyInstance, { db }: Context): void {
+export function contentRoutes(api: FastifyInstance, { db, settings }: Context): void {
+  const origin = siteOrigin(settings);
   const intro = db.prepare('SELECT image, action FROM intro WHERE id = 1');
   const posts = db.prepare('SELECT * FROM posts WHERE type = ? ORDER BY id DESC LIMIT ? OFFSET ?');
   const post = db.prepare('SELECT * FROM posts WHERE type = ? AND slug = ?');

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { checkPassword } from '../auth';
-import type { Context } from '../context';
-import { fail, ok, origin, refuse } from '../envelope';
+import { perMinute, type Context } from '../context';
+import { fail, ok, refuse, siteOrigin } from '../envelope';
 import { memberRecord } from '../records';
 
+export const SESSION_EXPIRED = 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại';
+
 /** Start-up data, sign-in and the member's own record. */
-export function userRoutes(api: FastifyInstance, { db, tokens }: Context): void {
+export function userRoutes(api: FastifyInstance, { db, tokens, settings }: Context): void {
+  const origin = siteOrigin(settings);
   const counts = db.prepare(
     `SELECT (SELECT COUNT(*) FROM notifications) AS notification,
             (SELECT COUNT(*) FROM posts WHERE type = 'promotion') AS promotion,
@@ -23,17 +26,18 @@ export function userRoutes(api: FastifyInstance, { db, tokens }: Context): void 
 
   api.get('/user', (request, reply) => {
     const member = tokens.member(request);
-    if (!member) return fail(reply, 401, 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại');
+    if (!member) return fail(reply, 401, SESSION_EXPIRED);
     const user = memberRecord(member, origin(request));
     return ok({ data: (request.query as Record<string, unknown>).init ? { user, ...startup() } : { user } });
   });
 
-  api.post('/user/login', (request) => {
+  api.post('/user/login', perMinute(settings.signInsPerMinute), async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
     const password = typeof body.password === 'string' ? body.password : '';
     const member = email ? (byEmail.get(email) as Record<string, any> | undefined) : undefined;
-    if (!member || !checkPassword(password, member.password_hash)) {
+    // An unknown e-mail is checked against a dummy digest: the answer takes as long as a wrong password.
+    if (!(await checkPassword(password, member?.password_hash)) || !member) {
       return refuse('Email hoặc mật khẩu không đúng');
     }
     return ok({ token: tokens.issue(member.id), user: memberRecord(member as any, origin(request)) });

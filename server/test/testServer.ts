@@ -2,22 +2,36 @@ import type { FastifyInstance } from 'fastify';
 
 import { tokens } from '../auth';
 import { buildServer } from '../app';
-import type { Context } from '../context';
+import type { Context, ServerSettings } from '../context';
 import { openDatabase } from '../db';
 import { seatStore, type SeatChange } from '../seatMap';
 
 export const PASSWORD = 'test-password';
 
+/** Settings of a test server: the injected requests' host is allowed, limits are out of the way. */
+export const TEST_SETTINGS: ServerSettings = {
+  socketUrl: 'http://localhost:6969',
+  publicUrl: 'http://localhost:8080',
+  hosts: ['localhost:80'],
+  holdMinutes: 10,
+  maxSeats: 10,
+  pendingOrdersPerClient: 1000,
+  purchasesPerMinute: 0,
+  signInsPerMinute: 0,
+};
+
+export type TestOptions = { now?: Date; settings?: Partial<ServerSettings> };
+
 /** A server on a fresh in-memory database, its clock set at `now` (a Wednesday morning by default). */
-export async function testServer(now = new Date(2026, 11, 30, 8, 0, 0)) {
+export async function testServer({ now = new Date(2026, 11, 30, 8, 0, 0), settings }: TestOptions = {}) {
   const db = openDatabase({ file: ':memory:', password: PASSWORD, today: now });
   const changes: SeatChange[] = [];
   const clock = { now };
   const context: Context = {
     db,
-    tokens: tokens(db),
+    tokens: tokens(db, { lifetimeDays: 30, now: () => clock.now }),
     seats: seatStore(db),
-    settings: { socketUrl: 'http://localhost:6969', holdMinutes: 10 },
+    settings: { ...TEST_SETTINGS, ...settings },
     seatChanged: (list) => changes.push(...list),
     now: () => clock.now,
   };
