@@ -78,8 +78,10 @@ export function parsePurchase(reply: unknown, succeeded: boolean): PurchaseOutco
   }
   const orderId = idOf(fields.ticket_id);
   if (flagOf(fields.success)) return { kind: 'paired', orderId };
-  const secret = textOf(fields.order_secret);
-  return secret ? { kind: 'ordered', orderId, orderSecret: secret } : { kind: 'ordered', orderId };
+  const secret = fields.order_secret;
+  return typeof secret === 'string' && secret
+    ? { kind: 'ordered', orderId, orderSecret: secret }
+    : { kind: 'ordered', orderId };
 }
 
 export async function loadShowtime(showtimeId: number | string): Promise<ShowtimeData> {
