@@ -52,7 +52,16 @@ export function useBooking(params: BookingParams) {
       channel.close();
       store.dispatch(resetBooking());
       try {
-        const { data } = await ApiClient.get(`ticket/${showtimeId}`);
+        // Narrowed by hand until this load moves to bookingApi's loadShowtime.
+        const data = (await ApiClient.get(`ticket/${showtimeId}`)).data as
+          | {
+              showtimes?: unknown;
+              room?: string | number;
+              age?: unknown;
+              maps?: unknown;
+              showtime_id?: number | string;
+            }
+          | undefined;
         if (!alive) return;
         const list: ShowtimeDate[] = Array.isArray(data?.showtimes) ? data.showtimes : [];
         setDetails({ room: data?.room ?? '', age: String(data?.age ?? '') });
@@ -116,7 +125,7 @@ export function useBooking(params: BookingParams) {
       return;
     }
     const bought = locateShowtime(dates, showtimeId);
-    store.dispatch(setOrderId(reply.ticket_id));
+    store.dispatch(setOrderId(reply.ticket_id as string | number));
     store.dispatch(
       setOrder({
         movie: {

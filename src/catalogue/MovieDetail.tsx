@@ -1,42 +1,40 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
 import type { RouteParams } from '../core/navigation';
 import { lockPortraitOnIos } from '../platform/orientation';
-import { ApiClient } from '../core/api/ApiClient';
 import { showBanner } from '../core/banner';
-import { asText } from '../core/format';
 import { Text } from '../core/text';
 import { Container } from '../core/widgets/Container';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { playTrailer } from '../platform/youtube';
 import { Showtime } from './Showtime';
-import { ageLine, type ShowtimeDay } from './showtimeRules';
-
-type Film = Record<string, any>;
+import type { Film } from './catalogueApi';
+import { ageLine } from './showtimeRules';
+import { useFilm } from './useFilm';
 
 const NO_SHOWTIMES = 'Phim này chưa có lịch chiếu';
 
 function Marks({ film }: { film: Film }) {
   return (
     <View style={styles.marks}>
-      {asText(film.imdb) ? <Text style={[styles.mark, styles.imdb]}>IMDb {asText(film.imdb)}</Text> : null}
-      {asText(film.tomatoes) ? (
+      {film.imdb ? <Text style={[styles.mark, styles.imdb]}>IMDb {film.imdb}</Text> : null}
+      {film.tomatoes ? (
         <View style={styles.markBox}>
           <View style={styles.markLine}>
             <View style={styles.tomato} />
-            <Text style={styles.mark}>{asText(film.tomatoes)}</Text>
+            <Text style={styles.mark}>{film.tomatoes}</Text>
           </View>
           <Text style={styles.caption}>Rotten Tomatoes</Text>
         </View>
       ) : null}
-      {asText(film.tech) ? (
+      {film.tech ? (
         <View style={styles.markBox}>
-          <Text style={styles.mark}>Dolby {asText(film.tech)}</Text>
+          <Text style={styles.mark}>Dolby {film.tech}</Text>
           <Text style={styles.caption}>Digital</Text>
         </View>
       ) : null}
@@ -46,15 +44,15 @@ function Marks({ film }: { film: Film }) {
 
 function Synopsis({ film }: { film: Film }) {
   const [expanded, setExpanded] = useState(false);
-  if (!asText(film.content)) return null;
+  if (!film.content) return null;
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
         <Text style={styles.cardTitle}>Giới thiệu phim</Text>
-        <Text style={styles.rate}>★ {asText(film.rate) || 0}.0</Text>
+        <Text style={styles.rate}>★ {film.rate}.0</Text>
       </View>
       <Text style={styles.body} numberOfLines={expanded ? undefined : 3}>
-        {asText(film.content)}
+        {film.content}
       </Text>
       <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button">
         <Text style={styles.toggle}>{expanded ? 'Thu gọn' : 'Xem thêm'}</Text>
@@ -69,32 +67,11 @@ export function MovieDetail() {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const insets = useSafeAreaInsets();
   const { slug, toShowtimes } = route.params;
-  const [film, setFilm] = useState<Film>({});
-  const [days, setDays] = useState<ShowtimeDay[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { film, days, loading } = useFilm(slug);
   const page = useRef<ScrollView>(null);
 
-  useEffect(() => {
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      setLoading(true);
-      ApiClient.get(`movie/${encodeURIComponent(slug)}`)
-        .then(({ data }) => {
-          if (!alive) return;
-          if (data?.movie && typeof data.movie === 'object') setFilm(data.movie);
-          setDays(Array.isArray(data?.showtimes) ? data.showtimes : []);
-        })
-        .catch(() => undefined)
-        .finally(() => alive && setLoading(false));
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [slug]);
-
-  const wide = asText(film.image) || asText(film.poster);
-  const age = ageLine(asText(film.age));
+  const wide = film.image || film.poster;
+  const age = ageLine(film.age);
 
   const scrolltoBuy = () => {
     if (days.length === 0) {
@@ -105,7 +82,7 @@ export function MovieDetail() {
   };
 
   const trailer = () => {
-    playTrailer({ videoId: asText(film.trailer), apiKey: Config.youtube_key })
+    playTrailer({ videoId: film.trailer, apiKey: Config.youtube_key })
       .catch(() => undefined)
       .finally(() => requestAnimationFrame(lockPortraitOnIos));
   };
@@ -118,21 +95,19 @@ export function MovieDetail() {
         <ImageBackground source={wide ? { uri: wide } : undefined} blurRadius={1.5} style={styles.head}>
           <View style={styles.veil}>
             <View style={styles.headRow}>
-              {asText(film.poster) ? (
-                <Image source={{ uri: asText(film.poster) }} style={styles.poster} />
+              {film.poster ? (
+                <Image source={{ uri: film.poster }} style={styles.poster} />
               ) : (
                 <View style={styles.poster} />
               )}
               <View style={styles.facts}>
                 <Text style={styles.name} testID="film-name">
-                  {asText(film.name)}
+                  {film.name}
                 </Text>
-                {asText(film.category) ? (
-                  <Text style={styles.fact}>Thể loại: {asText(film.category)}</Text>
-                ) : null}
+                {film.category ? <Text style={styles.fact}>Thể loại: {film.category}</Text> : null}
                 <View style={styles.durationRow}>
-                  <Text style={styles.fact}>{asText(film.duration)} |</Text>
-                  {asText(film.age) ? <Text style={styles.ageBadge}>{asText(film.age)}</Text> : null}
+                  <Text style={styles.fact}>{film.duration} |</Text>
+                  {film.age ? <Text style={styles.ageBadge}>{film.age}</Text> : null}
                 </View>
                 {age ? (
                   <Text style={styles.fact}>
@@ -153,17 +128,17 @@ export function MovieDetail() {
           </Pressable>
         </View>
         <View style={styles.lines}>
-          <Text style={styles.line}>Khởi chiếu: {asText(film.release)}</Text>
-          <Text style={styles.line}>Đạo diễn: {asText(film.directors)}</Text>
-          <Text style={styles.line}>Diễn viên: {asText(film.actors)}</Text>
+          <Text style={styles.line}>Khởi chiếu: {film.release}</Text>
+          <Text style={styles.line}>Đạo diễn: {film.directors}</Text>
+          <Text style={styles.line}>Diễn viên: {film.actors}</Text>
         </View>
         <Synopsis film={film} />
         {days.length > 0 ? (
           <Showtime
-            movieName={asText(film.name)}
+            movieName={film.name}
             showtimes={days}
             image={wide}
-            poster={asText(film.poster)}
+            poster={film.poster}
             onLayout={toShowtimes ? scrolltoBuy : undefined}
           />
         ) : (

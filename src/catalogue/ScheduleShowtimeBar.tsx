@@ -1,24 +1,40 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RouteParams } from '../core/navigation';
 import type { ShowtimeEntry } from '../booking/bookingRules';
 import { ShowtimeStrip } from '../booking/ShowtimeStrip';
 import { Text } from '../core/text';
+import type { ScheduleFilm } from './catalogueApi';
 import { arrowOffset } from './showtimeRules';
+import { useKeptState } from './useKeptState';
 
-export type ScheduleFilm = { slug: string; name: string; image: string; poster: string };
+export type ScheduleShowtimeBarProps = {
+  film: Pick<ScheduleFilm, 'slug' | 'name' | 'image' | 'poster'>;
+  showtimes: readonly ShowtimeEntry[];
+  dayIndex: number;
+};
 
-export type ScheduleShowtimeBarProps = { film: ScheduleFilm; showtimes: ShowtimeEntry[]; dayIndex: number };
-
-/** A film's showtimes of one day between two arrows; a showtime opens the booking on its second press. */
+/**
+ * A film's showtimes of one day between two arrows; a showtime opens the booking on its second press.
+ * Its offset and selection are kept per day and film, so a day shown again looks as it was left.
+ */
 export function ScheduleShowtimeBar({ film, showtimes, dayIndex }: ScheduleShowtimeBarProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const strip = useRef<ScrollView>(null);
-  const [offset, setOffset] = useState(0);
-  const [selected, setSelected] = useState<number | string | null>(null);
+  const kept = `${dayIndex}/${film.slug}`;
+  const [offset, setOffset] = useKeptState(`${kept}/offset`, 0);
+  const [selected, setSelected] = useKeptState<number | string | null>(`${kept}/selected`, null);
+  // A bar drawn again comes back to its kept offset once, at its first layout.
+  const restore = useRef(offset > 0);
+
+  const restoreOffset = () => {
+    if (!restore.current) return;
+    restore.current = false;
+    strip.current?.scrollTo({ x: offset, animated: false });
+  };
 
   const move = (direction: 'left' | 'right') => {
     const next = arrowOffset(offset, direction);
@@ -50,7 +66,7 @@ export function ScheduleShowtimeBar({ film, showtimes, dayIndex }: ScheduleShowt
       >
         <Text style={styles.arrowText}>‹</Text>
       </Pressable>
-      <View style={styles.strip}>
+      <View style={styles.strip} onLayout={restoreOffset}>
         <ShowtimeStrip ref={strip} showtimes={showtimes} current={selected} onChange={press} dark />
       </View>
       <Pressable

@@ -1,27 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
 import type { RouteParams } from '../core/navigation';
-import type { ShowtimeEntry } from '../booking/bookingRules';
-import { ApiClient } from '../core/api/ApiClient';
-import { asText } from '../core/format';
 import { Text } from '../core/text';
 import { Container } from '../core/widgets/Container';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { DateStrip } from './DateStrip';
-import { ScheduleShowtimeBar, type ScheduleFilm } from './ScheduleShowtimeBar';
+import type { ScheduleFilm } from './catalogueApi';
+import { ScheduleShowtimeBar } from './ScheduleShowtimeBar';
+import { KeptStateProvider } from './useKeptState';
+import { useSchedule } from './useSchedule';
 
-type FilmEntry = {
-  movie: (ScheduleFilm & { category?: string; age?: string; hot?: number })[];
-  showtimes: ShowtimeEntry[];
-};
-type Day = { date: string; data: FilmEntry[] };
-
-function FilmCard({ film }: { film: FilmEntry['movie'][number] }) {
+function FilmCard({ film }: { film: ScheduleFilm }) {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const { width } = useWindowDimensions();
   return (
@@ -30,73 +24,54 @@ function FilmCard({ film }: { film: FilmEntry['movie'][number] }) {
       accessibilityRole="button"
     >
       <ImageBackground
-        source={asText(film.image) ? { uri: asText(film.image) } : undefined}
+        source={film.image ? { uri: film.image } : undefined}
         style={[styles.card, { height: width * 0.2 + 80 }]}
       >
-        {film.hot === 1 ? <Text style={styles.hot}>SUẤT CHIẾU SỚM</Text> : null}
+        {film.hot ? <Text style={styles.hot}>SUẤT CHIẾU SỚM</Text> : null}
         <View style={styles.band}>
           <View style={styles.bandText}>
             <Text style={styles.name} numberOfLines={1}>
-              {asText(film.name)}
+              {film.name}
             </Text>
             <Text style={styles.category} numberOfLines={1}>
-              Thể loại: {asText(film.category)}
+              Thể loại: {film.category}
             </Text>
           </View>
-          <Text style={styles.age}>{asText(film.age)}</Text>
+          <Text style={styles.age}>{film.age}</Text>
         </View>
       </ImageBackground>
     </Pressable>
   );
 }
 
-/** The whole programme, day by day and film by film. */
+/** The whole programme, day by day and film by film; each film bar keeps its state for the tab's life. */
 export function Schedules() {
   const insets = useSafeAreaInsets();
-  const [days, setDays] = useState<Day[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { days, loading } = useSchedule();
   const [dayIndex, setDayIndex] = useState(0);
-
-  useEffect(() => {
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      ApiClient.get('showtimes')
-        .then(({ data }) => alive && setDays(Array.isArray(data) ? data : []))
-        .catch(() => undefined)
-        .finally(() => alive && setLoading(false));
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
 
   const day = days[dayIndex];
   return (
-    <Container style={[styles.screen, { paddingTop: insets.top }]}>
-      <Text style={styles.title}>Chọn suất chiếu</Text>
-      <DateStrip dates={days} index={dayIndex} onChange={setDayIndex} />
-      {day ? (
-        <FlatList
-          key={`view${day.date}`}
-          data={day.data}
-          keyExtractor={(entry) => entry.movie?.[0]?.slug ?? String(entry.showtimes?.[0]?.id)}
-          renderItem={({ item }) =>
-            item.movie?.[0] ? (
+    <KeptStateProvider>
+      <Container style={[styles.screen, { paddingTop: insets.top }]}>
+        <Text style={styles.title}>Chọn suất chiếu</Text>
+        <DateStrip dates={days} index={dayIndex} onChange={setDayIndex} />
+        {day ? (
+          <FlatList
+            key={`view${day.date}`}
+            data={day.films}
+            keyExtractor={(entry, position) => entry.film.slug || String(position)}
+            renderItem={({ item }) => (
               <View style={styles.entry}>
-                <FilmCard film={item.movie[0]} />
-                <ScheduleShowtimeBar
-                  film={item.movie[0]}
-                  showtimes={item.showtimes ?? []}
-                  dayIndex={dayIndex}
-                />
+                <FilmCard film={item.film} />
+                <ScheduleShowtimeBar film={item.film} showtimes={item.showtimes} dayIndex={dayIndex} />
               </View>
-            ) : null
-          }
-        />
-      ) : null}
-      <LoadingOverlay isLoading={loading} />
-    </Container>
+            )}
+          />
+        ) : null}
+        <LoadingOverlay isLoading={loading} />
+      </Container>
+    </KeptStateProvider>
   );
 }
 

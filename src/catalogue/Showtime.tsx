@@ -8,16 +8,10 @@ import type { RouteParams } from '../core/navigation';
 import { images } from '../assets/images';
 import { SHOWTIME_CLOSED } from '../booking/ShowtimeStrip';
 import { showBanner } from '../core/banner';
-import { asText } from '../core/format';
 import { Text } from '../core/text';
 import { DateStrip } from './DateStrip';
-import {
-  pressShowtime,
-  showtimeOffsets,
-  showtimesOf,
-  type FilmShowtime,
-  type ShowtimeDay,
-} from './showtimeRules';
+import type { FilmShowtime, ShowtimeDay } from './catalogueApi';
+import { pressShowtime, showtimeOffsets, showtimesOf } from './showtimeRules';
 
 export type ShowtimeProps = {
   movieName: string;
@@ -30,8 +24,7 @@ export type ShowtimeProps = {
 function Seats({ showtime }: { showtime: FilmShowtime }) {
   return (
     <Text style={styles.seats}>
-      <Text style={{ color: asText(showtime.color) || undefined }}>{asText(showtime.empty) || 0}</Text>/
-      {asText(showtime.total) || 0}
+      <Text style={{ color: showtime.color || undefined }}>{showtime.empty}</Text>/{showtime.total}
     </Text>
   );
 }
@@ -82,7 +75,7 @@ export function Showtime({ movieName, showtimes, image, poster, onLayout }: Show
         contentContainerStyle={styles.row}
       >
         {showtimesOf(day).map((showtime) => {
-          const time = `${asText(showtime.time)} ~ ${asText(showtime.time_end) || asText(showtime.time)}`;
+          const time = `${showtime.time} ~ ${showtime.time_end}`;
           const isSelected = showtime.id === selected?.id;
           return (
             <Pressable

@@ -1,18 +1,11 @@
-export type FilmShowtime = {
-  id: number;
-  time: string;
-  time_end?: string;
-  status: string;
-  empty?: number;
-  total?: number;
-  color?: string;
-};
+import type { FilmShowtime, ShowtimeDay } from './catalogueApi';
 
-export type ShowtimeDay = { date: string; data: { showtimes: FilmShowtime[] }[] };
+type Choice = Pick<FilmShowtime, 'id' | 'status'>;
+type DayOfChoices = { date: string; data: { showtimes: readonly Pick<FilmShowtime, 'status'>[] }[] };
 
 /** What a press on a showtime card does. */
 export function pressShowtime(
-  showtime: FilmShowtime,
+  showtime: Choice,
   selectedId: number | undefined,
 ): 'closed' | 'open' | 'select' {
   if (showtime.status === 'disabled') return 'closed';
@@ -21,15 +14,15 @@ export function pressShowtime(
 }
 
 /** Where the showtime strip of a day scrolls to: 110 points per showtime before the first open one. */
-export function showtimeOffsets(day: ShowtimeDay | undefined): number[] {
+export function showtimeOffsets(day: DayOfChoices | undefined): number[] {
   return (day?.data ?? []).flatMap((element) => {
-    const position = (element?.showtimes ?? []).findIndex((showtime) => showtime.status === 'active');
+    const position = element.showtimes.findIndex((showtime) => showtime.status === 'active');
     return position > 0 ? [110 * position] : [];
   });
 }
 
 /** The showtimes of a day: those of the first element of its `data`. */
-export const showtimesOf = (day: ShowtimeDay | undefined): FilmShowtime[] => day?.data?.[0]?.showtimes ?? [];
+export const showtimesOf = (day: ShowtimeDay | undefined): FilmShowtime[] => day?.data[0]?.showtimes ?? [];
 
 /** The age line of a film page, or nothing for "P", "G" and no rating. */
 export function ageLine(age: string | undefined): string | null {

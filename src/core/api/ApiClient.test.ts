@@ -110,6 +110,16 @@ describe('no usable reply', () => {
   });
 });
 
+it('sends the headers given to one post along with the sign-in header', async () => {
+  answer({ status: 200, data: { status: 1 } });
+  setAuthorization('abc');
+  await ApiClient.post('ticket/5', { seats: [] }, true, { 'Idempotency-Key': 'k1' });
+  await ApiClient.post('ticket/5', { seats: [] });
+  expect(sent[0].headers['Idempotency-Key']).toBe('k1');
+  expect(sent[0].headers.Authorization).toBe('Bearer abc');
+  expect(sent[1].headers['Idempotency-Key']).toBeUndefined();
+});
+
 describe('upload', () => {
   it('sends multipart and always shows its failure', async () => {
     answer({ status: 200, data: { status: 0, message: 'Ảnh quá lớn' } });

@@ -3,7 +3,7 @@ import { showBanner } from '../banner';
 import { http } from './http';
 
 /** The reply envelope: `status` 1 is success; call-specific fields at the top level or under `data`. */
-export type Reply = { status?: unknown; message?: unknown; data?: any; [field: string]: any };
+export type Reply = { status?: unknown; message?: unknown; data?: unknown; [field: string]: unknown };
 
 /** A call that got no usable reply: no answer, an HTTP status outside 2xx, or a body that is no envelope. */
 export class TransportError extends Error {
@@ -71,8 +71,14 @@ export const ApiClient = {
   get(path: string, showError = true): Promise<Reply> {
     return call({ method: 'GET', path }, showError, LOAD_FAILED);
   },
-  post(path: string, body?: Record<string, unknown>, showError = true): Promise<Reply> {
-    return call({ method: 'POST', path, data: body }, showError, SEND_FAILED);
+  /** `headers` go with this request only, over the shared client's own. */
+  post(
+    path: string,
+    body?: Record<string, unknown>,
+    showError = true,
+    headers?: Record<string, string>,
+  ): Promise<Reply> {
+    return call({ method: 'POST', path, data: body, headers }, showError, SEND_FAILED);
   },
   /** Multipart upload; its failures always show a banner. */
   upload(path: string, form: FormData): Promise<Reply> {

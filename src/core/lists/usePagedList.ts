@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { ApiClient } from '../api/ApiClient';
+import { fieldsOf } from '../api/replyFields';
 import { initialListState, pageLoaded, reducer, refresh, type PagedListState } from './pagedList';
 
 /**
@@ -24,7 +25,7 @@ export function usePagedList<T>(path: string) {
       if (withOverlay) dispatch({ type: 'setLoading', payload: true });
       try {
         const reply = await ApiClient.get(`${path}?page=${list.page}`);
-        dispatch({ type: 'setState', payload: pageLoaded(current.current, reply.data) });
+        dispatch({ type: 'setState', payload: pageLoaded(current.current, fieldsOf(reply.data)) });
       } catch {
         dispatch({ type: 'setState', payload: { isLoading: false, isRefreshing: false } });
       } finally {
