@@ -17,7 +17,10 @@ jest.mock('react-native-flash-message', () => ({
   __esModule: true,
   default: () => null,
 }));
-jest.mock('../core/api/ApiClient', () => ({ ApiClient: { get: jest.fn(), post: jest.fn() } }));
+jest.mock('../core/api/ApiClient', () => ({
+  ...jest.requireActual('../core/api/ApiClient'),
+  ApiClient: { get: jest.fn(), post: jest.fn() },
+}));
 const mockChannel = { open: jest.fn(), close: jest.fn(), sendSelected: jest.fn(), pay: jest.fn() };
 jest.mock('./seatChannel', () => ({ createSeatChannel: () => mockChannel }));
 const channel = mockChannel;
@@ -141,14 +144,19 @@ describe('"Đặt vé"', () => {
     tap('A1');
     tap('A2');
     await book();
-    expect(post).toHaveBeenCalledWith('ticket/7', {
-      seats: [
-        { id: expect.anything(), name: 'A1', type: 'normal' },
-        { id: expect.anything(), name: 'A2', type: 'normal' },
-      ],
-      transactionFa: 0,
-      suitableSeat: 'EMPTY',
-    });
+    expect(post).toHaveBeenCalledWith(
+      'ticket/7',
+      {
+        seats: [
+          { id: expect.anything(), name: 'A1', type: 'normal' },
+          { id: expect.anything(), name: 'A2', type: 'normal' },
+        ],
+        transactionFa: 0,
+        suitableSeat: 'EMPTY',
+      },
+      true,
+      { 'Idempotency-Key': expect.any(String) },
+    );
     expect(channel.pay).toHaveBeenCalled();
     expect(store.getState().booking.order_id).toBe(555);
     expect(store.getState().booking.order).toEqual({
@@ -172,5 +180,36 @@ describe('"Đặt vé"', () => {
     expect(screen.getByText('Không thể đặt vé')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Đồng ý')));
     expect(await screen.findByText(`landed on ${next}`)).toBeTruthy();
+  });
+});
+
+describe('a map that is not the current showtime’s', () => {
+  it('cannot be bought after a failed reload, and the channel leaves', async () => {
+    const store = await open();
+    tap('A1');
+    get.mockRejectedValueOnce(new Error('Network Error'));
+    await act(async () => fireEvent.press(screen.getByTestId('showtime-3')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(get).toHaveBeenLastCalledWith('ticket/3');
+    expect(store.getState().booking).toEqual(expect.objectContaining({ maps: [], selected: [] }));
+    expect(channel.close).toHaveBeenCalled();
+    await book();
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('retries a purchase whose reply was lost with the same key', async () => {
+    post.mockRejectedValueOnce(
+      new (jest.requireActual('../core/api/ApiClient').TransportError)('Network Error'),
+    );
+    await open();
+    tap('A1');
+    tap('A2');
+    await book();
+    expect(channel.pay).not.toHaveBeenCalled();
+    await book();
+    const keys = post.mock.calls.map((call) => call[3]['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(await screen.findByText('landed on BookingChoose')).toBeTruthy();
   });
 });

@@ -297,14 +297,6 @@ describe('resets and replacements', () => {
     expect(apply(state, actions.setMaps(fresh)).maps).toBe(fresh);
   });
 
-  it('SET_MAPS drops what is no row or place of a map', () => {
-    const [seat] = seatMap('F')[0];
-    expect(
-      apply(bookingInitialState, actions.setMaps([[seat, null, 3], 'row', [seat]] as never)).maps,
-    ).toEqual([[seat], [], [seat]]);
-    expect(apply(bookingInitialState, actions.setMaps({ rows: 1 } as never)).maps).toEqual([]);
-  });
-
   it('SET_ORDER_ID writes the id as text, the empty one too', async () => {
     const store = createAppStore();
     store.dispatch(actions.setOrderId(42));

@@ -78,16 +78,6 @@ const seatsOf = (user: unknown): string[] => {
   return Array.isArray(seats) ? seats : [];
 };
 
-const isSeat = (seat: unknown): seat is Seat =>
-  typeof seat === 'object' && seat !== null && !Array.isArray(seat);
-
-/** A map as the server sent it, or with the rows and places that are not ones dropped. */
-function seatMapOf(maps: unknown): SeatMapData {
-  if (!Array.isArray(maps)) return [];
-  const sound = maps.every((row) => Array.isArray(row) && row.every(isSeat));
-  return sound ? maps : maps.map((row) => (Array.isArray(row) ? row.filter(isSeat) : []));
-}
-
 function addSeat(state: BookingState, seat: Seat): BookingState {
   if (state.selected.length >= Config.maxSeat || state.selected.includes(seat.label)) return state;
   const at = findSeat(state.maps, seat?.label);
@@ -134,7 +124,10 @@ function selectedError(state: BookingState, label: string): BookingState {
   };
 }
 
-function updateSeat(state: BookingState, payload: { seat_id: number | string; status: string }): BookingState {
+function updateSeat(
+  state: BookingState,
+  payload: { seat_id: number | string; status: string },
+): BookingState {
   const at = findSeat(state.maps, payload?.seat_id, 'id');
   if (!at) return state;
   // A hold the server made is kept like a paid one; any other status frees the seat for holds again.
@@ -231,7 +224,7 @@ export function bookingReducer(state: BookingState = bookingInitialState, action
     case REMOVE_SEAT:
       return removeSeat(state, action.payload);
     case SET_MAPS:
-      return { ...state, maps: seatMapOf(action.payload) };
+      return { ...state, maps: action.payload };
     case UPDATE_SEAT:
       return updateSeat(state, action.payload);
     case SET_USERS:
