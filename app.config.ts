@@ -1,6 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { assertReleaseSettings } from './src/config/releaseCheck';
+
 // Deployment settings for the app itself come from EXPO_PUBLIC_* variables (src/config/deployment.ts).
+// A release build (EAS "production" profile or ORVANTA_RELEASE=1) stops here without safe hosts.
+assertReleaseSettings(process.env);
+
 const config: ExpoConfig = {
   name: 'Orvanta',
   slug: 'orvanta',

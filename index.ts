@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/App';
 import { installUpdateIfAny } from './src/platform/updates';
-import { registerBackgroundHandler } from './src/platform/push';
+import { push } from './src/platform/push';
 
-registerBackgroundHandler(async () => undefined);
+push.setBackgroundHandler(async () => undefined);
 void installUpdateIfAny();
 registerRootComponent(App);

@@ -18,4 +18,6 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [`node_modules/(?!(${allow}))`],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  // Web variants run in the web project (jest.web.js).
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
 };

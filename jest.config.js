@@ -1,8 +1,10 @@
 const app = require('./jest.app');
+const web = require('./jest.web');
 
 module.exports = {
   projects: [
     app,
+    web,
     {
       displayName: 'server',
       testEnvironment: 'node',

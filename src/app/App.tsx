@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import { AlertDialog, AlertProvince } from '../core/alert';
 import { store } from './store';
-import { Typography } from '../core/text';
+import { textFace, Typography } from '../core/text';
 import { handleIntro } from './intro/handleIntro';
 import { Router } from './navigation/Router';
 import { lockPortraitOnIos } from '../platform/orientation';
@@ -32,7 +32,7 @@ export function App() {
             <View style={styles.fill}>
               <Router />
             </View>
-            <FlashMessage position="top" />
+            <FlashMessage position="top" titleStyle={bannerFace} textStyle={bannerFace} />
           </SafeAreaView>
         </SafeAreaProvider>
         <AlertProvince>
@@ -42,6 +42,9 @@ export function App() {
     </Provider>
   );
 }
+
+// The banner library draws its own texts, out of reach of the app's text rule.
+const bannerFace = textFace();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,9 +3,16 @@ export function numberWithCommas(value: number | string): string {
   return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** Brings a typed phone number to the national form the server expects. */
+/**
+ * Brings a typed phone number to the national form the server expects. "0084" counts only at the
+ * front (after any spaces): inside a national number those are digits of the number.
+ */
 export function replacePhone(text: string): string {
-  return text.replace('(+84)', '0').replace('+84', '0').replace('0084', '0').replace(/ /g, '');
+  return text
+    .replace('(+84)', '0')
+    .replace('+84', '0')
+    .replace(/^ *0084/, '0')
+    .replace(/ /g, '');
 }
 
 const TEN_DIGIT_PREFIXES = ['09', '08', '07', '05', '03'];

@@ -12,7 +12,8 @@ export function introFileName(address: string): string {
 
 /**
  * Refreshes the stored intro record. The picture is kept in the documents folder under its own file
- * name and is not fetched again while that file exists; any failure keeps the record stored before.
+ * name and is not fetched again while that file exists (a download lands there only once it is whole);
+ * any failure keeps the record stored before.
  */
 export async function handleIntro(): Promise<void> {
   let reply;

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PostDetail } from '../../catalogue/PostDetail';
 import { Promotions } from '../../order/Promotions';
+import { headerFonts } from './fonts';
 import type { PromotionStackParams, TabParams } from './routes';
 
 const Stack = createNativeStackNavigator<PromotionStackParams>();
@@ -12,7 +13,7 @@ export function PromotionStack({ route }: BottomTabScreenProps<TabParams, 'Promo
   return (
     <Stack.Navigator
       initialRouteName="Promotions"
-      screenOptions={{ animation: 'slide_from_right', headerBackTitle: 'Quay lại' }}
+      screenOptions={{ animation: 'slide_from_right', headerBackTitle: 'Quay lại', ...headerFonts }}
     >
       <Stack.Screen
         name="Promotions"

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
@@ -71,4 +72,15 @@ it('opens the game over the tabs from the game tab, keeping the tab selected', a
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ uri: 'http://localhost:8080/game/?v1' });
   act(() => navigationRef.goBack());
   expect(currentRoute()).toBe('Movies');
+});
+
+it('draws header titles, back labels and tab labels in the app face', async () => {
+  await mount();
+  for (const label of screen.getAllByText('Trang chủ')) {
+    expect(StyleSheet.flatten(label.props.style).fontFamily).toBe('Quicksand');
+  }
+  act(() => navigate('PageDetail', { slug: 'dieu-khoan', title: 'Điều khoản' }));
+  const options = navigationRef.getCurrentOptions() as Record<string, object>;
+  expect(options.headerTitleStyle).toMatchObject({ fontFamily: 'Quicksand' });
+  expect(options.headerBackTitleStyle).toMatchObject({ fontFamily: 'Quicksand' });
 });

@@ -22,6 +22,8 @@ import { ClaimPrize } from '../../staff/ClaimPrize';
 import { QrScan } from '../../staff/QrScan';
 import { ScanTicket } from '../../staff/ScanTicket';
 import { NotificationScreen } from '../notifications/NotificationScreen';
+import { textFace } from '../../core/text';
+import { headerFonts } from './fonts';
 import { linking } from './linking';
 import { navigationRef } from './navigate';
 import type { RootStackParams } from './routes';
@@ -36,7 +38,10 @@ const fixed = { headerShown: false, headerBackVisible: false, gestureEnabled: fa
 export function Router() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'slide_from_right' }}>
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={{ animation: 'slide_from_right', ...headerFonts }}
+      >
         <Stack.Screen name="Home" component={TabBar} options={hidden} />
         <Stack.Screen name="Account" component={AccountScreen} options={{ ...hidden, title: 'Tài khoản' }} />
         <Stack.Screen name="Password" component={PasswordScreen} options={{ title: 'Đổi mật khẩu' }} />
@@ -53,7 +58,7 @@ export function Router() {
             headerStyle: { backgroundColor: '#160519' },
             headerShadowVisible: false,
             headerTintColor: '#fff',
-            headerTitleStyle: { color: '#fff', fontSize: 16 },
+            headerTitleStyle: textFace({ color: '#fff', fontSize: 16 }),
           })}
         />
         <Stack.Screen

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { HomeScreen } from '../../catalogue/HomeScreen';
 import { Schedules } from '../../catalogue/Schedules';
 import { seenPromotion } from '../../core/store/actions';
+import { textFace } from '../../core/text';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { deployment } from '../../config/deployment';
 import { PromotionStack } from './PromotionStack';
@@ -39,6 +40,7 @@ export function TabBar() {
         tabBarStyle: { backgroundColor: '#eee' },
         tabBarActiveTintColor: 'rgb(0, 132, 255)',
         tabBarInactiveTintColor: '#333',
+        tabBarLabelStyle: textFace(),
       }}
     >
       <Tabs.Screen

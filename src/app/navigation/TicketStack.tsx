@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Transaction } from '../../tickets/Transaction';
 import { Transactions } from '../../tickets/Transactions';
+import { headerFonts } from './fonts';
 import type { TicketStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<TicketStackParams>();
@@ -11,7 +12,7 @@ export function TicketStack() {
   return (
     <Stack.Navigator
       initialRouteName="Transactions"
-      screenOptions={{ animation: 'slide_from_right', headerShown: false }}
+      screenOptions={{ animation: 'slide_from_right', headerShown: false, ...headerFonts }}
     >
       <Stack.Screen name="Transactions" component={Transactions} />
       <Stack.Screen name="Transaction" component={Transaction} options={{ title: 'Chi tiết giao dịch' }} />

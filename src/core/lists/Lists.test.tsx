@@ -96,3 +96,47 @@ it('opens an article with its slug and picture', async () => {
     await screen.findByText(JSON.stringify({ slug: 'bai-5', thumbnail: 'https://x.vn/5.png' })),
   ).toBeTruthy();
 });
+
+describe('a pull to refresh while a page is loading', () => {
+  const deferred = () => {
+    let resolve!: (reply: unknown) => void;
+    const promise = new Promise((done) => (resolve = done));
+    return { promise, resolve };
+  };
+  const settle = (reply: { resolve: (value: unknown) => void }, value: unknown) =>
+    act(async () => {
+      reply.resolve(value);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  test.each([
+    ['the late page comes back first', true],
+    ['the late page comes back last', false],
+  ])('wins when %s', async (_name, lateFirst) => {
+    const late = deferred();
+    const fresh = deferred();
+    get
+      .mockResolvedValueOnce(page(1, [1, 2], true))
+      .mockReturnValueOnce(late.promise)
+      .mockReturnValueOnce(fresh.promise);
+    await mount();
+    await scrollToEnd();
+    await act(async () => {
+      screen.getByTestId('paged-list').props.refreshControl.props.onRefresh();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(get.mock.calls.map(([path]) => path)).toEqual(['posts?page=1', 'posts?page=2', 'posts?page=1']);
+
+    const replies = [
+      [late, page(2, [3], true)],
+      [fresh, page(1, [1, 2], true)],
+    ] as const;
+    for (const [reply, value] of lateFirst ? replies : [...replies].reverse()) await settle(reply, value);
+    expect(names()).toEqual(['Bài 1', 'Bài 2']);
+
+    get.mockResolvedValueOnce(page(2, [3], false));
+    await scrollToEnd();
+    expect(get).toHaveBeenLastCalledWith('posts?page=2');
+    expect(names()).toEqual(['Bài 1', 'Bài 2', 'Bài 3']);
+  });
+});

@@ -1,5 +1,5 @@
 /** The local state of a paged list. */
-export type PagedListState<T = any> = {
+export type PagedListState<T = unknown> = {
   page: number;
   data: T[];
   isLoading: boolean;
@@ -7,7 +7,7 @@ export type PagedListState<T = any> = {
   isRefreshing: boolean;
 };
 
-export type PagedListAction<T = any> =
+export type PagedListAction<T = unknown> =
   { type: 'setState'; payload: Partial<PagedListState<T>> } | { type: 'setLoading'; payload: boolean };
 
 export const initialListState: PagedListState = {

@@ -6,12 +6,15 @@ import { initialListState, pageLoaded, reducer, refresh, type PagedListState } f
 
 /**
  * Loads `<path>?page=<n>` page by page: the first page with the overlay when the list first shows,
- * the next one at the end of the list, the first again on pull to refresh. One load at a time.
+ * the next one at the end of the list, the first again on pull to refresh. One load at a time per
+ * generation: a refresh starts a new one, and a reply to a load of an older generation is dropped,
+ * so a page that comes back after the refresh neither reappears nor moves the page counter.
  */
 export function usePagedList<T>(path: string) {
   const [state, dispatch] = useReducer(reducer<T>, initialListState as PagedListState<T>);
   const current = useRef(state);
-  const busy = useRef(false);
+  const generation = useRef(0);
+  const loading = useRef<number | null>(null);
 
   useEffect(() => {
     current.current = state;
@@ -20,16 +23,21 @@ export function usePagedList<T>(path: string) {
   const load = useCallback(
     async (withOverlay: boolean) => {
       const list = current.current;
-      if (!list.showmore || busy.current) return;
-      busy.current = true;
+      const mine = generation.current;
+      if (!list.showmore || loading.current === mine) return;
+      loading.current = mine;
       if (withOverlay) dispatch({ type: 'setLoading', payload: true });
       try {
         const reply = await ApiClient.get(`${path}?page=${list.page}`);
-        dispatch({ type: 'setState', payload: pageLoaded(current.current, fieldsOf(reply.data)) });
+        if (mine === generation.current) {
+          dispatch({ type: 'setState', payload: pageLoaded(current.current, fieldsOf(reply.data)) });
+        }
       } catch {
-        dispatch({ type: 'setState', payload: { isLoading: false, isRefreshing: false } });
+        if (mine === generation.current) {
+          dispatch({ type: 'setState', payload: { isLoading: false, isRefreshing: false } });
+        }
       } finally {
-        busy.current = false;
+        if (loading.current === mine) loading.current = null;
       }
     },
     [path],
@@ -47,6 +55,11 @@ export function usePagedList<T>(path: string) {
   return {
     state,
     loadMore: () => void load(false),
-    refresh: () => dispatch(refresh),
+    refresh: () => {
+      // A pull while a refresh is under way joins it.
+      if (current.current.isRefreshing) return;
+      generation.current += 1;
+      dispatch(refresh);
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { getCustomFontName, withDefaultFace } from './fontFace';
+import { flatFace, getCustomFontName, withDefaultFace } from './fontFace';
 
 test.each([
   [undefined, 'Quicksand', 'Quicksand-Regular'],
@@ -52,4 +52,32 @@ describe('withDefaultFace on Android', () => {
 it('puts the family first elsewhere and lets the text style win', () => {
   const style = { fontFamily: 'Roboto', fontWeight: 'bold' as const };
   expect(withDefaultFace(style, false)).toEqual([{ fontFamily: 'Quicksand' }, style]);
+});
+
+describe('flatFace, one record for headers, tab labels and banners', () => {
+  test.each([
+    ['elsewhere, no style', {}, false, { fontFamily: 'Quicksand' }],
+    [
+      'elsewhere, weight kept',
+      { fontSize: 16, fontWeight: 'bold' },
+      false,
+      { fontFamily: 'Quicksand', fontSize: 16, fontWeight: 'bold' },
+    ],
+    ['Android, no style', {}, true, { fontFamily: 'Quicksand-Regular' }],
+    [
+      'Android, bold',
+      { color: '#fff', fontWeight: 'bold' },
+      true,
+      { fontFamily: 'Quicksand-Bold', color: '#fff' },
+    ],
+    ['Android, another family', { fontFamily: 'Roboto' }, true, { fontFamily: 'Roboto' }],
+  ])('%s', (_name, style, isAndroid, drawn) => {
+    expect(flatFace(style, isAndroid)).toEqual(drawn);
+  });
+
+  it('clears the weight on Android so a library default cannot fake it', () => {
+    const flat = flatFace({ fontWeight: '600' }, true);
+    expect(flat).toHaveProperty('fontWeight', undefined);
+    expect(flat.fontFamily).toBe('Quicksand-Regular');
+  });
 });

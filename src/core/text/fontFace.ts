@@ -48,3 +48,11 @@ export function withDefaultFace(style: StyleInput, isAndroid: boolean): StyleInp
   if (isList) return [{ fontFamily: face }, style, { fontFamily: face, fontWeight: undefined }];
   return [{ fontFamily: face }, { ...styles[0], fontFamily: face, fontWeight: undefined }];
 }
+
+/**
+ * The same rule for styles that must be one flat record: navigation headers, tab labels and banners,
+ * which other libraries draw with their own texts.
+ */
+export function flatFace<S extends Style>(style: S, isAndroid: boolean): S & { fontFamily: string } {
+  return Object.assign({}, ...flatten(withDefaultFace(style, isAndroid)));
+}

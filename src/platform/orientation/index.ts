@@ -1,8 +1,10 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-/** Keeps iPhones upright; the lock is refused elsewhere (the web among them), which changes nothing. */
-export function lockPortraitOnIos(): void {
+import type { LockPortraitOnIos } from './types';
+
+// The lock is refused off iOS (the web among them), which changes nothing.
+export const lockPortraitOnIos: LockPortraitOnIos = () => {
   if (Platform.OS !== 'ios') return;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
-}
+};

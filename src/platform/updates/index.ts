@@ -1,7 +1,8 @@
 import * as Updates from 'expo-updates';
 
-/** Looks for new app content at start and, when there is some, installs it and restarts into it. */
-export async function installUpdateIfAny(): Promise<void> {
+import type { InstallUpdateIfAny } from './types';
+
+export const installUpdateIfAny: InstallUpdateIfAny = async () => {
   try {
     if (!Updates.isEnabled) return;
     const check = await Updates.checkForUpdateAsync();
@@ -11,4 +12,4 @@ export async function installUpdateIfAny(): Promise<void> {
   } catch {
     // No update service in development builds and tests; the app runs on what it has.
   }
-}
+};

@@ -1,0 +1,2 @@
+/** Keeps iPhones upright; elsewhere it changes nothing. */
+export type LockPortraitOnIos = () => void;
