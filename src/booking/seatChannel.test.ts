@@ -9,6 +9,7 @@ class FakeSocket implements ChannelSocket {
   id?: string = 'me';
   connected = false;
   sent: [string, unknown][] = [];
+  // Listener arguments are untyped, as in ChannelSocket.
   private listeners = new Map<string, ((...args: any[]) => void)[]>();
   on(event: string, listener: (...args: any[]) => void) {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);

@@ -12,7 +12,10 @@ import {
 } from '../core/store/actions';
 import type { ChannelUser } from '../core/store/records';
 
-/** What the channel needs of a Socket.IO client socket. */
+/**
+ * What the channel needs of a Socket.IO client socket. Event arguments are whatever the seat server
+ * sent (`any`, as Socket.IO types them); every handler below checks what it got.
+ */
 export type ChannelSocket = {
   readonly id?: string;
   readonly connected: boolean;
