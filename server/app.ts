@@ -8,6 +8,7 @@ import { fail, Refusal } from './envelope';
 import { registerImages } from './images';
 import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
+import { checkoutRoutes, memberCheckRoute } from './routes/checkout';
 import { contentRoutes } from './routes/content';
 import { userRoutes } from './routes/users';
 import { registerSite } from './site';
@@ -16,7 +17,7 @@ import { registerWebApp } from './web';
 export const API_PREFIX = '/api/mobile/v2';
 
 /** Each area adds its calls under the API prefix; a new area is one more module in this list. */
-const AREAS = [catalogueRoutes, contentRoutes, userRoutes, bookingRoutes];
+const AREAS = [catalogueRoutes, contentRoutes, userRoutes, bookingRoutes, checkoutRoutes];
 
 /** `logLevel` "silent" or absent: no request log. */
 export type BuildOptions = { context: Context; distDir?: string; logLevel?: string };
@@ -78,6 +79,8 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
     },
     { prefix: API_PREFIX },
   );
+  // Direct calls of the site, outside the API prefix (registered after the rate limit, which they use).
+  app.register(async (site) => memberCheckRoute(site, context));
 
   registerImages(app);
   registerSite(app);

@@ -96,6 +96,7 @@ const SIZES: Record<string, [number, number]> = {
   banner: [640, 288],
   thumb: [640, 360],
   intro: [540, 960],
+  concession: [200, 200],
 };
 
 /** Generated pictures under /images/, so that nothing is fetched from outside. */

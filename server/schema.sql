@@ -119,14 +119,6 @@ CREATE TABLE IF NOT EXISTS notifications (
 
 CREATE TABLE IF NOT EXISTS concession_groups (id INTEGER PRIMARY KEY, name TEXT NOT NULL, kind TEXT NOT NULL);
 
-CREATE TABLE IF NOT EXISTS concession_items (
-  id INTEGER PRIMARY KEY,
-  group_id INTEGER NOT NULL REFERENCES concession_groups(id),
-  name TEXT NOT NULL,
-  price INTEGER NOT NULL,
-  point INTEGER NOT NULL DEFAULT 0
-);
-
 CREATE TABLE IF NOT EXISTS vouchers (
   code TEXT PRIMARY KEY,
   name TEXT NOT NULL,
@@ -177,3 +169,56 @@ CREATE TABLE IF NOT EXISTS channel_holds (
 CREATE INDEX IF NOT EXISTS channel_holds_showtime ON channel_holds(showtime_id);
 
 CREATE TABLE IF NOT EXISTS channel_nodes (node TEXT PRIMARY KEY, seen_at INTEGER NOT NULL);
+
+-- Concessions sold in money and gifts taken for points, each in a group of concession_groups (kind
+-- "combo" or "gift"). Pictures are generated from the ids. Gift ids 2 and 3 are the free tickets.
+CREATE TABLE IF NOT EXISTS concessions (
+  id INTEGER PRIMARY KEY,
+  group_id INTEGER NOT NULL REFERENCES concession_groups(id),
+  name TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  description TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS point_gifts (
+  id INTEGER PRIMARY KEY,
+  group_id INTEGER NOT NULL REFERENCES concession_groups(id),
+  name TEXT NOT NULL,
+  price INTEGER NOT NULL,
+  point INTEGER NOT NULL,
+  description TEXT NOT NULL DEFAULT ''
+);
+
+-- How a voucher takes its decrease off: a fixed `discount`, or the dearest seat of the order; with
+-- any payment method or only those listed (comma-separated); any number of times, or once per member.
+-- A voucher without a row here: a fixed discount, any method, any number of times.
+CREATE TABLE IF NOT EXISTS voucher_terms (
+  code TEXT PRIMARY KEY REFERENCES vouchers(code),
+  covers TEXT NOT NULL DEFAULT 'amount' CHECK (covers IN ('amount', 'seat')),
+  methods TEXT NOT NULL DEFAULT '',
+  single_use INTEGER NOT NULL DEFAULT 0
+);
+
+-- The checkout of an order: the buyer's contact details, the applied code, the payment started.
+CREATE TABLE IF NOT EXISTS order_checkout (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+  name TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  coupon TEXT NOT NULL DEFAULT '',
+  payment_method TEXT NOT NULL DEFAULT '',
+  payment_url TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS order_checkout_coupon ON order_checkout(coupon);
+
+-- An order's concession lines ("combo", ids of concessions) and point claims ("gift", ids of
+-- point_gifts). Prices are read from the tables when the order is priced; a claim keeps the points it
+-- took, so that giving the order up returns exactly those.
+CREATE TABLE IF NOT EXISTS order_lines (
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  kind TEXT NOT NULL CHECK (kind IN ('combo', 'gift')),
+  item_id INTEGER NOT NULL,
+  quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND 10),
+  points INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (order_id, kind, item_id)
+);

@@ -35,11 +35,18 @@ export function seatStore(db: Database.Database) {
   const orderClaims = db.prepare('SELECT showtime_id, seat_id FROM seat_claims WHERE order_id = ?');
   const dropClaims = db.prepare('DELETE FROM seat_claims WHERE order_id = ?');
   const dropOrder = db.prepare("UPDATE orders SET status = 'deleted' WHERE id = ? AND status = 'pending'");
+  // The points a given-up order's claims took go back to its member.
+  const refundPoints = db.prepare(
+    `UPDATE members SET current_point = current_point +
+       (SELECT COALESCE(SUM(points), 0) FROM order_lines WHERE order_id = @order AND kind = 'gift')
+     WHERE id = (SELECT member_id FROM orders WHERE id = @order)`,
+  );
 
   /** Gives back the seats of one pending order; says which seats changed. */
   const releaseOrder = (orderId: number): SeatChange[] => {
     const seats = orderClaims.all(orderId) as { showtime_id: number; seat_id: number }[];
     if (dropOrder.run(orderId).changes === 0) return [];
+    refundPoints.run({ order: orderId });
     dropClaims.run(orderId);
     return seats.map((seat) => ({ showtimeId: seat.showtime_id, seatId: seat.seat_id, status: 'active' }));
   };

@@ -288,26 +288,44 @@ export function seed(db: Database.Database, options: { password: string; today: 
 
     const group = db.prepare('INSERT INTO concession_groups (name, kind) VALUES (?, ?)');
     const item = db.prepare(
-      'INSERT INTO concession_items (group_id, name, price, point) VALUES (?, ?, ?, ?)',
+      'INSERT INTO concessions (group_id, name, price, description) VALUES (?, ?, ?, ?)',
     );
     const combos = Number(group.run('Combo', 'combo').lastInsertRowid);
-    item.run(combos, 'Combo Đôi (2 nước + 1 bắp lớn)', 109000, 0);
-    item.run(combos, 'Combo Đơn (1 nước + 1 bắp vừa)', 79000, 0);
+    item.run(combos, 'Combo Đôi (2 nước + 1 bắp lớn)', 109000, '2 nước ngọt lớn và 1 bắp rang bơ lớn');
+    item.run(combos, 'Combo Đơn (1 nước + 1 bắp vừa)', 79000, '1 nước ngọt lớn và 1 bắp rang bơ vừa');
     const snacks = Number(group.run('Bắp nước', 'combo').lastInsertRowid);
-    item.run(snacks, 'Bắp rang bơ', 45000, 0);
-    item.run(snacks, 'Nước ngọt lớn', 35000, 0);
-    const gifts = Number(group.run('Đổi điểm', 'gift').lastInsertRowid);
-    item.run(gifts, 'Vé 2D', 75000, 900);
-    item.run(gifts, 'Vé 3D', 95000, 1200);
-    item.run(gifts, 'Bắp rang bơ', 45000, 500);
+    item.run(snacks, 'Bắp rang bơ', 45000, 'Bắp rang bơ vừa, vị truyền thống');
+    item.run(snacks, 'Nước ngọt lớn', 35000, 'Nước ngọt có ga, ly 32oz');
+    item.run(snacks, 'Nước suối', 15000, 'Nước suối 500ml');
+
+    // Gift ids are fixed: 2 and 3 are the free tickets, which the checkout counts against the seats.
+    const gift = db.prepare(
+      'INSERT INTO point_gifts (id, group_id, name, price, point, description) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const tickets = Number(group.run('Đổi vé', 'gift').lastInsertRowid);
+    gift.run(2, tickets, 'Vé 2D', 75000, 900, 'Một vé xem phim 2D, trừ vào tiền ghế');
+    gift.run(3, tickets, 'Vé 3D', 95000, 1200, 'Một vé xem phim 3D, trừ vào tiền ghế');
+    const treats = Number(group.run('Đổi bắp nước', 'gift').lastInsertRowid);
+    gift.run(1, treats, 'Bắp rang bơ', 45000, 500, 'Bắp rang bơ vừa, nhận tại quầy');
+    gift.run(4, treats, 'Nước ngọt lớn', 35000, 300, 'Nước ngọt có ga, nhận tại quầy');
+    gift.run(5, treats, 'Combo Đơn (1 nước + 1 bắp vừa)', 79000, 800, 'Nhận tại quầy bắp nước');
 
     const voucher = db.prepare(
       'INSERT INTO vouchers (code, name, discount, member_id, expires) VALUES (?, ?, ?, ?, ?)',
+    );
+    const terms = db.prepare(
+      'INSERT INTO voucher_terms (code, covers, methods, single_use) VALUES (?, ?, ?, ?)',
     );
     const expires = dayKey(addDays(options.today, 60));
     voucher.run('ORV50K', 'Giảm 50.000đ', 50000, null, expires);
     voucher.run('ORV1K', 'Giảm 1.000đ', 1000, null, expires);
     voucher.run('LAN20K', 'Quà sinh nhật: giảm 20.000đ', 20000, 1, expires);
+    terms.run('LAN20K', 'amount', '', 1);
+    voucher.run('TANGVE', 'Tặng 1 vé: miễn phí một ghế', 0, null, expires);
+    terms.run('TANGVE', 'seat', '', 0);
+    voucher.run('MOMO30K', 'Giảm 30.000đ khi thanh toán qua ví MoMo', 30000, null, expires);
+    terms.run('MOMO30K', 'amount', 'momo', 0);
+    voucher.run('HET10K', 'Giảm 10.000đ (đã hết hạn)', 10000, null, dayKey(addDays(options.today, -1)));
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('game', '1')").run();
   });

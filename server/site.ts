@@ -16,4 +16,17 @@ export function registerSite(app: FastifyInstance): void {
       .type('text/html; charset=utf-8')
       .send(page('Mini Game', '<h1>Mini Game</h1><p>Vòng quay may mắn</p>')),
   );
+  // Where a started payment leads until a payment provider is connected; it shows nothing of the order.
+  app.get('/dat-ve/:id', (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    const number = /^\d{1,15}$/.test(id) ? id : '';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Trang thanh toán tạm thời',
+          `<h1>Trang thanh toán tạm thời</h1><p>Đơn hàng ${number}: cổng thanh toán chưa được kết nối.</p>`,
+        ),
+      );
+  });
 }

@@ -2,10 +2,11 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { sameText, sha256, type MemberRow } from '../auth';
+import { sha256, type MemberRow } from '../auth';
 import { perMinute, type Context } from '../context';
 import { dayText, showtimeStatus, weekOf } from '../days';
 import { fail, idOf, ok, refuse } from '../envelope';
+import { ORDER_NOT_FOUND, orderAccess, orderSecret } from '../orderAccess';
 import { claimChanges } from '../seatMap';
 import { SESSION_EXPIRED } from './users';
 
@@ -93,9 +94,7 @@ export function bookingRoutes(
      WHERE order_requests.client = ? AND orders.showtime_id = ? AND orders.status = 'pending'
        AND orders.expires_at > ?`,
   );
-  const order = db.prepare(
-    'SELECT orders.*, order_requests.secret_digest FROM orders LEFT JOIN order_requests ON order_requests.order_id = orders.id WHERE orders.id = ?',
-  );
+  const mayTouch = orderAccess(db, tokens);
 
   const showtimeOf = (request: FastifyRequest) => {
     const id = idOf((request.params as { id: string }).id);
@@ -229,19 +228,11 @@ export function bookingRoutes(
   });
 
   api.post('/checkout/delete', (request, reply) => {
-    const caller = tokens.caller(request);
-    if (caller.kind === 'refused') return fail(reply, 401, SESSION_EXPIRED);
     const body = (request.body ?? {}) as { order_id?: unknown; order_secret?: unknown };
-    const orderId = idOf(body.order_id);
-    const row = orderId === null ? undefined : (order.get(orderId) as Record<string, any> | undefined);
-    const secret = typeof body.order_secret === 'string' ? body.order_secret : '';
-    const allowed =
-      row &&
-      (row.member_id !== null
-        ? caller.kind === 'member' && row.member_id === caller.member.id
-        : Boolean(row.secret_digest && secret && sameText(sha256(secret), row.secret_digest)));
-    if (!allowed) return refuse('Không tìm thấy đơn hàng');
-    seatChanged(seats.releaseOrder(row.id));
+    const access = mayTouch(request, body.order_id, orderSecret(request) || body.order_secret);
+    if (access.kind === 'refused') return fail(reply, 401, SESSION_EXPIRED);
+    if (access.kind === 'none') return refuse(ORDER_NOT_FOUND);
+    seatChanged(seats.releaseOrder(access.order.id));
     return ok();
   });
 }
