@@ -35,3 +35,38 @@ export const seatColour = (page: Page, label: string) =>
   );
 
 export const HELD = 'rgb(177, 57, 164)';
+
+export const GAP_REFUSAL = 'Không được bỏ trống 1 ghế bên cạnh';
+
+/**
+ * Presses "Đặt vé" and confirms the film's age notice, as a customer buying the chosen seats would;
+ * fails at once when the seats are refused for a stranded seat.
+ */
+export async function buyChosenSeats(page: Page) {
+  await page.getByTestId('book-button').click();
+  const ageNotice = page.getByText('Xác nhận', { exact: true });
+  const refusal = page.getByText(GAP_REFUSAL);
+  await expect(ageNotice.or(refusal)).toBeVisible();
+  expect(await refusal.isVisible(), `refused: ${GAP_REFUSAL}`).toBe(false);
+  await ageNotice.click();
+  await expect(page.getByTestId('screen-BookingChoose')).toBeVisible();
+}
+
+/** Every Socket.IO frame the page sends and receives, as text, from now on. */
+export function channelFrames(page: Page) {
+  const frames = { sent: [] as string[], received: [] as string[] };
+  page.on('websocket', (socket) => {
+    socket.on('framesent', (frame) => frames.sent.push(String(frame.payload)));
+    socket.on('framereceived', (frame) => frames.received.push(String(frame.payload)));
+  });
+  return frames;
+}
+
+/** The payloads of one event among Socket.IO frames. */
+export const eventsIn = (frames: string[], event: string): unknown[] =>
+  frames.flatMap((frame) => {
+    const start = frame.indexOf('[');
+    if (!/^42\d*$/.test(frame.slice(0, start))) return [];
+    const [name, payload] = JSON.parse(frame.slice(start)) as [string, unknown];
+    return name === event ? [payload] : [];
+  });

@@ -1,6 +1,15 @@
 import type { WebSocketRoute } from '@playwright/test';
 
-import { HELD, openBooking, seat, seatColour, showtimeOf } from './booking';
+import {
+  HELD,
+  buyChosenSeats,
+  channelFrames,
+  eventsIn,
+  openBooking,
+  seat,
+  seatColour,
+  showtimeOf,
+} from './booking';
 import { expect, test } from './fixtures';
 import { startServer } from './serverProcess';
 
@@ -25,9 +34,7 @@ test.describe('two customers on one showtime', () => {
     await seat(b, 'C5').click();
     await expect(b.getByTestId('selected-seats')).toHaveText('Ghế đang chọn: ');
 
-    await a.getByTestId('book-button').click();
-    await a.getByText('Xác nhận', { exact: true }).click();
-    await expect(a.getByTestId('screen-BookingChoose')).toBeVisible();
+    await buyChosenSeats(a);
     await b.waitForTimeout(1000);
     await expect(seat(b, 'C5')).toHaveAttribute('aria-label', 'C5, Có người chọn');
     await b.reload();
@@ -74,18 +81,14 @@ test('after the seat server restarts, the channel reconnects and announces the s
   let server = first;
   try {
     const showtime = await showtimeOf(page, first.url, FILM, 3);
-    const announced: string[] = [];
-    page.on('websocket', (socket) =>
-      socket.on('framesent', (frame) => {
-        if (String(frame.payload).includes('"new user"')) announced.push(String(frame.payload));
-      }),
-    );
+    const frames = channelFrames(page);
+    const announced = () => eventsIn(frames.sent, 'new user');
     await openBooking(page, first.url, FILM, showtime);
-    await expect.poll(() => announced.length).toBe(1);
+    await expect.poll(() => announced().length).toBe(1);
     await first.stop();
     server = await startServer({ port, socketPort, dbFile: first.dbFile });
-    await expect.poll(() => announced.length, { timeout: 15_000 }).toBe(2);
-    expect(announced[1]).toContain(`"showtime":${showtime.id}`);
+    await expect.poll(() => announced().length, { timeout: 15_000 }).toBe(2);
+    expect(announced()[1]).toEqual({ showtime: showtime.id });
   } finally {
     await server.stop();
   }
