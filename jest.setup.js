@@ -12,7 +12,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // jest-expo's image loader mock answers with callbacks where React Native expects a promise.
 jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({

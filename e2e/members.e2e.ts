@@ -117,7 +117,9 @@ test('a password change refuses the old password afterwards', async ({ page, bas
   await page.getByTestId('password-save').click();
   await expect(page.getByText('Cập nhật mật khẩu thành công')).toBeVisible();
   const login = (password: string) =>
-    page.request.post(`${baseURL}/api/mobile/v2/user/login`, { data: { email: 'tuan@orvanta.vn', password } });
+    page.request.post(`${baseURL}/api/mobile/v2/user/login`, {
+      data: { email: 'tuan@orvanta.vn', password },
+    });
   expect((await (await login(PASSWORD)).json()).status).toBe(0);
   expect((await (await login('mat-khau-moi')).json()).status).toBe(1);
 });
@@ -132,7 +134,11 @@ test('sign-out returns home and the old token is refused', async ({ page, baseUR
   expect(await storedToken(page)).toBeNull();
   await expect
     .poll(async () =>
-      (await page.request.get(`${baseURL}/api/mobile/v2/user`, { headers: { authorization: `Bearer ${token}` } })).status(),
+      (
+        await page.request.get(`${baseURL}/api/mobile/v2/user`, {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).status(),
     )
     .toBe(401);
 });
