@@ -17,6 +17,7 @@ export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
   if (!seat || seat.type === 'none') return <View style={styles.cell} />;
   const tap = seatTap(seat);
   const color = seatColor(seat);
+  const mark = seatMark(seat);
   return (
     <Pressable
       style={styles.cell}
@@ -29,9 +30,11 @@ export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
       <View style={[styles.base, { backgroundColor: color }]} />
       {seat.isError ? <ErrorPulse /> : null}
       <View style={[styles.back, { backgroundColor: color }]}>
-        <Text style={styles.mark} numberOfLines={1}>
-          {seatMark(seat)}
-        </Text>
+        {mark ? (
+          <Text style={styles.mark} numberOfLines={1}>
+            {mark}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
