@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { addSeat, removeSeat } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Text } from '../../core/text';
+import { colors } from '../seatRules';
 import { ErrorPulse } from './ErrorPulse';
 import { seatColor, seatMark, seatStateText, seatTap } from './seatLook';
 
@@ -27,9 +28,9 @@ export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
       accessibilityRole={tap ? 'button' : undefined}
       testID={`seat-${seat.label}`}
     >
-      <View style={[styles.base, { backgroundColor: color }]} />
+      <View style={[styles.base, fills[color]]} />
       {seat.isError ? <ErrorPulse /> : null}
-      <View style={[styles.back, { backgroundColor: color }]}>
+      <View style={[styles.back, fills[color]]}>
         {mark ? (
           <Text style={styles.mark} numberOfLines={1}>
             {mark}
@@ -39,6 +40,11 @@ export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
     </Pressable>
   );
 });
+
+// One style made once per colour: a style object made per cell costs each cell more to draw on the web.
+const fills: Record<string, ViewStyle> = StyleSheet.create(
+  Object.fromEntries(Object.values(colors).map((color) => [color, { backgroundColor: color }])),
+);
 
 const styles = StyleSheet.create({
   cell: { flex: 1, height: 20, marginHorizontal: 1 },
