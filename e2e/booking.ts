@@ -11,16 +11,21 @@ export async function showtimeOf(page: Page, baseURL: string, slug: string, day:
   return { date: days[day].date, id: open[nth].id };
 }
 
-/** Goes from the film page to the seat map of one showtime, as a customer would. */
+/**
+ * Goes from the film page to the seat map of one showtime, as a customer would; `beforeChoose` runs
+ * just before the tap on "Chọn ghế".
+ */
 export async function openBooking(
   page: Page,
   base: string,
   slug: string,
   showtime: { date: string; id: number },
+  beforeChoose?: () => Promise<unknown>,
 ) {
   await page.goto(`${base}/app/phim/${slug}`);
   await page.getByTestId(`date-${showtime.date}`).click();
   await page.getByTestId(`film-showtime-${showtime.id}`).click();
+  await beforeChoose?.();
   await page.getByText('Chọn ghế').click();
   await expect(page.getByTestId('seat-map')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden();

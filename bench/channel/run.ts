@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { Server } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 
@@ -14,20 +14,28 @@ import { startServer } from '../../e2e/serverProcess';
 const SIZE = 30;
 const EVENTS = 1000;
 const FILM = 'bau-troi-thep';
+const OPENINGS = 5;
+
+type Room = { name: string; rows: number; cols: number };
+const BIG: Room = { name: 'IMAX', rows: SIZE, cols: SIZE };
+const MIDDLE: Room = { name: 'Phòng 130', rows: 10, cols: 13 };
 
 const rowName = (row: number) =>
   row < 26 ? String.fromCharCode(65 + row) : `A${String.fromCharCode(65 + row - 26)}`;
-const labelOf = (n: number) => `${rowName(Math.floor(n / SIZE) % SIZE)}${(n % SIZE) + 1}`;
+const seatLabel = (room: Room, n: number) =>
+  `${rowName(Math.floor(n / room.cols) % room.rows)}${(n % room.cols) + 1}`;
+const labelOf = (n: number) => seatLabel(BIG, n);
 
-/** A 30 × 30 room with one showtime of the film tomorrow, added to the server's database. */
-function addBigRoom(dbFile: string): { showtimeId: number } {
+/** A room of `rows` × `cols` seats with one showtime of the film tomorrow, added to the server's database. */
+function addRoom(dbFile: string, room: Room): { showtimeId: number } {
   const db = new Database(dbFile);
-  const roomId = Number(db.prepare("INSERT INTO rooms (name) VALUES ('IMAX')").run().lastInsertRowid);
+  const roomId = Number(db.prepare('INSERT INTO rooms (name) VALUES (?)').run(room.name).lastInsertRowid);
   const seat = db.prepare(
     "INSERT INTO seats (room_id, row_index, col_index, label, type, price) VALUES (?, ?, ?, ?, 'normal', 75000)",
   );
   db.transaction(() => {
-    for (let n = 0; n < SIZE * SIZE; n++) seat.run(roomId, Math.floor(n / SIZE), n % SIZE, labelOf(n));
+    for (let n = 0; n < room.rows * room.cols; n++)
+      seat.run(roomId, Math.floor(n / room.cols), n % room.cols, seatLabel(room, n));
   })();
   const film = db.prepare('SELECT id FROM movies WHERE slug = ?').get(FILM) as { id: number };
   const tomorrow = new Date(Date.now() + 86_400_000);
@@ -59,6 +67,56 @@ const watchDrawing = (label: string) => `(() => {
   requestAnimationFrame(frame);
 })()`;
 
+// Installed before the tap on "Chọn ghế": when the tap began, when every seat was in the page, and
+// every long task.
+const watchOpening = (seats: number) => `(() => {
+  const bench = { tapAt: 0, drawnAt: 0, tasks: [] };
+  window.bench = bench;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) bench.tasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask' });
+  addEventListener('pointerdown', () => { bench.tapAt ||= performance.now(); }, true);
+  new MutationObserver((_, observer) => {
+    if (!bench.tapAt) return;
+    if (document.querySelectorAll('[data-testid^="seat-"][aria-label]').length < ${seats}) return;
+    bench.drawnAt = performance.now();
+    observer.disconnect();
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+type Opening = { drawn: number; longest: number; tasks: number };
+
+/** From the tap on "Chọn ghế" to every seat of the room in the page, and the long tasks meanwhile. */
+async function measureOpening(page: Page, url: string, room: Room, showtime: { date: string; id: number }) {
+  const seats = room.rows * room.cols;
+  await openBooking(page, url, FILM, showtime, () => page.evaluate(watchOpening(seats)));
+  await page.waitForFunction('window.bench.drawnAt > 0', null, { timeout: 60_000 });
+  // A long task is reported once it has ended.
+  await page.waitForTimeout(300);
+  const { tapAt, drawnAt, tasks } = (await page.evaluate('window.bench')) as {
+    tapAt: number;
+    drawnAt: number;
+    tasks: [number, number][];
+  };
+  const during = tasks.filter(([start, duration]) => start < drawnAt && start + duration > tapAt);
+  return {
+    drawn: drawnAt - tapAt,
+    longest: Math.max(0, ...during.map(([, duration]) => duration)),
+    tasks: during.length,
+  } satisfies Opening;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+async function showtimeDate(page: Page, url: string, showtimeId: number): Promise<string> {
+  const reply = await page.request.get(`${url}/api/mobile/v2/movie/${FILM}`);
+  const days = (await reply.json()).data.showtimes as {
+    date: string;
+    data: { showtimes: { id: number }[] }[];
+  }[];
+  return days.find((day) => day.data[0].showtimes.some((showtime) => showtime.id === showtimeId))!.date;
+}
+
 function connect(url: string): Promise<Socket> {
   const socket = io(url, { transports: ['websocket'], reconnection: false });
   return new Promise((resolve) => socket.once('connect', () => resolve(socket)));
@@ -70,14 +128,17 @@ async function bareRelay(url: string, showtime: number): Promise<number> {
   sender.emit('new user', { showtime });
   receiver.emit('new user', { showtime });
   await new Promise((resolve) => setTimeout(resolve, 200));
-  const last = labelOf(SIZE * SIZE - EVENTS);
+  // The server passes on only seats of the room, and only the latest of a burst: the last event, the
+  // one waited for, lets the seat go.
   const done = new Promise<number>((resolve) => {
     receiver.on('selected', (user: { seats: string[] }) => {
-      if (user.seats[0] === last) resolve(Date.now());
+      if (user.seats.length === 0) resolve(Date.now());
     });
   });
   const start = Date.now();
-  for (let n = 0; n < EVENTS; n++) sender.emit('selected', { seats: [labelOf(SIZE * SIZE - 1 - n)] });
+  for (let n = 0; n < EVENTS - 1; n++)
+    sender.emit('selected', { seats: [labelOf(SIZE * SIZE - 1 - (n % (SIZE * SIZE)))] });
+  sender.emit('selected', { seats: [] });
   const end = await done;
   sender.disconnect();
   receiver.disconnect();
@@ -106,19 +167,13 @@ async function main() {
   buildWebIfNeeded();
   const first = await startServer();
   await first.stop();
-  const { showtimeId } = addBigRoom(first.dbFile);
+  const { showtimeId } = addRoom(first.dbFile, BIG);
+  const middle = addRoom(first.dbFile, MIDDLE);
   const server = await startServer({ dbFile: first.dbFile });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const reply = await page.request.get(`${server.url}/api/mobile/v2/movie/${FILM}`);
-    const days = (await reply.json()).data.showtimes as {
-      date: string;
-      data: { showtimes: { id: number }[] }[];
-    }[];
-    const date = days.find((day) =>
-      day.data[0].showtimes.some((showtime) => showtime.id === showtimeId),
-    )!.date;
+    const date = await showtimeDate(page, server.url, showtimeId);
     await openBooking(page, server.url, FILM, { date, id: showtimeId });
     await page.getByTestId(`seat-${labelOf(SIZE * SIZE - 1)}`).waitFor();
 
@@ -149,6 +204,24 @@ async function main() {
     line(`bare Socket.IO loopback round trip: ${roundTrip.toFixed(2)} ms`);
     line(`bare relay of 1000 events between two plain clients: ${bare} ms`);
     line(`drawn vs bare relay: ${(drawn / Math.max(1, bare)).toFixed(2)}`);
+
+    for (const [room, id] of [
+      [MIDDLE, middle.showtimeId],
+      [BIG, showtimeId],
+    ] as const) {
+      const showtime = { date: await showtimeDate(page, server.url, id), id };
+      const runs: Opening[] = [];
+      for (let n = 0; n < OPENINGS; n++) runs.push(await measureOpening(page, server.url, room, showtime));
+      const ms = (value: number) => `${value.toFixed(0)} ms`;
+      line(
+        `opening the map of ${room.rows * room.cols} seats (${room.rows} × ${room.cols}), from "Chọn ghế" to every seat drawn:`,
+      );
+      for (const run of runs)
+        line(`  ${ms(run.drawn)}, longest task ${ms(run.longest)} (${run.tasks} long tasks)`);
+      line(
+        `  median ${ms(median(runs.map((run) => run.drawn)))}, longest task median ${ms(median(runs.map((run) => run.longest)))}, worst ${ms(Math.max(...runs.map((run) => run.longest)))}`,
+      );
+    }
   } finally {
     await browser.close();
     await server.stop();

@@ -3,7 +3,12 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BookingScreen } from '../../src/booking/BookingScreen';
 import { SeatMap } from '../../src/booking/seatMap/SeatMap';
+import { ApiClient } from '../../src/core/api/ApiClient';
 import { squareMap } from '../../src/booking/test/seatMaps';
 import type { Seat } from '../../src/core/store/records';
 import { redraws, redrawsOf, resetRedraws } from '../redraws';
@@ -19,6 +24,71 @@ jest.mock('../../src/booking/seatMap/SeatCell', () => {
   const actual = jest.requireActual('../../src/booking/seatMap/SeatCell');
   return { ...actual, SeatCell: jest.requireActual('../redraws').counted('cell', actual.SeatCell) };
 });
+// So is every other part of the booking screen, the screen itself included.
+jest.mock('../../src/booking/BookingScreen', () =>
+  jest
+    .requireActual('../redraws')
+    .countedExports(jest.requireActual('../../src/booking/BookingScreen'), 'BookingScreen'),
+);
+jest.mock('../../src/booking/ShowtimeStrip', () =>
+  jest
+    .requireActual('../redraws')
+    .countedExports(jest.requireActual('../../src/booking/ShowtimeStrip'), 'ShowtimeStrip'),
+);
+jest.mock('../../src/booking/DatePicker', () =>
+  jest
+    .requireActual('../redraws')
+    .countedExports(jest.requireActual('../../src/booking/DatePicker'), 'DatePicker'),
+);
+jest.mock('../../src/booking/SelectionSummary', () =>
+  jest
+    .requireActual('../redraws')
+    .countedExports(jest.requireActual('../../src/booking/SelectionSummary'), 'SelectionSummary'),
+);
+jest.mock('../../src/booking/seatMap/SeatMap', () =>
+  jest
+    .requireActual('../redraws')
+    .countedExports(jest.requireActual('../../src/booking/seatMap/SeatMap'), 'SeatMap'),
+);
+jest.mock('../../src/booking/seatMap/SeatRow', () =>
+  jest
+    .requireActual('../redraws')
+    .countedExports(jest.requireActual('../../src/booking/seatMap/SeatRow'), 'SeatRow'),
+);
+jest.mock('../../src/booking/seatMap/SeatLegend', () =>
+  jest
+    .requireActual('../redraws')
+    .countedExports(jest.requireActual('../../src/booking/seatMap/SeatLegend'), 'SeatLegend'),
+);
+jest.mock('../../src/booking/seatMap/ZoomArea', () =>
+  jest
+    .requireActual('../redraws')
+    .countedExports(jest.requireActual('../../src/booking/seatMap/ZoomArea'), 'ZoomArea'),
+);
+jest.mock('../../src/core/widgets/LoadingOverlay', () =>
+  jest
+    .requireActual('../redraws')
+    .countedExports(jest.requireActual('../../src/core/widgets/LoadingOverlay'), 'LoadingOverlay'),
+);
+jest.mock('../../src/core/api/ApiClient', () => ({
+  ...jest.requireActual('../../src/core/api/ApiClient'),
+  ApiClient: { get: jest.fn(), post: jest.fn() },
+}));
+jest.mock('../../src/booking/seatChannel', () => ({
+  createSeatChannel: () => ({ open: jest.fn(), close: jest.fn(), sendSelected: jest.fn(), pay: jest.fn() }),
+}));
+
+/** The parts of the booking screen counted besides the cells and the summary, the two a tap must redraw. */
+const SCREEN_PARTS = [
+  'BookingScreen',
+  'ShowtimeStrip',
+  'DatePicker',
+  'SeatMap',
+  'ZoomArea',
+  'SeatRow',
+  'SeatLegend',
+  'LoadingOverlay',
+];
 
 /** The design this map is measured against: one component that selects the whole map and draws every seat. */
 function NaiveSeatMap() {
@@ -66,6 +136,12 @@ const holdEvent = (n: number) =>
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
+/** Waits for the map, drawn a few rows a frame, to be whole. */
+async function untilDrawn() {
+  const last = `seat-${squareMap(SIZE).at(-1)!.at(-1)!.label}`;
+  while (!screen.queryByTestId(last)) await act(frame);
+}
+
 function print(line: string) {
   process.stdout.write(`${line}\n`);
 }
@@ -73,6 +149,7 @@ function print(line: string) {
 test('seat map redraws', async () => {
   redraws.counting = true;
   const store = mount(<SeatMap />);
+  await untilDrawn();
 
   const perTap = measure(() => fireEvent.press(screen.getByTestId('seat-A1')));
   const perHold = measure(() =>
@@ -105,4 +182,52 @@ test('seat map redraws', async () => {
   print(`(1000 events: ${ours.toFixed(1)} ms here, ${naive.toFixed(0)} ms naive)`);
 
   expect([perTap, perHold, perNoop]).toEqual([1, 2, 0]);
+});
+
+test('booking screen redraws per own tap', async () => {
+  (ApiClient.get as jest.Mock).mockResolvedValue({
+    status: 1,
+    data: {
+      room: '2',
+      age: 'P',
+      showtime_id: 7,
+      showtimes: [{ date: 'Thứ Sáu, ngày 01/01', showtimes: [{ id: 7, time: '20:30', status: 'active' }] }],
+      maps: squareMap(SIZE),
+    },
+  });
+  const Stack = createNativeStackNavigator();
+  resetRedraws();
+  redraws.counting = true;
+  render(
+    <Provider store={createAppStore()}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="Booking"
+            component={BookingScreen}
+            initialParams={{ showtime_id: 7, movie: 'Phim' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await untilDrawn();
+  const notDrawn = [...SCREEN_PARTS, 'SelectionSummary'].filter((name) => redrawsOf(name) === 0);
+
+  resetRedraws();
+  fireEvent.press(screen.getByTestId('seat-A1'));
+  fireEvent.press(screen.getByTestId('seat-A2'));
+  redraws.counting = false;
+  const redrawn = SCREEN_PARTS.filter((name) => redrawsOf(name) > 0);
+  const perTap = redrawn.reduce((sum, name) => sum + redrawsOf(name), 0) / 2;
+
+  print(`components redrawn per own tap: ${perTap}`);
+  if (redrawn.length)
+    print(`(redrawn: ${redrawn.map((name) => `${name} ${redrawsOf(name) / 2}`).join(', ')})`);
+  print(`(per tap also: ${redrawsOf('cell') / 2} cells, ${redrawsOf('SelectionSummary') / 2} summary)`);
+
+  // Every counted part was drawn at the opening, so a count of 0 means it was not redrawn, not that it was missed.
+  expect(notDrawn).toEqual([]);
+  expect(perTap).toBe(0);
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { addSeat, removeSeat } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Text } from '../../core/text';
+import { colors } from '../seatRules';
 import { ErrorPulse } from './ErrorPulse';
 import { seatColor, seatMark, seatStateText, seatTap } from './seatLook';
 
@@ -17,6 +18,7 @@ export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
   if (!seat || seat.type === 'none') return <View style={styles.cell} />;
   const tap = seatTap(seat);
   const color = seatColor(seat);
+  const mark = seatMark(seat);
   return (
     <Pressable
       style={styles.cell}
@@ -26,16 +28,23 @@ export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
       accessibilityRole={tap ? 'button' : undefined}
       testID={`seat-${seat.label}`}
     >
-      <View style={[styles.base, { backgroundColor: color }]} />
+      <View style={[styles.base, fills[color]]} />
       {seat.isError ? <ErrorPulse /> : null}
-      <View style={[styles.back, { backgroundColor: color }]}>
-        <Text style={styles.mark} numberOfLines={1}>
-          {seatMark(seat)}
-        </Text>
+      <View style={[styles.back, fills[color]]}>
+        {mark ? (
+          <Text style={styles.mark} numberOfLines={1}>
+            {mark}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
 });
+
+// One style made once per colour: a style object made per cell costs each cell more to draw on the web.
+const fills: Record<string, ViewStyle> = StyleSheet.create(
+  Object.fromEntries(Object.values(colors).map((color) => [color, { backgroundColor: color }])),
+);
 
 const styles = StyleSheet.create({
   cell: { flex: 1, height: 20, marginHorizontal: 1 },

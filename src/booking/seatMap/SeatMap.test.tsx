@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -105,6 +105,21 @@ describe('drawing', () => {
     expect(screen.getAllByText('A')).toHaveLength(2);
     expect(screen.getAllByText('Z')).toHaveLength(2);
     expect(screen.getAllByText(/^[A-Z]$/)).toHaveLength(52);
+  });
+
+  it('draws a large map a few whole rows a frame, and a new map again from its first rows', async () => {
+    const { store } = mount(squareMap(30));
+    const drawn = () => screen.getAllByLabelText(/, Ghế trống$/).length;
+    expect(drawn()).toBe(60);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(drawn()).toBe(120);
+    fireEvent.press(screen.getByTestId('seat-A1'));
+    expect(store.getState().booking.selected).toEqual(['A1']);
+    await waitFor(() => expect(screen.getByTestId('seat-R2930')).toBeTruthy(), { timeout: 10_000 });
+    expect(drawn()).toBe(899);
+    act(() => void store.dispatch(setMaps([])));
+    act(() => void store.dispatch(setMaps(squareMap(30))));
+    expect(drawn()).toBe(60);
   });
 
   it('shows the legend', () => {

@@ -1,26 +1,30 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '../../core/store/hooks';
-import { Text } from '../../core/text';
-import { SeatCell } from './SeatCell';
+import { nextDrawStep } from './drawSteps';
 import { SeatLegend } from './SeatLegend';
-import { rowLetter } from './seatLook';
+import { SeatRow } from './SeatRow';
 import { ZoomArea } from './ZoomArea';
 
-const SeatRow = memo(function SeatRow({ index, length }: { index: number; length: number }) {
-  const letter = rowLetter(index);
-  return (
-    <View style={styles.row}>
-      <Text style={styles.letter}>{letter}</Text>
-      {Array.from({ length }, (_, col) => (
-        <SeatCell key={col} row={index} col={col} />
-      ))}
-      <Text style={styles.letter}>{letter}</Text>
-    </View>
-  );
-});
+/**
+ * How many rows of the map are drawn: the first step with the map, one more step each frame, so that
+ * drawing a large map never blocks the page for long. A map that is cleared starts over.
+ */
+function useRowsDrawn(rowLengths: readonly number[]): number {
+  const [drawn, setDrawn] = useState(0);
+  if (rowLengths.length === 0 && drawn !== 0) setDrawn(0);
+  const shown = Math.min(rowLengths.length, Math.max(drawn, nextDrawStep(rowLengths, 0)));
+
+  useEffect(() => {
+    if (shown >= rowLengths.length) return;
+    const frame = requestAnimationFrame(() => setDrawn(nextDrawStep(rowLengths, shown)));
+    return () => cancelAnimationFrame(frame);
+  }, [rowLengths, shown]);
+
+  return shown;
+}
 
 /** The seat map of the booking: its shape is read here, each seat by its own cell. */
 export function SeatMap() {
@@ -28,10 +32,11 @@ export function SeatMap() {
     (state) => state.booking.maps.map((places) => places.length),
     shallowEqual,
   );
+  const shown = useRowsDrawn(rowLengths);
   return (
     <View>
       <ZoomArea>
-        {rowLengths.map((length, index) => (
+        {rowLengths.slice(0, shown).map((length, index) => (
           <SeatRow key={index} index={index} length={length} />
         ))}
       </ZoomArea>
@@ -39,8 +44,3 @@ export function SeatMap() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 1 },
-  letter: { width: 16, textAlign: 'center', fontSize: 10, color: '#555' },
-});

@@ -1,0 +1,27 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../core/text';
+import { SeatCell } from './SeatCell';
+import { rowLetter } from './seatLook';
+
+export type SeatRowProps = { index: number; length: number };
+
+/** One row of the seat map, its letter at both ends. */
+export const SeatRow = memo(function SeatRow({ index, length }: SeatRowProps) {
+  const letter = rowLetter(index);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.letter}>{letter}</Text>
+      {Array.from({ length }, (_, col) => (
+        <SeatCell key={col} row={index} col={col} />
+      ))}
+      <Text style={styles.letter}>{letter}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 1 },
+  letter: { width: 16, textAlign: 'center', fontSize: 10, color: '#555' },
+});
