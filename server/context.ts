@@ -19,6 +19,12 @@ export type ServerSettings = {
   /** Purchases and sign-in attempts one client address may make in a minute (0: no limit). */
   purchasesPerMinute: number;
   signInsPerMinute: number;
+  /** The payment simulators' address (their own origin), as payment addresses name it. */
+  simUrl: string;
+  /** The key the cinema and its payment providers sign their messages with. */
+  providerKey: string;
+  /** Minutes a started payment holds the order's seats from its start (see payments.ts). */
+  paymentHoldMinutes: number;
 };
 
 export type Context = {
