@@ -38,8 +38,7 @@ export function signMessage(key: string, message: PaymentRequest | PaymentResult
 
 const isProvider = (value: unknown): value is Provider => PROVIDERS.includes(value as Provider);
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
-const isAmount = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) >= 0;
+const isAmount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 
 /** The signed payload of `token` when its signature holds, else null. */
 function signedPayload(key: string, token: unknown): Record<string, unknown> | null {
