@@ -17,14 +17,23 @@ export function freePort(): Promise<number> {
   });
 }
 
-export type RunningServer = { url: string; socketUrl: string; dbFile: string; stop: () => Promise<void> };
+export type RunningServer = {
+  url: string;
+  socketUrl: string;
+  /** The payment simulators' origin, another port than the site's. */
+  simUrl: string;
+  dbFile: string;
+  stop: () => Promise<void>;
+};
 
 /** Starts the stand-in server as its own process on free ports with a fresh database file. */
 export async function startServer(
-  options: { dbFile?: string; port?: number; socketPort?: number } = {},
+  options: { dbFile?: string; port?: number; socketPort?: number; simPort?: number } = {},
 ): Promise<RunningServer> {
   const port = options.port ?? (await freePort());
   const socketPort = options.socketPort ?? (await freePort());
+  const simPort = options.simPort ?? (await freePort());
+  const simUrl = `http://127.0.0.1:${simPort}`;
   const dbFile =
     options.dbFile ?? path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-e2e-')), 'cinema.db');
   const child: ChildProcess = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/index.ts'], {
@@ -33,6 +42,8 @@ export async function startServer(
       ...process.env,
       PORT: String(port),
       SOCKET_PORT: String(socketPort),
+      SIM_PORT: String(simPort),
+      SIM_URL: simUrl,
       DB_FILE: dbFile,
       HOST: '127.0.0.1',
       LOG_LEVEL: 'silent',
@@ -60,6 +71,7 @@ export async function startServer(
   return {
     url: `http://127.0.0.1:${port}`,
     socketUrl: `http://127.0.0.1:${socketPort}`,
+    simUrl,
     dbFile,
     stop: () =>
       new Promise<void>((resolve) => {

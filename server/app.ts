@@ -13,6 +13,7 @@ import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes, memberCheckRoute } from './routes/checkout';
 import { contentRoutes } from './routes/content';
+import { paymentRoutes } from './routes/payments';
 import { userRoutes } from './routes/users';
 import { registerSignInSimulator } from './sim/signin';
 import { registerSite } from './site';
@@ -21,7 +22,15 @@ import { registerWebApp } from './web';
 export const API_PREFIX = '/api/mobile/v2';
 
 /** Each area adds its calls under the API prefix; a new area is one more module in this list. */
-const AREAS = [catalogueRoutes, contentRoutes, userRoutes, accountRoutes, bookingRoutes, checkoutRoutes];
+const AREAS = [
+  catalogueRoutes,
+  contentRoutes,
+  userRoutes,
+  accountRoutes,
+  bookingRoutes,
+  checkoutRoutes,
+  paymentRoutes,
+];
 
 /** `logLevel` "silent" or absent: no request log. */
 export type BuildOptions = { context: Context; distDir?: string; logLevel?: string };
@@ -88,12 +97,13 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
   app.register(async (site) => memberCheckRoute(site, context));
 
   registerImages(app);
-  registerSite(app);
+  registerSite(app, context);
   registerSignInSimulator(app, context);
   registerAccountPages(app, context);
   registerDevPages(app, context);
   registerWebApp(app, distDir ?? path.join(__dirname, '..', 'dist'), () => ({
     socket: context.settings.socketUrl,
+    sim: context.settings.simUrl,
   }));
   return app;
 }

@@ -21,6 +21,12 @@ export type ServerSettings = {
   signInsPerMinute: number;
   /** A development server keeps the text messages it sends and shows them at /dev/sms. */
   development: boolean;
+  /** The payment simulators' address (their own origin), as payment addresses name it. */
+  simUrl: string;
+  /** The key the cinema and its payment providers sign their messages with. */
+  providerKey: string;
+  /** Minutes a started payment holds the order's seats from its start (see payments.ts). */
+  paymentHoldMinutes: number;
 };
 
 export type Context = {

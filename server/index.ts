@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { buildServer } from './app';
@@ -7,6 +8,7 @@ import type { Context, ServerSettings } from './context';
 import { openDatabase } from './db';
 import { startSeatChannel } from './seatChannel';
 import { seatStore } from './seatMap';
+import { buildSimulators } from './sim/simulators';
 
 // Every setting of the server is read here, from the environment, and handed on.
 const env = process.env;
@@ -17,6 +19,7 @@ const whole = (name: string, fallback: number) => {
 };
 const port = whole('PORT', 8080);
 const socketPort = whole('SOCKET_PORT', 6969);
+const simPort = whole('SIM_PORT', 6970);
 const dbFile = env.DB_FILE ?? path.join(__dirname, '..', '.data', 'orvanta.db');
 const host = env.HOST ?? '0.0.0.0';
 const SWEEP_MS = 5_000;
@@ -41,6 +44,10 @@ const settings: ServerSettings = {
   purchasesPerMinute: whole('PURCHASES_PER_MINUTE', 20),
   signInsPerMinute: whole('SIGNINS_PER_MINUTE', 10),
   development: (env.SERVER_MODE ?? 'development') !== 'production',
+  simUrl: env.SIM_URL || `http://localhost:${simPort}`,
+  // Without a key set, a new one each start: what the simulators signed before a restart is void.
+  providerKey: env.PROVIDER_KEY || randomBytes(32).toString('base64url'),
+  paymentHoldMinutes: whole('PAYMENT_HOLD_MINUTES', 15),
 };
 
 async function main() {
@@ -64,16 +71,19 @@ async function main() {
     seatChanged: channel.seatChanged,
     now: () => new Date(),
   };
-  const app = buildServer({ context, logLevel: env.LOG_LEVEL ?? 'info' });
+  const logLevel = env.LOG_LEVEL ?? 'info';
+  const app = buildServer({ context, logLevel });
+  const sim = buildSimulators({ context, logLevel });
   await app.listen({ port, host });
+  await sim.listen({ port: simPort, host });
   const sweep = setInterval(() => channel.seatChanged(seats.releaseExpired(new Date())), SWEEP_MS);
   process.stdout.write(
-    `Orvanta is running at http://localhost:${port}/app/ (seat channel on port ${socketPort})\n`,
+    `Orvanta is running at http://localhost:${port}/app/ (seat channel on port ${socketPort}, payment simulators at ${settings.simUrl}/sim/)\n`,
   );
 
   const stop = () => {
     clearInterval(sweep);
-    Promise.all([app.close(), channel.close()]).finally(() => {
+    Promise.all([app.close(), sim.close(), channel.close()]).finally(() => {
       db.close();
       process.exit(0);
     });

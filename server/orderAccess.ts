@@ -44,3 +44,19 @@ export function orderAccess(db: Database.Database, who: ReturnType<typeof tokens
     return allowed ? { kind: 'allowed', order, caller } : { kind: 'none' };
   };
 }
+
+const digits = (text: string) => text.replace(/[\s.-]/g, '');
+
+/** Whether the guest's phone and e-mail both match the order's guest details (neither may be empty). */
+export function guestDetailsMatch(
+  contact: { phone?: unknown; email?: unknown },
+  phone: string,
+  email: string,
+): boolean {
+  return (
+    digits(phone) !== '' &&
+    email.trim() !== '' &&
+    digits(String(contact.phone ?? '')) === digits(phone) &&
+    String(contact.email ?? '').toLowerCase() === email.trim().toLowerCase()
+  );
+}

@@ -275,3 +275,40 @@ CREATE TABLE IF NOT EXISTS avatars (
   type TEXT NOT NULL,
   data BLOB NOT NULL
 );
+
+-- Payment results the cinema has acted on, one per provider transaction: a result is acted on once
+-- and a repeat gets the same outcome. "paid": it paid the order; "cancelled": the customer gave the
+-- payment up; "refunded": the order could not take it (already paid, given up, past its hold, another
+-- amount) and the provider was told to give the money back.
+CREATE TABLE IF NOT EXISTS payment_results (
+  txn TEXT PRIMARY KEY,
+  provider TEXT NOT NULL,
+  order_id INTEGER NOT NULL,
+  amount INTEGER NOT NULL,
+  outcome TEXT NOT NULL CHECK (outcome IN ('paid', 'cancelled', 'refunded')),
+  message TEXT NOT NULL DEFAULT '',
+  at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS payment_results_order ON payment_results(order_id);
+-- At most one transaction pays an order.
+CREATE UNIQUE INDEX IF NOT EXISTS payment_results_paid ON payment_results(order_id) WHERE outcome = 'paid';
+
+-- When an order was paid and the points it earned its member.
+CREATE TABLE IF NOT EXISTS order_paid (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+  paid_at TEXT NOT NULL,
+  points INTEGER NOT NULL DEFAULT 0
+);
+
+-- The simulated providers' own record of their payments: "authorized" (the customer's money is held),
+-- "captured" (the cinema took it), "refunded" (given back), "cancelled" (the customer gave up, no money).
+CREATE TABLE IF NOT EXISTS sim_payments (
+  txn TEXT PRIMARY KEY,
+  provider TEXT NOT NULL,
+  order_id INTEGER NOT NULL,
+  amount INTEGER NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('authorized', 'captured', 'refunded', 'cancelled')),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sim_payments_order ON sim_payments(provider, order_id);

@@ -1,37 +1,101 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Context } from './context';
+import { payments as orderPayments } from './payments';
+
+/** The order id of a page address: decimal digits, else "". */
+const orderNumber = (params: unknown) => {
+  const id = (params as { id: string }).id;
+  return /^\d{1,15}$/.test(id) ? id : '';
+};
+
+export const TRANSACTION_TITLES = {
+  paid: 'Thông tin giao dịch',
+  cancelled: 'Giao dịch bị hủy',
+  unknown: 'Giao dịch',
+} as const;
+
+const TERMS: Record<string, [string, string[]]> = {
+  '/dieu-khoan-giao-dich': [
+    'Điều khoản giao dịch',
+    [
+      'Vé đã mua không thể đổi hay trả lại.',
+      'Ghế được giữ trong thời gian thanh toán; hết thời gian, đơn hàng tự động hủy.',
+      'Khoản thanh toán đến sau khi đơn hàng đã hủy được hoàn lại qua đơn vị thanh toán.',
+    ],
+  ],
+  '/chinh-sach-thanh-toan': [
+    'Chính sách thanh toán',
+    [
+      'Orvanta nhận thanh toán qua ví MoMo, ZaloPay, ShopeePay, thẻ và mã QR qua VNPay, và tại cửa hàng qua Payoo.',
+      'Mỗi đơn hàng chỉ được thanh toán một lần; khoản thanh toán trùng được hoàn lại.',
+    ],
+  ],
+};
+
 /** A page of the site; `title` and `body` are HTML, so client text goes in through `escapeHtml`. */
 export const page = (title: string, body: string) =>
   `<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
 <style>body{font-family:sans-serif;margin:0;padding:24px;background:#29183a;color:#fff}a{color:#eb1689}</style></head><body>${body}</body></html>`;
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
 
 /** The pages of the cinema's web site that the app opens. */
-export function registerSite(app: FastifyInstance): void {
+export function registerSite(app: FastifyInstance, context: Context): void {
+  const payments = orderPayments(context);
+  const html = (title: string, body: string) => page(title, body);
+
   app.get('/', (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send(page('Orvanta', '<h1>Rạp chiếu phim Orvanta</h1><p><a href="/app/">Mở ứng dụng đặt vé</a></p>')),
+      .send(html('Orvanta', '<h1>Rạp chiếu phim Orvanta</h1><p><a href="/app/">Mở ứng dụng đặt vé</a></p>')),
   );
   app.get('/game', (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send(page('Mini Game', '<h1>Mini Game</h1><p>Vòng quay may mắn</p>')),
+      .send(html('Mini Game', '<h1>Mini Game</h1><p>Vòng quay may mắn</p>')),
   );
-  // Where a started payment leads until a payment provider is connected; it shows nothing of the order.
-  app.get('/dat-ve/:id', (request, reply) => {
-    const id = (request.params as { id: string }).id;
-    const number = /^\d{1,15}$/.test(id) ? id : '';
+  for (const [path, [title, lines]] of Object.entries(TERMS)) {
+    app.get(path, (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(html(title, `<h1>${title}</h1><ul>${lines.map((line) => `<li>${line}</li>`).join('')}</ul>`)),
+    );
+  }
+  // The booking page a payment page leads back to; it shows nothing of the order.
+  app.get('/dat-ve/:id', (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(html('Đặt vé', `<h1>Đặt vé</h1><p>Đơn hàng ${orderNumber(request.params)}</p>`)),
+  );
+  // Where a provider returns the customer, its signed result in `result`: the result is acted on
+  // (once; the provider's own callback may have come first) and the title tells the order's state.
+  // Without a valid result for this order the page tells nothing.
+  app.get('/giao-dich/:id', (request, reply) => {
+    const id = orderNumber(request.params);
+    const settled = payments.settle((request.query as { result?: unknown }).result);
+    const known = settled.kind === 'settled' && String(settled.result.order_id) === id;
+    const title = !known
+      ? TRANSACTION_TITLES.unknown
+      : settled.paid
+        ? TRANSACTION_TITLES.paid
+        : TRANSACTION_TITLES.cancelled;
+    const text = !known
+      ? 'Xem trạng thái giao dịch trong mục Vé của ứng dụng.'
+      : settled.paid
+        ? 'Thanh toán thành công. Vé của bạn đã sẵn sàng trong ứng dụng.'
+        : settled.message || 'Giao dịch đã bị hủy.';
     return reply
       .type('text/html; charset=utf-8')
-      .send(
-        page(
-          'Trang thanh toán tạm thời',
-          `<h1>Trang thanh toán tạm thời</h1><p>Đơn hàng ${number}: cổng thanh toán chưa được kết nối.</p>`,
-        ),
-      );
+      .header('Cache-Control', 'no-store')
+      .send(html(title, `<h1>${title}</h1><p>Đơn hàng ${id}</p><p>${text}</p>`));
   });
 }

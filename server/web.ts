@@ -42,7 +42,8 @@ export function sendFile(reply: FastifyReply, file: string, cache = 'no-cache'):
     .send(fs.createReadStream(file));
 }
 
-export type WebSettings = { socket: string };
+/** Handed to the page: the seat channel's address and the payment simulators' origin. */
+export type WebSettings = { socket: string; sim: string };
 
 /**
  * The web build under /app/: its files as they are, and for every other path the page itself, so a

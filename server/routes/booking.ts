@@ -232,6 +232,10 @@ export function bookingRoutes(
     const access = mayTouch(request, body.order_id, orderSecret(request) || body.order_secret);
     if (access.kind === 'refused') return fail(reply, 401, SESSION_EXPIRED);
     if (access.kind === 'none') return refuse(ORDER_NOT_FOUND);
+    // A paid order is final: it is never given up, and the caller learns it is paid.
+    if (access.order.status === 'paid') {
+      return refuse('Đơn hàng đã được thanh toán', { success: 'true', order_id: access.order.id });
+    }
     seatChanged(seats.releaseOrder(access.order.id));
     return ok();
   });

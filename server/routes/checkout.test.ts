@@ -186,7 +186,8 @@ describe('paying with point claims', () => {
     const lan = 'lan@orvanta.vn';
     const start = points(lan);
     await pay(await buy(['A1'], lan), [gift(1, 1)]);
-    server.clock.now = new Date(server.clock.now.getTime() + 11 * 60_000);
+    // Past the hold, which the payment start lengthened.
+    server.clock.now = new Date(server.clock.now.getTime() + 26 * 60_000);
     server.context.seats.releaseExpired(server.clock.now);
     server.context.seats.releaseExpired(server.clock.now);
     expect(points(lan)).toBe(start);
@@ -287,7 +288,6 @@ describe('orders that can no longer change', () => {
       /hết thời gian/,
     ],
     ['given up', (order: Order) => call('POST', 'checkout/delete', { order_id: order.id }, order), /đã hủy/],
-    ['paid', (order: Order) => applyCoupon(order, 'TANGVE').then(() => pay(order)), /đã được thanh toán/],
   ])('refuses every call on an order %s', async (_name, change, message) => {
     const order = await buy(['A1']);
     await change(order);
@@ -424,19 +424,6 @@ describe('the whole-seat voucher', () => {
     );
     const guest = await call('GET', 'checkout/voucher/available');
     expect(guest.data.map((v: { code: string }) => v.code)).not.toContain('LAN20K');
-  });
-});
-
-describe('the payment start', () => {
-  it('gives the site’s placeholder page as the payment address', async () => {
-    const order = await buy(['A1']);
-    const { data } = await pay(order);
-    expect(data.payment_url).toBe(`http://localhost:80/dat-ve/${order.id}`);
-    expect((await load(order)).order).toEqual(
-      expect.objectContaining({ payment_url: data.payment_url, payment_method: 'vnpay' }),
-    );
-    const page = await server.app.inject({ url: `/dat-ve/${order.id}` });
-    expect(page.body).toMatch(/<title>Trang thanh toán tạm thời<\/title>/);
   });
 });
 

@@ -2,23 +2,19 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Caller } from '../auth';
 import { perMinute, type Context } from '../context';
-import { dayKey, dayText } from '../days';
+import { dayKey } from '../days';
 import { fail, ok, refuse, siteOrigin } from '../envelope';
+import { orderBook } from '../orderBook';
 import { ORDER_NOT_FOUND, orderAccess, orderSecret } from '../orderAccess';
-import { filmRecord } from '../records';
-import { bookingAge } from './booking';
+import { payments as orderPayments } from '../payments';
+import type { Provider } from '../providerMessages';
 import {
-  amountOf,
-  beforeCoupon,
   couponCode,
-  couponDecrease,
   PAYMENT_METHODS,
   requestedLines,
-  TICKET_GIFTS,
   ticketGiftCount,
   voucherProblem,
   type Line,
-  type Voucher,
 } from './orderPricing';
 import { SESSION_EXPIRED } from './users';
 
@@ -38,10 +34,8 @@ const bodyOf = (request: FastifyRequest) =>
 const shownDay = (key: string) => key.split('-').reverse().join('/');
 
 /** The guest step, concessions, the checkout with its coupons and point claims, and the payment start. */
-export function checkoutRoutes(
-  api: FastifyInstance,
-  { db, tokens, seats, settings, seatChanged, now }: Context,
-) {
+export function checkoutRoutes(api: FastifyInstance, context: Context) {
+  const { db, tokens, seats, settings, seatChanged, now } = context;
   const origin = siteOrigin(settings);
   const mayTouch = orderAccess(db, tokens);
 
@@ -50,24 +44,8 @@ export function checkoutRoutes(
   const pointGifts = db.prepare('SELECT * FROM point_gifts ORDER BY group_id, point, id');
   const concession = db.prepare('SELECT id FROM concessions WHERE id = ?');
   const pointGift = db.prepare('SELECT id, point FROM point_gifts WHERE id = ?');
-  const orderRow = db.prepare('SELECT * FROM orders WHERE id = ?');
-  const movie = db.prepare('SELECT * FROM movies WHERE id = ?');
-  const member = db.prepare('SELECT * FROM members WHERE id = ?');
-  const seatsOf = db.prepare(
-    `SELECT seats.label, seats.price FROM seat_claims JOIN seats ON seats.id = seat_claims.seat_id
-     WHERE seat_claims.order_id = ? ORDER BY seats.row_index, seats.col_index`,
-  );
-  const comboLines = db.prepare(
-    `SELECT concessions.id AS ID, concessions.name AS NAME, concessions.price AS PRICE, order_lines.quantity
-     FROM order_lines JOIN concessions ON concessions.id = order_lines.item_id
-     WHERE order_lines.order_id = ? AND order_lines.kind = 'combo' ORDER BY concessions.id`,
-  );
-  const giftLines = db.prepare(
-    `SELECT point_gifts.id AS ID, point_gifts.name AS NAME, point_gifts.point AS POINT,
-            point_gifts.price AS PRICE, order_lines.quantity, order_lines.points
-     FROM order_lines JOIN point_gifts ON point_gifts.id = order_lines.item_id
-     WHERE order_lines.order_id = ? AND order_lines.kind = 'gift' ORDER BY point_gifts.id`,
-  );
+  const book = orderBook({ db, seats, now });
+  const payments = orderPayments(context);
   const heldPoints = db.prepare(
     "SELECT COALESCE(SUM(points), 0) AS n FROM order_lines WHERE order_id = ? AND kind = 'gift'",
   );
@@ -76,10 +54,6 @@ export function checkoutRoutes(
     'INSERT INTO order_lines (order_id, kind, item_id, quantity, points) VALUES (?, ?, ?, ?, ?)',
   );
   const movePoints = db.prepare('UPDATE members SET current_point = current_point + ? WHERE id = ?');
-  const checkoutOf = db.prepare('SELECT * FROM order_checkout WHERE order_id = ?');
-  const ensureCheckout = db.prepare(
-    'INSERT INTO order_checkout (order_id) VALUES (?) ON CONFLICT DO NOTHING',
-  );
   const setContact = db.prepare(
     'UPDATE order_checkout SET name = ?, phone = ?, email = ? WHERE order_id = ?',
   );
@@ -88,12 +62,6 @@ export function checkoutRoutes(
     'UPDATE order_checkout SET payment_method = ?, payment_url = ? WHERE order_id = ?',
   );
   const takeOver = db.prepare('UPDATE orders SET member_id = ? WHERE id = ? AND member_id IS NULL');
-  const markPaid = db.prepare("UPDATE orders SET status = 'paid' WHERE id = ? AND status = 'pending'");
-  const voucher = db.prepare(
-    `SELECT vouchers.*, COALESCE(voucher_terms.covers, 'amount') AS covers,
-            COALESCE(voucher_terms.methods, '') AS methods, COALESCE(voucher_terms.single_use, 0) AS single_use
-     FROM vouchers LEFT JOIN voucher_terms ON voucher_terms.code = vouchers.code WHERE vouchers.code = ?`,
-  );
   const vouchersFor = db.prepare(
     `SELECT vouchers.*, COALESCE(voucher_terms.single_use, 0) AS single_use
      FROM vouchers LEFT JOIN voucher_terms ON voucher_terms.code = vouchers.code
@@ -104,19 +72,6 @@ export function checkoutRoutes(
      WHERE order_checkout.coupon = ? AND orders.member_id = ? AND orders.status = 'paid' AND orders.id <> ?
      LIMIT 1`,
   );
-
-  const claimRows = db.prepare('SELECT showtime_id, seat_id FROM seat_claims WHERE order_id = ?');
-  const claimedSeats = (orderId: number) =>
-    (claimRows.all(orderId) as Row[]).map((row) => ({
-      showtimeId: row.showtime_id,
-      seatId: row.seat_id,
-      status: 'booked',
-    }));
-
-  const checkoutRow = (orderId: number): Row => {
-    ensureCheckout.run(orderId);
-    return checkoutOf.get(orderId) as Row;
-  };
 
   const groupList = (kind: 'combo' | 'gift', request: FastifyRequest) => {
     const site = origin(request);
@@ -143,70 +98,12 @@ export function checkoutRoutes(
 
   /** Why the applied code no longer holds for `method`, or null (also when no code is applied). */
   const couponProblem = (order: Row, code: string, method: string) =>
-    voucherProblem(voucher.get(code) as Voucher | undefined, {
+    voucherProblem(book.voucher(code), {
       memberId: order.member_id,
       today: dayKey(now()),
       method,
       usedBefore: usedBefore(code, order),
     });
-
-  /** The order's money from its parts, as the tables price them now. */
-  const priced = (order: Row) => {
-    const seatRows = seatsOf.all(order.id) as Row[];
-    const combo = comboLines.all(order.id) as Row[];
-    const claim = giftLines.all(order.id) as Row[];
-    const checkout = checkoutRow(order.id);
-    const base = {
-      seats: sum(seatRows, (seat) => seat.price),
-      concessions: sum(combo, (line) => line.PRICE * line.quantity),
-      fees: 0,
-      ticketGifts: sum(claim, (line) => (TICKET_GIFTS.has(line.ID) ? line.PRICE * line.quantity : 0)),
-    };
-    const before = beforeCoupon(base);
-    const applied = checkout.coupon ? (voucher.get(checkout.coupon) as Voucher | undefined) : undefined;
-    const dearest = Math.max(0, ...seatRows.map((seat) => seat.price));
-    const parts = { ...base, decrease: applied ? couponDecrease(applied, before, dearest) : 0 };
-    return { seatRows, combo, claim, checkout, before, parts, amount: amountOf(parts) };
-  };
-
-  /** The order as the checkout reads it. */
-  const orderRecord = (order: Row, request: FastifyRequest) => {
-    const { seatRows, combo, claim, checkout, before, parts, amount } = priced(order);
-    const show = seats.showtime(order.showtime_id) as Row;
-    const film = filmRecord(movie.get(show.movie_id) as Row, origin(request));
-    const buyer = order.member_id === null ? undefined : (member.get(order.member_id) as Row);
-    const site = origin(request);
-    return {
-      order_id: order.id,
-      movie: {
-        name: film.name,
-        age: bookingAge(film.age),
-        room: show.room_name,
-        image: film.image,
-        poster: film.poster,
-      },
-      showtime: { time: show.time, date: dayText(show.day, now()), room: show.room_name },
-      seats: seatRows.map((seat) => seat.label).join(', '),
-      ticket_price: parts.seats,
-      combo: combo.map((line) => ({ ...line, IMAGE: `${site}/images/concession/item-${line.ID}.png` })),
-      combo_price: parts.concessions,
-      claim: claim.map(({ points: _points, ...line }) => ({
-        ...line,
-        IMAGE: `${site}/images/concession/gift-${line.ID}.png`,
-      })),
-      gift_discount: parts.ticketGifts,
-      incurred: parts.fees,
-      decrease: parts.decrease,
-      amount,
-      origin_amount: checkout.coupon ? before : '',
-      coupon: checkout.coupon,
-      username: checkout.name || buyer?.fullname || '',
-      userphone: checkout.phone || buyer?.phone || '',
-      useremail: checkout.email || buyer?.email || '',
-      payment_url: checkout.payment_url,
-      payment_method: checkout.payment_method,
-    };
-  };
 
   const stateProblem = (order: Row): string | null => {
     if (order.status !== 'pending') return 'Đơn hàng đã được thanh toán hoặc đã hủy';
@@ -214,19 +111,29 @@ export function checkoutRoutes(
     return null;
   };
 
-  /** A handler of one pending order that the caller may touch; every other case is answered here. */
+  /**
+   * A handler of one pending order that the caller may touch; every other case is answered here. With
+   * `paid`, a paid order is answered as paid (`success` "true" and its id) rather than refused.
+   */
   const onOrder =
-    (handle: (order: Row, caller: Member, request: FastifyRequest) => unknown) =>
+    (
+      handle: (order: Row, caller: Member, request: FastifyRequest) => unknown,
+      paid?: (order: Row, request: FastifyRequest) => object,
+    ) =>
     (request: FastifyRequest, reply: FastifyReply) => {
       const access = mayTouch(request, (request.params as { id: string }).id, orderSecret(request));
       if (access.kind === 'refused') return fail(reply, 401, SESSION_EXPIRED);
       if (access.kind === 'none') return refuse(ORDER_NOT_FOUND);
+      if (paid && access.order.status === 'paid') return paid(access.order, request);
       const problem = stateProblem(access.order);
       return problem ? refuse(problem) : handle(access.order, access.caller, request);
     };
 
+  /** A paid order is final: every call that would start paying it is told it is paid. */
+  const paidAnswer = (order: Row) => ok({ success: 'true', order_id: order.id });
+
   const withOrder = (order: Row, request: FastifyRequest, fields: Record<string, unknown> = {}) =>
-    ok({ ...fields, data: { order: orderRecord(order, request) } });
+    ok({ ...fields, data: { order: book.record(order, origin(request)) } });
 
   api.post(
     '/checkout/guest/:id',
@@ -235,10 +142,10 @@ export function checkoutRoutes(
         // A guest who signed in on the guest step takes the order over; the secret no longer opens it.
         db.transaction(() => {
           takeOver.run(caller.member.id, order.id);
-          checkoutRow(order.id);
+          book.checkoutRow(order.id);
           setContact.run(caller.member.fullname, caller.member.phone, caller.member.email, order.id);
         })();
-        return withOrder(orderRow.get(order.id) as Row, request);
+        return withOrder(book.order(order.id) as Row, request);
       }
       if (order.member_id !== null) return refuse(ORDER_NOT_FOUND);
       const body = bodyOf(request);
@@ -249,7 +156,7 @@ export function checkoutRoutes(
       if (!phone) return refuse('Vui lòng nhập SĐT');
       if (!/^\+?\d{9,12}$/.test(phone.replace(/[\s.-]/g, ''))) return refuse('Số điện thoại không hợp lệ');
       if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse('Email không hợp lệ');
-      checkoutRow(order.id);
+      book.checkoutRow(order.id);
       setContact.run(name, phone, email, order.id);
       return withOrder(order, request);
     }),
@@ -272,14 +179,19 @@ export function checkoutRoutes(
 
   api.get(
     '/checkout/:id',
-    onOrder((order, _caller, request) =>
-      ok({
-        data: {
-          timeleft: Math.max(0, Math.floor((Date.parse(order.expires_at) - now().getTime()) / 1000)),
-          order: orderRecord(order, request),
-          // Points are a member's: a guest's order is offered no gifts.
-          gifts: order.member_id === null ? [] : groupList('gift', request),
-        },
+    onOrder(
+      (order, _caller, request) =>
+        ok({
+          data: {
+            timeleft: Math.max(0, Math.floor((Date.parse(order.expires_at) - now().getTime()) / 1000)),
+            order: book.record(order, origin(request)),
+            // Points are a member's: a guest's order is offered no gifts.
+            gifts: order.member_id === null ? [] : groupList('gift', request),
+          },
+        }),
+      (order, request) => ({
+        ...paidAnswer(order),
+        data: { timeleft: 0, order: book.record(order, origin(request)), gifts: [] },
       }),
     ),
   );
@@ -288,7 +200,7 @@ export function checkoutRoutes(
   const claimPoints = (order: Row, lines: (Line & { points: number })[]): string | null => {
     const held = (heldPoints.get(order.id) as { n: number }).n;
     if (lines.length === 0 && held === 0) return null;
-    const balance = (member.get(order.member_id) as Row).current_point;
+    const balance = (book.member(order.member_id) as Row).current_point;
     const wanted = sum(lines, (line) => line.points);
     if (balance + held < wanted) return 'Bạn không đủ điểm';
     movePoints.run(held - wanted, order.member_id);
@@ -300,51 +212,54 @@ export function checkoutRoutes(
   // Immediate: the order's state, the balance and the claim are read and written with no other
   // writer between them, whichever process serves the call.
   const pay = db.transaction((id: number, body: Record<string, unknown>, site: string) => {
-    const order = orderRow.get(id) as Row;
+    const order = book.order(id) as Row;
+    if (order.status === 'paid') return { answer: paidAnswer(order), changes: [] };
     const problem = stateProblem(order);
-    if (problem) return { answer: refuse(problem) };
+    if (problem) return { changes: [], answer: refuse(problem) };
     const method = body.paymentMethod;
     if (typeof method !== 'string' || !PAYMENT_METHODS.includes(method)) {
-      return { answer: refuse('Vui lòng chọn phương thức thanh toán') };
+      return { changes: [], answer: refuse('Vui lòng chọn phương thức thanh toán') };
     }
     const lines = requestedLines(body.point, (gift) => pointGift.get(gift) !== undefined);
-    if (typeof lines === 'string') return { answer: refuse(lines) };
+    if (typeof lines === 'string') return { changes: [], answer: refuse(lines) };
     if (order.member_id === null && lines.length > 0) {
-      return { answer: refuse('Vui lòng đăng nhập để sử dụng điểm tích lũy') };
+      return { changes: [], answer: refuse('Vui lòng đăng nhập để sử dụng điểm tích lũy') };
     }
-    if (ticketGiftCount(lines) > (seatsOf.all(id) as Row[]).length) {
-      return { answer: refuse('Số vé đổi điểm không được nhiều hơn số ghế đã chọn') };
+    if (ticketGiftCount(lines) > book.seatsOf(id).length) {
+      return { changes: [], answer: refuse('Số vé đổi điểm không được nhiều hơn số ghế đã chọn') };
     }
-    const { coupon } = checkoutRow(id);
+    const { coupon } = book.checkoutRow(id);
     const couponRefused = coupon ? couponProblem(order, coupon, method) : null;
-    if (couponRefused) return { answer: refuse(couponRefused) };
+    if (couponRefused) return { changes: [], answer: refuse(couponRefused) };
     if (order.member_id !== null) {
       const claim = lines.map((line) => ({
         ...line,
         points: (pointGift.get(line.id) as Row).point * line.quantity,
       }));
       const refused = claimPoints(order, claim);
-      if (refused) return { answer: refuse(refused) };
+      if (refused) return { changes: [], answer: refuse(refused) };
     }
-    const { amount } = priced(order);
+    const { amount } = book.priced(order);
     if (amount === 0) {
-      markPaid.run(id);
       setPayment.run(method, '', id);
-      return { answer: ok({ success: 'true', order_id: id }), paid: true };
+      return { answer: paidAnswer(order), changes: payments.paidNow(order, 0) };
     }
-    const paymentUrl = `${site}/dat-ve/${id}`;
+    const paymentUrl = payments.start(order, method as Provider, amount, site);
     setPayment.run(method, paymentUrl, id);
-    return { answer: ok({ success: 'false', data: { order_id: id, amount, payment_url: paymentUrl } }) };
+    return {
+      answer: ok({ success: 'false', data: { order_id: id, amount, payment_url: paymentUrl } }),
+      changes: [],
+    };
   });
 
   api.post(
     '/checkout/:id',
     onOrder((order, _caller, request) => {
-      const { answer, paid } = pay.immediate(order.id, bodyOf(request), origin(request));
+      const { answer, changes } = pay.immediate(order.id, bodyOf(request), origin(request));
       // Everyone on the showtime sees the seats sold.
-      if (paid) seatChanged(claimedSeats(order.id));
+      seatChanged(changes);
       return answer;
-    }),
+    }, paidAnswer),
   );
 
   api.post(
@@ -353,7 +268,7 @@ export function checkoutRoutes(
       const body = bodyOf(request);
       const code = couponCode(body.coupon);
       if (!code) return refuse('Vui lòng nhập mã giảm giá');
-      const { coupon } = checkoutRow(order.id);
+      const { coupon } = book.checkoutRow(order.id);
       if (coupon && coupon !== code) {
         return refuse('Mỗi đơn hàng chỉ dùng được một mã giảm giá, vui lòng bỏ mã đang dùng trước');
       }
@@ -361,14 +276,14 @@ export function checkoutRoutes(
       const problem = couponProblem(order, code, method);
       if (problem) return refuse(problem);
       setCoupon.run(code, order.id);
-      return withOrder(order, request, { decrease: priced(order).parts.decrease });
+      return withOrder(order, request, { decrease: book.priced(order).parts.decrease });
     }),
   );
 
   api.post(
     '/checkout/coupon/delete/:id',
     onOrder((order, _caller, request) => {
-      const { coupon } = checkoutRow(order.id);
+      const { coupon } = book.checkoutRow(order.id);
       if (!coupon) return refuse('Đơn hàng chưa dùng mã giảm giá');
       if (couponCode(bodyOf(request).coupon) !== coupon)
         return refuse('Mã giảm giá không áp dụng cho đơn hàng này');

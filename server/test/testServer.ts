@@ -5,6 +5,7 @@ import { buildServer } from '../app';
 import type { Context, ServerSettings } from '../context';
 import { openDatabase } from '../db';
 import { seatStore, type SeatChange } from '../seatMap';
+import { buildSimulators } from '../sim/simulators';
 
 export const PASSWORD = 'test-password';
 
@@ -19,6 +20,9 @@ export const TEST_SETTINGS: ServerSettings = {
   purchasesPerMinute: 0,
   signInsPerMinute: 0,
   development: true,
+  simUrl: 'http://localhost:6970',
+  providerKey: 'test-provider-key',
+  paymentHoldMinutes: 15,
 };
 
 export type TestOptions = { now?: Date; settings?: Partial<ServerSettings> };
@@ -37,7 +41,8 @@ export async function testServer({ now = new Date(2026, 11, 30, 8, 0, 0), settin
     now: () => clock.now,
   };
   const app: FastifyInstance = buildServer({ context, distDir: '/nonexistent' });
-  await app.ready();
+  const sim: FastifyInstance = buildSimulators({ context });
+  await Promise.all([app.ready(), sim.ready()]);
   const login = async (email: string) => {
     const reply = await app.inject({
       method: 'POST',
@@ -46,5 +51,14 @@ export async function testServer({ now = new Date(2026, 11, 30, 8, 0, 0), settin
     });
     return reply.json().token as string;
   };
-  return { app, db, context, login, changes, clock, close: () => app.close().then(() => db.close()) };
+  return {
+    app,
+    sim,
+    db,
+    context,
+    login,
+    changes,
+    clock,
+    close: () => Promise.all([app.close(), sim.close()]).then(() => db.close()),
+  };
 }
