@@ -22,6 +22,8 @@ const PURE = [
   'src/booking/bookingRules.ts',
   'src/catalogue/showtimeRules.ts',
   'src/config/deployment.ts',
+  'src/account/accountRules.ts',
+  'src/app/intro/introTimings.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];

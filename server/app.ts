@@ -1,23 +1,27 @@
 import path from 'node:path';
 
+import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Context } from './context';
 import { fail, Refusal } from './envelope';
+import { registerDevPages } from './dev';
 import { registerImages } from './images';
+import { accountRoutes, AVATAR_BYTES, registerAccountPages } from './routes/account';
 import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes, memberCheckRoute } from './routes/checkout';
 import { contentRoutes } from './routes/content';
 import { userRoutes } from './routes/users';
+import { registerSignInSimulator } from './sim/signin';
 import { registerSite } from './site';
 import { registerWebApp } from './web';
 
 export const API_PREFIX = '/api/mobile/v2';
 
 /** Each area adds its calls under the API prefix; a new area is one more module in this list. */
-const AREAS = [catalogueRoutes, contentRoutes, userRoutes, bookingRoutes, checkoutRoutes];
+const AREAS = [catalogueRoutes, contentRoutes, userRoutes, accountRoutes, bookingRoutes, checkoutRoutes];
 
 /** `logLevel` "silent" or absent: no request log. */
 export type BuildOptions = { context: Context; distDir?: string; logLevel?: string };
@@ -73,6 +77,7 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
     global: false,
     errorResponseBuilder: (_request, limit) => new Refusal(limit.statusCode, TOO_FAST),
   });
+  app.register(multipart, { limits: { fileSize: AVATAR_BYTES, files: 1 } });
   app.register(
     async (api) => {
       for (const area of AREAS) area(api, context);
@@ -84,6 +89,9 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
 
   registerImages(app);
   registerSite(app);
+  registerSignInSimulator(app, context);
+  registerAccountPages(app, context);
+  registerDevPages(app, context);
   registerWebApp(app, distDir ?? path.join(__dirname, '..', 'dist'), () => ({
     socket: context.settings.socketUrl,
   }));

@@ -54,16 +54,25 @@ export function tokens(
 ) {
   const insert = db.prepare('INSERT INTO tokens (digest, member_id, created_at) VALUES (?, ?, ?)');
   const find = db.prepare(
-    `SELECT members.*, tokens.created_at AS token_created_at
-     FROM tokens JOIN members ON members.id = tokens.member_id WHERE tokens.digest = ?`,
+    `SELECT members.*, avatars.file AS avatar_file, tokens.created_at AS token_created_at
+     FROM tokens JOIN members ON members.id = tokens.member_id
+     LEFT JOIN avatars ON avatars.member_id = members.id WHERE tokens.digest = ?`,
   );
+  const remove = db.prepare('DELETE FROM tokens WHERE digest = ?');
+  const removeAll = db.prepare('DELETE FROM tokens WHERE member_id = ?');
   const lifetimeMs = lifetimeDays * 86_400_000;
+
+  const bearer = (request: FastifyRequest): string | null => {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer\s+(\S{1,200})$/.exec(header) : null;
+    return match ? match[1] : null;
+  };
 
   const caller = (request: FastifyRequest): Caller => {
     const header = request.headers.authorization;
     if (header === undefined || header === '') return { kind: 'guest' };
-    const match = typeof header === 'string' ? /^Bearer\s+(\S{1,200})$/.exec(header) : null;
-    const row = match ? (find.get(sha256(match[1])) as MemberRow | undefined) : undefined;
+    const token = bearer(request);
+    const row = token ? (find.get(sha256(token)) as MemberRow | undefined) : undefined;
     if (!row || now().getTime() - Date.parse(row.token_created_at) > lifetimeMs) return { kind: 'refused' };
     const { token_created_at: _created, ...member } = row;
     return { kind: 'member', member: member as MemberRow };
@@ -76,6 +85,15 @@ export function tokens(
       return token;
     },
     caller,
+    /** Ends the request's own token: it is refused from then on. */
+    revoke(request: FastifyRequest): void {
+      const token = bearer(request);
+      if (token) remove.run(sha256(token));
+    },
+    /** Ends every token of a member (the account is gone). */
+    revokeAll(memberId: number): void {
+      removeAll.run(memberId);
+    },
     /** The member a request's bearer token belongs to, or null (no header, a wrong or expired token). */
     member(request: FastifyRequest): MemberRow | null {
       const who = caller(request);

@@ -221,4 +221,56 @@ CREATE TABLE IF NOT EXISTS order_lines (
   quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND 10),
   points INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (order_id, kind, item_id)
+
+-- Social accounts, linked to members by provider and the provider's own subject (never by e-mail).
+CREATE TABLE IF NOT EXISTS social_links (
+  provider TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  PRIMARY KEY (provider, subject)
+);
+
+-- Tokens the sign-in simulators issued (SHA-256 digests), each good once, for this app, until expires_at.
+CREATE TABLE IF NOT EXISTS signin_grants (
+  digest TEXT PRIMARY KEY,
+  provider TEXT NOT NULL,
+  client_id TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  name TEXT NOT NULL DEFAULT '',
+  expires_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+
+-- The phone code last sent to a member: its digest, bound to the number, with its expiry and failed tries.
+CREATE TABLE IF NOT EXISTS phone_codes (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  phone TEXT NOT NULL,
+  digest TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0
+);
+
+-- Text messages sent, kept only by a server in development mode (its /dev/sms page).
+CREATE TABLE IF NOT EXISTS sms_outbox (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  body TEXT NOT NULL,
+  sent_at TEXT NOT NULL
+);
+
+-- One-time codes that open the account deletion page (SHA-256 digests).
+CREATE TABLE IF NOT EXISTS deletion_codes (
+  digest TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  expires_at INTEGER NOT NULL
+);
+
+-- Uploaded avatars, named by the server.
+CREATE TABLE IF NOT EXISTS avatars (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  file TEXT NOT NULL UNIQUE,
+  type TEXT NOT NULL,
+  data BLOB NOT NULL
 );

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { hashPassword } from './auth';
 import { addDays, dayKey } from './days';
+import { SIMULATED_IDENTITIES } from './sim/identities';
 
 type Film = [slug: string, name: string, age: string, category: string, minutes: number, hot: number];
 
@@ -194,8 +195,8 @@ export function seed(db: Database.Database, options: { password: string; today: 
           fullname,
           phone,
           verify,
-          sex: index % 2 ? 'Nam' : 'Nữ',
-          birthday: '1995-06-1' + index,
+          sex: index % 2 ? 'male' : 'female',
+          birthday: `1995-06-1${index}`,
           level,
           account: `97040000000${String(index + 1).padStart(5, '0')}`,
           point: 5200 - index * 600,
@@ -207,6 +208,11 @@ export function seed(db: Database.Database, options: { password: string; today: 
           fa_blocked: faBlocked,
         }),
     );
+
+    // The social member signs in through the Facebook simulator's first identity.
+    db.prepare(
+      "INSERT INTO social_links (provider, subject, member_id) SELECT 'facebook', ?, id FROM members WHERE email = ?",
+    ).run(SIMULATED_IDENTITIES.facebook[0].subject, 'social@orvanta.vn');
 
     const post = db.prepare('INSERT INTO posts (type, slug, name, content, release) VALUES (?, ?, ?, ?, ?)');
     for (let n = 1; n <= 25; n++) {

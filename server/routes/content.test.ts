@@ -65,7 +65,7 @@ it('gives the start-up counters, and the member with a valid token', async () =>
   const { body } = await get('user?init=1', { authorization: `Bearer ${token}` });
   expect(body.data).toEqual(expect.objectContaining({ notification: 15, promotion: 14, game: true }));
   expect(body.data.user).toEqual(
-    expect.objectContaining({ fullname: 'Trần Thị Lan', verify: true, point: expect.any(Number) }),
+    expect.objectContaining({ fullname: 'Trần Thị Lan', verify: 1, point: expect.any(Number) }),
   );
   expect(body.data.user).not.toHaveProperty('password_hash');
 });

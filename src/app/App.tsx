@@ -10,6 +10,7 @@ import { AlertDialog, AlertProvince } from '../core/alert';
 import { store } from './store';
 import { textFace, Typography } from '../core/text';
 import { handleIntro } from './intro/handleIntro';
+import { IntroOverlay } from './intro/IntroOverlay';
 import { Router } from './navigation/Router';
 import { lockPortraitOnIos } from '../platform/orientation';
 import { preloadImages } from './startup';
@@ -31,6 +32,7 @@ export function App() {
             <StatusBar style="dark" />
             <View style={styles.fill}>
               <Router />
+              <IntroOverlay />
             </View>
             <FlashMessage position="top" titleStyle={bannerFace} textStyle={bannerFace} />
           </SafeAreaView>

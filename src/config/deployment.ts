@@ -10,6 +10,7 @@ export type Deployment = {
   ticketHost: string;
   iosClientId: string;
   webClientId: string;
+  zaloAppId: string;
   youtubeKey: string;
   merchantCode: string;
   appScheme: string;
@@ -56,6 +57,7 @@ function read(): Deployment {
     ticketHost: stripSlash(env.ticketHost || page.ticketHost || siteHost),
     iosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '',
     webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+    zaloAppId: process.env.EXPO_PUBLIC_ZALO_APP_ID ?? '',
     youtubeKey: process.env.EXPO_PUBLIC_YOUTUBE_KEY ?? '',
     merchantCode: process.env.EXPO_PUBLIC_MOMO_PARTNER_CODE ?? 'MOMOORVANTA',
     appScheme: process.env.EXPO_PUBLIC_MOMO_APP_SCHEME ?? 'orvantamomo',

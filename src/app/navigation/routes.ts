@@ -39,7 +39,7 @@ export type RootStackParams = {
   News: { type?: string } | undefined;
   PostDetail: { postType?: string; slug: string; thumbnail?: string; title?: string };
   PromotionDetail: { postType?: string; slug: string; thumbnail?: string; title?: string };
-  QrScan: undefined;
+  QrScan: { scan?: boolean; claim?: boolean } | undefined;
   ScanTicket: undefined;
   ClaimPrize: undefined;
   Game: { uri?: string } | undefined;

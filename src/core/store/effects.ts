@@ -1,7 +1,8 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { keyValue, secure, TOKEN_KEY } from '../../platform/storage';
+import { keyValue } from '../../platform/storage';
 import { removeAuthorization, setAuthorization } from '../api/http';
+import { forgetToken } from '../session/token';
 import type { AppAction } from './actions';
 import type { RootState } from './index';
 
@@ -22,7 +23,7 @@ export const coreEffects: Effects = {
     else removeAuthorization();
   },
   LOGOUT: () => {
-    write(secure.removeItem(TOKEN_KEY));
+    write(forgetToken());
     removeAuthorization();
   },
   SEEN_PROMOTION: (_action, before) => {

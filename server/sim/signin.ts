@@ -1,0 +1,127 @@
+import { randomBytes } from 'node:crypto';
+
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import { sha256 } from '../auth';
+import type { Context } from '../context';
+import { escapeHtml, page } from '../site';
+import {
+  APP_CLIENT_ID,
+  isProvider,
+  PROVIDER_NAMES,
+  SIMULATED_IDENTITIES,
+  type Provider,
+  type SimulatedIdentity,
+} from './identities';
+
+/** How long a simulator's token may wait before the app hands it to the server. */
+const GRANT_MINUTES = 10;
+const STATE = /^[A-Za-z0-9_-]{8,100}$/;
+const NEW_IDENTITY = 'new';
+
+/**
+ * Redeems a token a simulator issued: only for this provider and this app, before it expires, once.
+ * Gives the provider's identity, or null.
+ */
+export function grants(db: Database.Database, now: () => Date) {
+  const insert = db.prepare(
+    `INSERT INTO signin_grants (digest, provider, client_id, subject, email, name, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const take = db.prepare(
+    `UPDATE signin_grants SET used = 1
+     WHERE digest = ? AND provider = ? AND client_id = ? AND used = 0 AND expires_at > ?
+     RETURNING subject, email, name`,
+  );
+  return {
+    issue(provider: Provider, clientId: string, identity: SimulatedIdentity): string {
+      const token = randomBytes(32).toString('base64url');
+      const expires = now().getTime() + GRANT_MINUTES * 60_000;
+      insert.run(sha256(token), provider, clientId, identity.subject, identity.email, identity.name, expires);
+      return token;
+    },
+    redeem(provider: Provider, token: string): SimulatedIdentity | null {
+      if (token.length < 20 || token.length > 200) return null;
+      const row = take.get(sha256(token), provider, APP_CLIENT_ID, now().getTime()) as
+        SimulatedIdentity | undefined;
+      return row ?? null;
+    },
+  };
+}
+
+function simulatorPage(provider: Provider, state: string, clientId: string): string {
+  const name = PROVIDER_NAMES[provider];
+  const identities = SIMULATED_IDENTITIES[provider]
+    .map(
+      (identity, index) =>
+        `<label class="who"><input type="radio" name="identity" value="${escapeHtml(identity.subject)}"${index === 0 ? ' checked' : ''}> ${escapeHtml(identity.name)}<small>${escapeHtml(identity.email || identity.subject)}</small></label>`,
+    )
+    .join('');
+  const notAuthorized =
+    provider === 'apple' ? '<button data-choice="not-authorized">Không cấp quyền</button>' : '';
+  return page(
+    `Trình giả lập đăng nhập ${name}`,
+    `<style>.who{display:block;padding:12px;margin:8px 0;border-radius:10px;background:#3b2650}.who small{display:block;opacity:.7}
+button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radius:22px;font-size:16px;background:#50406a;color:#fff}
+button[data-choice=allow]{background:#eb1689}.note{opacity:.7;font-size:13px}</style>
+<main data-provider="${provider}" data-state="${state}" data-client="${escapeHtml(clientId)}">
+<h1>Trình giả lập đăng nhập ${name}</h1>
+<p class="note">Đây là trang giả lập của máy chủ thử nghiệm, không phải ${name} thật. Ứng dụng Orvanta muốn biết tên và email của bạn.</p>
+${identities}
+<label class="who"><input type="radio" name="identity" value="${NEW_IDENTITY}"> Tài khoản ${name} mới<small>một người dùng chưa từng đăng nhập</small></label>
+<button data-choice="allow">Cho phép</button>${notAuthorized}
+<button data-choice="cancel">Hủy</button>
+<button data-choice="error">Báo lỗi đăng nhập</button>
+</main>
+<script>
+const main = document.querySelector('main');
+const { provider, state, client } = main.dataset;
+async function choose(choice) {
+  const result = { type: 'orvanta-signin', provider, state, result: choice };
+  if (choice === 'allow' || choice === 'not-authorized') {
+    const identity = document.querySelector('input[name=identity]:checked').value;
+    const reply = await fetch('/sim/signin/' + provider + '/grant', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ identity, client_id: client }),
+    });
+    const body = await reply.json();
+    Object.assign(result, { token: body.token, user: body.subject });
+  }
+  // Only a page of this site's own origin hears the answer.
+  if (window.opener) window.opener.postMessage(result, location.origin);
+  window.close();
+}
+for (const button of document.querySelectorAll('button')) button.onclick = () => choose(button.dataset.choice);
+</script>`,
+  );
+}
+
+/** The sign-in providers' simulators: a consent page per provider, and the tokens they issue. */
+export function registerSignInSimulator(app: FastifyInstance, { db, now }: Context): void {
+  const issued = grants(db, now);
+
+  app.get('/sim/signin/:provider', (request, reply) => {
+    const { provider } = request.params as { provider: string };
+    const query = request.query as Record<string, unknown>;
+    const state = typeof query.state === 'string' ? query.state : '';
+    const clientId = typeof query.client_id === 'string' ? query.client_id.slice(0, 100) : '';
+    if (!isProvider(provider) || !STATE.test(state)) return reply.code(404).send('Không tìm thấy');
+    return reply.type('text/html; charset=utf-8').send(simulatorPage(provider, state, clientId));
+  });
+
+  app.post('/sim/signin/:provider/grant', (request, reply) => {
+    const { provider } = request.params as { provider: string };
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (!isProvider(provider)) return reply.code(404).send({ message: 'Không tìm thấy' });
+    const chosen = typeof body.identity === 'string' ? body.identity : '';
+    const identity =
+      chosen === NEW_IDENTITY
+        ? { subject: `${provider}-${randomBytes(6).toString('hex')}`, name: 'Khách mới', email: '' }
+        : SIMULATED_IDENTITIES[provider].find((known) => known.subject === chosen);
+    if (!identity) return reply.code(400).send({ message: 'Không có tài khoản này' });
+    const clientId = typeof body.client_id === 'string' ? body.client_id.slice(0, 100) : '';
+    return { token: issued.issue(provider, clientId, identity), subject: identity.subject };
+  });
+}

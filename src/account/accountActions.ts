@@ -1,0 +1,47 @@
+import { Linking } from 'react-native';
+
+import { Config } from '../config';
+import { deployment } from '../config/deployment';
+import { ApiClient } from '../core/api/ApiClient';
+import { logOut } from '../core/store/actions';
+import type { AppDispatch } from '../core/store';
+import { signIn } from '../platform/signin';
+import { accountApi } from './accountApi';
+
+/**
+ * Signs out: the server ends the token (sent before the store forgets it, not awaited), the store drops
+ * it with the header, and the Google and Facebook kits sign out too.
+ */
+export function signOut(dispatch: AppDispatch, token: string): void {
+  if (token) void accountApi.logout(token);
+  dispatch(logOut());
+  signIn.google.configure({ iosClientId: Config.iosClientId, webClientId: Config.webClientId });
+  signIn.google.signOut().catch(() => undefined);
+  try {
+    signIn.facebook.logOut();
+  } catch {
+    // Facebook was never signed in.
+  }
+}
+
+/** Opens the deletion page in the browser with a one-time code the server gives for it. */
+export async function toDeleteSite(): Promise<void> {
+  const code = await accountApi.deletionCode();
+  if (!code) return;
+  await Linking.openURL(`${deployment.siteHost}/account/deletion/app?code=${encodeURIComponent(code)}`);
+}
+
+/**
+ * Whether the server has forgotten the member of `token` (the deletion went through): only a refusal
+ * of the token says so; a failed connection says nothing.
+ */
+export async function isMemberGone(token: string): Promise<boolean> {
+  if (!token) return false;
+  try {
+    await ApiClient.get('user', false, { Authorization: `Bearer ${token}` });
+    return false;
+  } catch (failure) {
+    const status = (failure as { status?: unknown }).status;
+    return status === 401 || status === 0;
+  }
+}

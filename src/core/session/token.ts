@@ -1,0 +1,36 @@
+import { keyValue, secure, TOKEN_KEY } from '../../platform/storage';
+
+// The keychain outlives an uninstall, the key-value store does not: a start without this mark is the
+// first of an install, and a token found then belongs to an earlier one.
+const INSTALLED_KEY = 'installed';
+
+let generation = 0;
+
+/** Changes with every sign-in and sign-out, so that work begun before one can tell it is stale. */
+export const tokenGeneration = () => generation;
+
+/** The stored sign-in token, or '' (none, or one left by an earlier install, which is removed). */
+export async function readToken(): Promise<string> {
+  try {
+    if ((await keyValue.getItem(INSTALLED_KEY)) === null) {
+      await secure.removeItem(TOKEN_KEY);
+      await keyValue.setItem(INSTALLED_KEY, '1');
+      return '';
+    }
+    return (await secure.getItem(TOKEN_KEY)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Keeps a new sign-in's token; resolves once it is written. */
+export async function saveToken(token: string): Promise<void> {
+  generation += 1;
+  await secure.setItem(TOKEN_KEY, token);
+}
+
+/** Forgets the token (sign-out, or a token the server refused). */
+export async function forgetToken(): Promise<void> {
+  generation += 1;
+  await secure.removeItem(TOKEN_KEY);
+}
