@@ -221,6 +221,7 @@ CREATE TABLE IF NOT EXISTS order_lines (
   quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND 10),
   points INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (order_id, kind, item_id)
+);
 
 -- Social accounts, linked to members by provider and the provider's own subject (never by e-mail).
 CREATE TABLE IF NOT EXISTS social_links (

@@ -247,7 +247,9 @@ describe('order lines', () => {
     const order = { order_id: 1, amount: 75000, movie: { name: 'Phim' } };
     let state = withMap([], { order });
     state = apply(state, actions.addGift({ ...gift, quantity: 1, type: 'increment' } as never));
-    expect(state.claim).toEqual([{ NAME: 'Vé 2D', ID: 2, POINT: 900, PRICE: 75000, IMAGE: 'g.png', quantity: 1 }]);
+    expect(state.claim).toEqual([
+      { NAME: 'Vé 2D', ID: 2, POINT: 900, PRICE: 75000, IMAGE: 'g.png', quantity: 1 },
+    ]);
     state = apply(state, actions.addGift({ ...gift, quantity: 0, type: 'decrement' } as never));
     expect(state.claim[0].quantity).toBe(0);
     expect(state.order).toBe(order);

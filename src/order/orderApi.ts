@@ -18,38 +18,32 @@ export function orderHeaders(secret: string | undefined): Record<string, string>
   return secret ? { 'X-Order-Secret': secret } : undefined;
 }
 
-const concessionOf = recordEntry(
-  (fields): Concession => ({
-    ID: idOf(fields.ID),
-    NAME: textOf(fields.NAME),
-    IMAGE: textOf(fields.IMAGE),
-    PRICE: numberOf(fields.PRICE),
-    POINT: numberOf(fields.POINT),
-    DESCRIPTION: textOf(fields.DESCRIPTION),
-  }),
-);
+const concessionOf = recordEntry((fields): Concession => ({
+  ID: idOf(fields.ID),
+  NAME: textOf(fields.NAME),
+  IMAGE: textOf(fields.IMAGE),
+  PRICE: numberOf(fields.PRICE),
+  POINT: numberOf(fields.POINT),
+  DESCRIPTION: textOf(fields.DESCRIPTION),
+}));
 
-const groupOf = recordEntry(
-  (fields): ConcessionGroup => ({
-    ID_GROUP: idOf(fields.ID_GROUP),
-    NAME_GROUP: textOf(fields.NAME_GROUP),
-    IMAGE: textOf(fields.IMAGE),
-    COMBO: listOf(fields.COMBO, concessionOf),
-  }),
-);
+const groupOf = recordEntry((fields): ConcessionGroup => ({
+  ID_GROUP: idOf(fields.ID_GROUP),
+  NAME_GROUP: textOf(fields.NAME_GROUP),
+  IMAGE: textOf(fields.IMAGE),
+  COMBO: listOf(fields.COMBO, concessionOf),
+}));
 
 /** Concession groups, and point gift groups, which come in the same shape. */
 export const parseGroups = (data: unknown): ConcessionGroup[] => listOf(data, groupOf);
 
-const lineOf = recordEntry(
-  (fields): OrderItem => ({
-    NAME: textOf(fields.NAME),
-    ID: idOf(fields.ID),
-    PRICE: numberOf(fields.PRICE),
-    IMAGE: textOf(fields.IMAGE),
-    quantity: numberOf(fields.quantity),
-  }),
-);
+const lineOf = recordEntry((fields): OrderItem => ({
+  NAME: textOf(fields.NAME),
+  ID: idOf(fields.ID),
+  PRICE: numberOf(fields.PRICE),
+  IMAGE: textOf(fields.IMAGE),
+  quantity: numberOf(fields.quantity),
+}));
 
 const nameOf = (fields: Fields, key: string) => textOf(fieldsOf(fields[key]).name);
 
@@ -85,14 +79,12 @@ export function parseOrder(data: unknown): Order {
   };
 }
 
-const voucherOf = recordEntry(
-  (fields): Voucher => ({
-    code: textOf(fields.code),
-    name: textOf(fields.name),
-    expired: textOf(fields.expired),
-    isAvailable: flagOf(fields.isAvailable),
-  }),
-);
+const voucherOf = recordEntry((fields): Voucher => ({
+  code: textOf(fields.code),
+  name: textOf(fields.name),
+  expired: textOf(fields.expired),
+  isAvailable: flagOf(fields.isAvailable),
+}));
 
 export const parseVouchers = (data: unknown): Voucher[] =>
   listOf(data, voucherOf).filter((voucher) => voucher.code !== '');
@@ -145,7 +137,10 @@ export async function loadCombo(): Promise<ConcessionGroup[]> {
 /** Sends the whole selection: every line above 0 with its full quantity. */
 export function postCombo(orderId: number | string, lines: OrderItem[], secret?: string) {
   const combo = lines.map(({ NAME, ID, PRICE, IMAGE, quantity }) => ({ NAME, ID, PRICE, IMAGE, quantity }));
-  return outcomeOf(ApiClient.post(`checkout/combo/${orderId}`, { combo }, true, orderHeaders(secret)), nothing);
+  return outcomeOf(
+    ApiClient.post(`checkout/combo/${orderId}`, { combo }, true, orderHeaders(secret)),
+    nothing,
+  );
 }
 
 export type GuestDetails = { fullname: string; userphone: string; useremail: string };
@@ -188,7 +183,12 @@ export function payOrder(
   );
 }
 
-export function applyCoupon(orderId: number | string, coupon: string, paymentMethod: string, secret?: string) {
+export function applyCoupon(
+  orderId: number | string,
+  coupon: string,
+  paymentMethod: string,
+  secret?: string,
+) {
   return outcomeOf(
     ApiClient.post(
       `checkout/coupon/${orderId}`,

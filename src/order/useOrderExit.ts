@@ -45,7 +45,10 @@ export function useOrderExit({ setLoading, backKey = 'ask', keepLabel = 'Không'
     if (may && !may()) return;
     showAlert({
       message: CANCEL_QUESTION,
-      buttons: [{ label: keep, style: 'cancel' }, { label: 'Hủy', onPress: () => void giveUp() }],
+      buttons: [
+        { label: keep, style: 'cancel' },
+        { label: 'Hủy', onPress: () => void giveUp() },
+      ],
     });
   }, []);
 

@@ -73,7 +73,10 @@ export function CheckoutScreen() {
                   <View style={styles.totalValues}>
                     <Text style={styles.total} testID="checkout-total">{`${numberWithCommas(amount)}đ`}</Text>
                     {before !== undefined ? (
-                      <Text style={styles.before} testID="checkout-before">{`${numberWithCommas(before)}đ`}</Text>
+                      <Text
+                        style={styles.before}
+                        testID="checkout-before"
+                      >{`${numberWithCommas(before)}đ`}</Text>
                     ) : null}
                   </View>
                 </View>
@@ -88,7 +91,9 @@ export function CheckoutScreen() {
               accessibilityRole="button"
               testID="coupon-box"
             >
-              <Text style={[styles.boxText, order.coupon ? styles.boxTextOn : null]}>Sử dụng Coupon hoặc Voucher</Text>
+              <Text style={[styles.boxText, order.coupon ? styles.boxTextOn : null]}>
+                Sử dụng Coupon hoặc Voucher
+              </Text>
             </Pressable>
             {hasLogin ? (
               <Pressable
@@ -111,7 +116,12 @@ export function CheckoutScreen() {
               <Text style={styles.payText}>Thanh toán</Text>
             </LinearGradient>
           </Pressable>
-          <Pressable onPress={checkout.ask} accessibilityRole="button" style={styles.cancel} testID="checkout-cancel">
+          <Pressable
+            onPress={checkout.ask}
+            accessibilityRole="button"
+            style={styles.cancel}
+            testID="checkout-cancel"
+          >
             <Text style={styles.cancelText}>Hủy</Text>
           </Pressable>
         </ScrollView>
@@ -131,7 +141,11 @@ export function CheckoutScreen() {
         animationType="slide"
         onRequestClose={() => checkout.setSheetOpen(false)}
       >
-        <Pressable style={styles.outside} onPress={() => checkout.setSheetOpen(false)} accessibilityLabel="Đóng" />
+        <Pressable
+          style={styles.outside}
+          onPress={() => checkout.setSheetOpen(false)}
+          accessibilityLabel="Đóng"
+        />
         <View style={styles.sheet}>
           <CouponSheet
             orderId={order.order_id ?? ''}
@@ -214,7 +228,14 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: '#2e7d32', borderColor: '#43a047', borderStyle: 'solid' },
   boxText: { color: '#fff', fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
   boxTextOn: { color: '#fff' },
-  section: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginHorizontal: 16, marginTop: 20, marginBottom: 10 },
+  section: {
+    color: '#fff',
+    fontSize: 16,
+    fontWeight: 'bold',
+    marginHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 10,
+  },
   pay: {
     marginHorizontal: 16,
     marginTop: 20,
@@ -228,6 +249,12 @@ const styles = StyleSheet.create({
   cancelText: { color: '#d9cce3', fontSize: 15, textDecorationLine: 'underline' },
   outside: { flex: 1 },
   sheet: { height: '80%', backgroundColor: '#faf6fc', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
-  close: { alignItems: 'center', paddingTop: 12, backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#eee4f2' },
+  close: {
+    alignItems: 'center',
+    paddingTop: 12,
+    backgroundColor: '#fff',
+    borderTopWidth: 1,
+    borderTopColor: '#eee4f2',
+  },
   closeText: { color: Config.mainBg, fontWeight: 'bold', fontSize: 15 },
 });

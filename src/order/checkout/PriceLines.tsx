@@ -14,7 +14,17 @@ export type PriceLinesProps = {
   incurred?: number;
 };
 
-function Line({ count, title, name, price }: { count?: string; title: string; name: string; price?: string }) {
+function Line({
+  count,
+  title,
+  name,
+  price,
+}: {
+  count?: string;
+  title: string;
+  name: string;
+  price?: string;
+}) {
   return (
     <View style={styles.line}>
       <View style={styles.left}>

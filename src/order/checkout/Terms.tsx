@@ -1,4 +1,4 @@
-import Checkbox from 'expo-checkbox';
+import { Checkbox } from 'expo-checkbox';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
@@ -13,7 +13,8 @@ const NOTES = [
   '- Nếu có kèm mua bắp nước online quý khách được ưu tiên khi xếp hàng để lên thẳng quầy vé in hóa đơn, sau đó xếp hàng ở quầy bắp nước để nhận.',
 ];
 
-const open = (path: string) => () => void Linking.openURL(`${deployment.siteHost}${path}`).catch(() => undefined);
+const open = (path: string) => () =>
+  void Linking.openURL(`${deployment.siteHost}${path}`).catch(() => undefined);
 
 /** The notes on tickets, and the box that accepts the terms. */
 export function Terms({ isAccepted, onChange }: { isAccepted: boolean; onChange: (next: boolean) => void }) {

@@ -26,7 +26,11 @@ export function WalletPayment({ token, orderId, onCancel }: WalletPaymentProps) 
 
 const styles = StyleSheet.create({
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 900,
     backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',

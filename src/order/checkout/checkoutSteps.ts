@@ -34,7 +34,8 @@ export function resumeStep(order: Order): Handover {
   }
 }
 
-export type AfterPay = { kind: 'paid'; orderId: number | string } | { kind: 'handover'; order: Order; handover: Handover };
+export type AfterPay =
+  { kind: 'paid'; orderId: number | string } | { kind: 'handover'; order: Order; handover: Handover };
 
 /** What the checkout does with a pay reply: open the ticket, or hand the payment over by its method. */
 export function afterPay(outcome: PayOutcome, method: string, order: Order): AfterPay {
@@ -42,7 +43,11 @@ export function afterPay(outcome: PayOutcome, method: string, order: Order): Aft
   const { orderId, amount, paymentUrl } = outcome;
   switch (method) {
     case 'momo':
-      return { kind: 'handover', order: { ...order, order_id: orderId, amount }, handover: { kind: 'wallet', token: '' } };
+      return {
+        kind: 'handover',
+        order: { ...order, order_id: orderId, amount },
+        handover: { kind: 'wallet', token: '' },
+      };
     case 'zalopay':
       return {
         kind: 'handover',
@@ -65,6 +70,10 @@ export function afterPay(outcome: PayOutcome, method: string, order: Order): Aft
 }
 
 /** The record kept under "order" for the pending-order panel: the end of the hold and the film. */
-export function pendingRecord(nowMs: number, timeleft: number, movie: string): { expired: number; movie: string } {
+export function pendingRecord(
+  nowMs: number,
+  timeleft: number,
+  movie: string,
+): { expired: number; movie: string } {
   return { expired: Math.floor(nowMs / 1000) + Math.floor(timeleft), movie };
 }

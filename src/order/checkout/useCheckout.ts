@@ -35,10 +35,14 @@ export function useCheckout() {
   const [isSheetOpen, setSheetOpen] = useState(false);
   const isCouponTried = useRef(false);
 
-  const { leave, cancel, ask } = useOrderExit({ setLoading, keepLabel: 'Giữ', mayAsk: () => !loading.current });
+  const { leave, cancel, ask } = useOrderExit({
+    setLoading,
+    keepLabel: 'Giữ',
+    mayAsk: () => !loading.current,
+  });
 
   // Replies that come after the booking was given up (the hold ran out, say) change nothing.
-  const isGivenUp = () => sessionOf(store.getState()).orderId === '';
+  const isGivenUp = useCallback(() => sessionOf(store.getState()).orderId === '', [store]);
 
   const hand = useCallback(
     (handover: Handover) => {
@@ -70,7 +74,7 @@ export function useCheckout() {
     if (outcome.kind !== 'ok' || isGivenUp()) return;
     showBanner(`Sử dụng voucher ${code} thành công`, 'success');
     discount({ decrease: outcome.value, coupon: code });
-  }, [store, discount]);
+  }, [store, discount, isGivenUp]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -90,7 +94,9 @@ export function useCheckout() {
         store.dispatch(setGift(gifts));
         setSeed(timeleft);
         setLoading(false);
-        write(keyValue.setItem('order', JSON.stringify(pendingRecord(Date.now(), timeleft, order.movie.name))));
+        write(
+          keyValue.setItem('order', JSON.stringify(pendingRecord(Date.now(), timeleft, order.movie.name))),
+        );
         if (!isCouponTried.current && order.order_id !== '') {
           isCouponTried.current = true;
           void trySavedCoupon();

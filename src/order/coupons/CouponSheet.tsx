@@ -125,7 +125,13 @@ export function CouponSheet({ orderId, paymentMethod, coupon = '', onDone, onCan
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#faf6fc', overflow: 'hidden', borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  sheet: {
+    flex: 1,
+    backgroundColor: '#faf6fc',
+    overflow: 'hidden',
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+  },
   band: { alignItems: 'center', paddingTop: 20, paddingBottom: 22, paddingHorizontal: 24 },
   title: { color: '#fff', fontSize: 18, fontWeight: 'bold', marginBottom: 14 },
   applied: { color: '#ffcc4d', fontSize: 24, fontWeight: 'bold', letterSpacing: 2, marginBottom: 14 },

@@ -7,9 +7,7 @@ export type CouponCalls = {
 
 /** What the sheet reports to the checkout, once, when it is done. */
 export type CouponResult =
-  | { kind: 'none' }
-  | { kind: 'applied'; decrease: number; coupon: string }
-  | { kind: 'removed' };
+  { kind: 'none' } | { kind: 'applied'; decrease: number; coupon: string } | { kind: 'removed' };
 
 export const REMOVED = 'Bỏ sử dụng coupon thành công';
 export const APPLIED = 'Sử dụng coupon thành công';

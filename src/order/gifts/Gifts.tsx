@@ -40,7 +40,9 @@ export function Gifts() {
       <View style={styles.screen} testID="screen-Gifts">
         <ScrollView ref={scroll} contentContainerStyle={styles.content}>
           <OrderHeader combo={gifts} changeTab={changeTab} selectedTab={tab} />
-          {isReady && page ? <Point key={String(page.ID_GROUP)} items={page.COMBO} point={balance - spent} /> : null}
+          {isReady && page ? (
+            <Point key={String(page.ID_GROUP)} items={page.COMBO} point={balance - spent} />
+          ) : null}
           <View style={styles.panel}>
             <Text style={styles.left} testID="points-left">
               {'Điểm tích lũy còn lại: '}

@@ -10,7 +10,13 @@ import { isLevelReached, pointLevels } from '../itemRules';
 const CELL = 84;
 
 /** The gifts' point levels; those the whole balance reaches are ringed, the others greyed on one bar. */
-export const PointLevels = memo(function PointLevels({ groups, balance }: { groups: ConcessionGroup[]; balance: number }) {
+export const PointLevels = memo(function PointLevels({
+  groups,
+  balance,
+}: {
+  groups: ConcessionGroup[];
+  balance: number;
+}) {
   const levels = useMemo(() => pointLevels(groups), [groups]);
   return (
     <FlatList
@@ -24,10 +30,7 @@ export const PointLevels = memo(function PointLevels({ groups, balance }: { grou
         return (
           <View style={styles.cell} testID={`level-${item.POINT}`}>
             <View style={[styles.ring, isReached ? styles.reached : styles.unreached]}>
-              <Image
-                source={{ uri: item.IMAGE }}
-                style={[styles.picture, !isReached && styles.grey]}
-              />
+              <Image source={{ uri: item.IMAGE }} style={[styles.picture, !isReached && styles.grey]} />
             </View>
             <Text style={[styles.point, isReached && styles.pointReached]}>
               {numberWithCommas(item.POINT ?? 0)}
@@ -42,7 +45,14 @@ export const PointLevels = memo(function PointLevels({ groups, balance }: { grou
 
 const styles = StyleSheet.create({
   cell: { width: CELL, alignItems: 'center', paddingTop: 6, paddingBottom: 12 },
-  ring: { width: 58, height: 58, borderRadius: 29, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   reached: { borderColor: Config.mainColor },
   unreached: { borderColor: '#bdbdbd' },
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#f4eef8' },

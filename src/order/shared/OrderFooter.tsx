@@ -38,7 +38,12 @@ export function OrderFooter({ badge, value, unit, onPay, testID }: OrderFooterPr
         </Text>
       </View>
       <Pressable onPress={onPay} accessibilityRole="button" style={styles.right} testID="footer-pay">
-        <LinearGradient colors={['#ff4fa8', Config.mainColor]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.pay}>
+        <LinearGradient
+          colors={['#ff4fa8', Config.mainColor]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.pay}
+        >
           <Text style={styles.payText}>Thanh toán</Text>
         </LinearGradient>
       </Pressable>

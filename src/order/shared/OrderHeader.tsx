@@ -16,7 +16,11 @@ export type OrderHeaderProps = {
 };
 
 /** The film bought, its showtime and seats over the film's picture, and the strip of group chips. */
-export const OrderHeader = memo(function OrderHeader({ combo = [], changeTab, selectedTab }: OrderHeaderProps) {
+export const OrderHeader = memo(function OrderHeader({
+  combo = [],
+  changeTab,
+  selectedTab,
+}: OrderHeaderProps) {
   const movie = useAppSelector((state) => state.booking.order.movie);
   const showtime = useAppSelector((state) => state.booking.order.showtime);
   const selected = useAppSelector((state) => state.booking.selected);
