@@ -29,3 +29,19 @@ jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
     queryCache: jest.fn(async () => ({})),
   },
 }));
+
+// The sign-in kits are native modules; tests get a set of stand-in kits to steer.
+jest.mock('./src/platform/signin', () => ({
+  signIn: {
+    facebook: { logIn: jest.fn(), accessToken: jest.fn(), logOut: jest.fn() },
+    apple: { isAvailable: jest.fn(async () => true), signIn: jest.fn(), isAuthorized: jest.fn() },
+    zalo: { logIn: jest.fn() },
+    google: {
+      configure: jest.fn(),
+      hasPlayServices: jest.fn(async () => undefined),
+      signIn: jest.fn(),
+      accessToken: jest.fn(),
+      signOut: jest.fn(async () => undefined),
+    },
+  },
+}));

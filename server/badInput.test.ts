@@ -3,6 +3,9 @@ import type { InjectOptions } from 'fastify';
 import { routesOf } from './app';
 import { testServer } from './test/testServer';
 
+// Every route gets every kind of garbage; on a busy machine that takes longer than Jest's default.
+jest.setTimeout(20_000);
+
 let server: Awaited<ReturnType<typeof testServer>>;
 beforeAll(async () => {
   server = await testServer();

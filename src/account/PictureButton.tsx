@@ -1,9 +1,9 @@
-import { ImageBackground, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { images } from '../assets/images';
+import { Config } from '../config';
 import { Text } from '../core/text';
 
-/** The pink picture button the account screens save and sign in with. */
+/** The pink pill the account screens save and sign in with. */
 export function PictureButton({
   label,
   onPress,
@@ -14,16 +14,13 @@ export function PictureButton({
   testID?: string;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.button}>
-      {({ pressed }) => (
-        <ImageBackground
-          source={images.buttonBg}
-          resizeMode="stretch"
-          style={[styles.fill, pressed && styles.pressed]}
-        >
-          <Text style={styles.label}>{label}</Text>
-        </ImageBackground>
-      )}
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -34,10 +31,15 @@ const styles = StyleSheet.create({
     width: 240,
     height: 46,
     borderRadius: 23,
-    overflow: 'hidden',
     marginVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Config.mainColor,
+    shadowColor: Config.mainColor,
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
   },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eb1689' },
   pressed: { opacity: 0.85 },
   label: { color: '#fff', fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
 });

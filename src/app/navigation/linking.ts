@@ -17,6 +17,17 @@ const withoutBase = (path: string) =>
 
 const isWeb = typeof document !== 'undefined';
 
+type PathState = { routes: { path?: string; state?: PathState }[] };
+
+// The route opened by a browser address keeps that address (with the base), which the browser's
+// history then shows and a reload opens again.
+function keepAddress(state: PathState | undefined, address: string): void {
+  for (const route of state?.routes ?? []) {
+    if (route.path !== undefined) route.path = address;
+    keepAddress(route.state, address);
+  }
+}
+
 export const linkingConfig: LinkingOptions<RootStackParams>['config'] = {
   screens: {
     Home: {
@@ -46,7 +57,11 @@ export const linking: LinkingOptions<RootStackParams> = {
   prefixes: [deployment.siteHost, deployment.mobileSiteHost, 'orvanta://'],
   config: linkingConfig,
   // Any other path opens the app on its start screen.
-  getStateFromPath: (path, options) => defaultStateFromPath(withoutBase(path), options),
+  getStateFromPath: (path, options) => {
+    const state = defaultStateFromPath(withoutBase(path), options);
+    if (isWeb && withoutBase(path) !== path) keepAddress(state as PathState | undefined, path);
+    return state;
+  },
   getPathFromState: (state, options) => {
     const path = defaultPathFromState(state, options);
     return isWeb ? `${WEB_BASE}${path === '/' ? '/' : path}` : path;

@@ -23,7 +23,12 @@ export function Btn({ label, active = false, activeBg, position = 'middle', onPr
       accessibilityState={{ selected: active }}
     >
       {active ? (
-        <ImageBackground source={activeBg ?? images.buttonBg} resizeMode="stretch" style={styles.fill}>
+        <ImageBackground
+          source={activeBg ?? images.buttonBg}
+          resizeMode="stretch"
+          style={styles.fill}
+          imageStyle={styles.stretch}
+        >
           <Text style={[styles.label, styles.activeLabel]}>{label}</Text>
         </ImageBackground>
       ) : (
@@ -45,6 +50,8 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: 40, borderBottomLeftRadius: 40 },
   last: { borderTopRightRadius: 40, borderBottomRightRadius: 40 },
   fill: { flex: 1, justifyContent: 'center' },
+  // The web draws the picture at its own size unless told to fill.
+  stretch: { width: '100%', height: '100%' },
   label: { textAlign: 'center', color: '#000', fontSize: 14 },
   activeLabel: { color: '#fff' },
 });

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { ApiClient, TransportError } from '../../core/api/ApiClient';
+import { authorizationHeader, removeAuthorization } from '../../core/api/http';
+import { saveToken } from '../../core/session/token';
+import { createAppStore } from '../store';
+import { counterChange, restoreSignIn } from './restore';
+
+jest.mock('../../core/api/ApiClient', () => ({
+  ...jest.requireActual('../../core/api/ApiClient'),
+  ApiClient: { get: jest.fn() },
+}));
+const get = ApiClient.get as jest.Mock;
+
+const totals = { notification: 13, promotion: 4, game: true };
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  removeAuthorization();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('installed', '1');
+  await SecureStore.deleteItemAsync('token');
+});
+
+test.each([
+  [null, 13, { store: '13' }],
+  ['0', 13, { store: '13' }],
+  ['10', 13, { total: 13, seen: 3 }],
+  ['10', 8, { total: 8, seen: -2 }],
+])('stored %p against a total of %p', (stored, total, change) => {
+  expect(counterChange(stored, total)).toEqual(change);
+});
+
+it('restores the member and the counters from a stored token', async () => {
+  await SecureStore.setItemAsync('token', 't1');
+  await AsyncStorage.setItem('notificationTotal', '10');
+  get.mockResolvedValue({ status: 1, data: { user: { id: 1, fullname: 'Lan' }, ...totals } });
+  const store = createAppStore();
+  await restoreSignIn(store.dispatch);
+  expect(get).toHaveBeenCalledWith('user?init=1');
+  expect(store.getState().user).toMatchObject({ hasLogin: true, token: 't1', user: { fullname: 'Lan' } });
+  expect(store.getState().setting).toMatchObject({ notification: { total: 13, unseen: 3 }, game: true });
+  expect(await AsyncStorage.getItem('promotionTotal')).toBe('4');
+});
+
+test.each([
+  ['a 401', new TransportError('Request failed', 401)],
+  ['a status 0 envelope', { status: 0, message: 'Phiên đăng nhập đã hết hạn' }],
+])('a token refused with %s is dropped and the start goes on as a guest', async (_name, refusal) => {
+  await SecureStore.setItemAsync('token', 'dead');
+  get.mockRejectedValueOnce(refusal).mockResolvedValueOnce({ status: 1, data: totals });
+  const store = createAppStore();
+  await restoreSignIn(store.dispatch);
+  expect(get.mock.calls).toEqual([['user?init=1'], ['init']]);
+  expect(await SecureStore.getItemAsync('token')).toBeNull();
+  expect(authorizationHeader()).toBeUndefined();
+  expect(store.getState().user.hasLogin).toBe(false);
+});
+
+it('keeps the token through a failed connection', async () => {
+  await SecureStore.setItemAsync('token', 't1');
+  get.mockRejectedValue(new TransportError('Network Error'));
+  await restoreSignIn(createAppStore().dispatch);
+  expect(await SecureStore.getItemAsync('token')).toBe('t1');
+});
+
+it('lets a sign-in made meanwhile win over a late reply', async () => {
+  await SecureStore.setItemAsync('token', 'old');
+  let answer: (reply: unknown) => void = () => undefined;
+  get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const store = createAppStore();
+  const restoring = restoreSignIn(store.dispatch);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await saveToken('new');
+  store.dispatch({ type: 'SET_USER', payload: { user: { fullname: 'Minh' }, hasLogin: true, token: 'new' } });
+  answer({ status: 1, data: { user: { fullname: 'Lan' }, ...totals } });
+  await restoring;
+  expect(store.getState().user).toMatchObject({ token: 'new', user: { fullname: 'Minh' } });
+  expect(authorizationHeader()).toBe('Bearer new');
+});
+
+it('clears a token left by an earlier install on the first start', async () => {
+  await AsyncStorage.removeItem('installed');
+  await SecureStore.setItemAsync('token', 'from-before');
+  get.mockResolvedValue({ status: 1, data: totals });
+  await restoreSignIn(createAppStore().dispatch);
+  expect(get).toHaveBeenCalledWith('init');
+  expect(await SecureStore.getItemAsync('token')).toBeNull();
+});
