@@ -6,6 +6,7 @@ const ROOT = path.join(__dirname, '..');
 /** Every benchmark and the command that runs it; `npm run bench -- NAME` runs one. */
 const BENCHES: Record<string, string[]> = {
   seatmap: ['jest', '--config', 'bench/jest.config.js', '--silent=false', 'bench/seatmap'],
+  concessions: ['jest', '--config', 'bench/jest.config.js', '--silent=false', 'bench/concessions'],
   channel: ['tsx', 'bench/channel/run.ts'],
   abuse: ['tsx', 'bench/abuse/run.ts'],
 };

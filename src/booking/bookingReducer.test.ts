@@ -227,46 +227,32 @@ describe('other customers', () => {
 });
 
 describe('order lines', () => {
-  it('adds, counts and takes off concessions', () => {
+  // The amounts are worked out from the lines by the order screens; the lines carry only quantities.
+  it('sets the quantity of a concession line, a new one at 1, and leaves the seat price alone', () => {
     const popcorn = { NAME: 'Bắp', ID: 7, PRICE: 45000, IMAGE: 'p.png' };
-    let state = apply(bookingInitialState, actions.addItem({ ...popcorn, quantity: 1, type: 'increment' }));
-    state = apply(state, actions.addItem({ ...popcorn, quantity: 2, type: 'increment' }));
-    expect(state.items).toEqual([{ ...popcorn, quantity: 2 }]);
-    expect(state.price).toBe(90000);
+    let state = withMap([], { price: 75000 });
     state = apply(
       state,
-      actions.addItem({ ...popcorn, quantity: 0, type: 'decrement' }),
-      actions.addItem({ ...popcorn, quantity: 0, type: 'decrement' }),
+      actions.addItem({ ...popcorn, quantity: 1, type: 'increment' }),
+      actions.addItem({ ...popcorn, quantity: 2, type: 'increment' }),
     );
+    expect(state.items).toEqual([{ ...popcorn, quantity: 2 }]);
+    state = apply(state, actions.addItem({ ...popcorn, quantity: 0, type: 'decrement' }));
     expect(state.items).toEqual([{ ...popcorn, quantity: 0 }]);
-    expect(state.price).toBe(0);
+    expect(state.price).toBe(75000);
   });
 
-  test.each([
-    [
-      'a ticket gift above the amount',
-      'Vé 2D',
-      '90000',
-      { amount: 0, origin_amount: 50000 },
-      { amount: 90000, origin_amount: 50000 },
-    ],
-    [
-      'a ticket gift below the amount',
-      'Vé 3D',
-      '30000',
-      { amount: 20000, origin_amount: 50000 },
-      { amount: 50000, origin_amount: 50000 },
-    ],
-    ['another gift', 'Bắp rang bơ', '45000', { amount: '50000' }, { amount: '50000' }],
-  ])('%s', (_name, NAME, PRICE, afterIncrement, afterDecrement) => {
-    const gift = { NAME, ID: 3, POINT: 900, IMAGE: 'g.png', PRICE };
-    let state = withMap([], { order: { order_id: 1, amount: '50000' } as never });
+  it('keeps a gift line with its points and price and leaves the order as the server gave it', () => {
+    const gift = { NAME: 'Vé 2D', ID: 2, POINT: '900', IMAGE: 'g.png', PRICE: '75000' };
+    const order = { order_id: 1, amount: 75000, movie: { name: 'Phim' } };
+    let state = withMap([], { order });
     state = apply(state, actions.addGift({ ...gift, quantity: 1, type: 'increment' } as never));
-    expect(state.order).toEqual({ order_id: 1, ...afterIncrement });
-    expect(state.claim).toEqual([{ NAME, ID: 3, POINT: 900, IMAGE: 'g.png', quantity: 1 }]);
+    expect(state.claim).toEqual([
+      { NAME: 'Vé 2D', ID: 2, POINT: 900, PRICE: 75000, IMAGE: 'g.png', quantity: 1 },
+    ]);
     state = apply(state, actions.addGift({ ...gift, quantity: 0, type: 'decrement' } as never));
-    expect(state.order).toEqual({ order_id: 1, ...afterDecrement });
     expect(state.claim[0].quantity).toBe(0);
+    expect(state.order).toBe(order);
   });
 });
 

@@ -28,12 +28,10 @@ import type {
   OrderItem,
   Seat,
   SeatMapData,
+  Voucher,
 } from '../core/store/records';
 import { Config } from '../config';
 import { findSeat, parseMap, patchSeat } from './parseMap';
-
-/** Gifts paid with points that stand for a ticket and so lower the order's amount. */
-const TICKET_GIFTS = ['Vé 2D', 'Vé 3D'];
 
 export type { GiftItem, OrderItem };
 
@@ -48,7 +46,7 @@ export type BookingState = {
   gifts: ConcessionGroup[];
   claim: GiftItem[];
   order: Order;
-  vouchers: unknown[];
+  vouchers: Voucher[];
 };
 
 declare module '../core/store' {
@@ -72,7 +70,6 @@ export const bookingInitialState: BookingState = {
 };
 
 const amountOf = (value: unknown) => Number(value) || 0;
-const whole = (value: unknown) => parseInt(String(value), 10) || 0;
 const seatsOf = (user: unknown): string[] => {
   const seats = (user as ChannelUser | undefined)?.seats;
   return Array.isArray(seats) ? seats : [];
@@ -180,37 +177,29 @@ function withQuantity<T extends { ID: unknown; quantity: number }>(
   return next;
 }
 
+// Lines keep only their quantities: the order screens work the amounts out from the parts each time
+// (`src/order/orderAmount.ts`), so no running total can drift from what the server charges.
 function addItem(state: BookingState, item: LineChange): BookingState {
   const items = withQuantity(state.items, item, () => ({
     NAME: item.NAME,
     ID: item.ID,
-    PRICE: item.PRICE,
+    PRICE: amountOf(item.PRICE),
     IMAGE: item.IMAGE,
     quantity: 1,
   }));
-  const change = amountOf(item.PRICE);
-  return { ...state, items, price: state.price + (item.type === 'increment' ? change : -change) };
+  return { ...state, items };
 }
 
 function addGift(state: BookingState, gift: LineChange): BookingState {
   const claim = withQuantity(state.claim, gift, () => ({
     NAME: gift.NAME,
     ID: gift.ID,
-    POINT: Number(gift.POINT) || 0,
+    POINT: amountOf(gift.POINT),
+    PRICE: amountOf(gift.PRICE),
     IMAGE: gift.IMAGE,
     quantity: 1,
   }));
-  if (!TICKET_GIFTS.includes(gift.NAME)) return { ...state, claim };
-  const order = { ...state.order };
-  let amount = whole(order.amount);
-  if (gift.type === 'increment') {
-    if (order.origin_amount === undefined) order.origin_amount = whole(order.amount);
-    amount -= whole(gift.PRICE);
-  } else {
-    amount += whole(gift.PRICE);
-  }
-  order.amount = Math.max(0, amount);
-  return { ...state, claim, order };
+  return { ...state, claim };
 }
 
 export function bookingReducer(state: BookingState = bookingInitialState, action: AppAction): BookingState {

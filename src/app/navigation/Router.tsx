@@ -11,10 +11,10 @@ import { MovieDetail } from '../../catalogue/MovieDetail';
 import { PageDetail } from '../../catalogue/PageDetail';
 import { PostDetail } from '../../catalogue/PostDetail';
 import { Lists } from '../../core/lists/Lists';
-import { BookingChoose } from '../../order/BookingChoose';
-import { Checkout } from '../../order/Checkout';
-import { Combo } from '../../order/Combo';
-import { Gifts } from '../../order/Gifts';
+import { CheckoutScreen } from '../../order/checkout/CheckoutScreen';
+import { Combo } from '../../order/combo/Combo';
+import { Gifts } from '../../order/gifts/Gifts';
+import { BookingChoose } from '../../order/guest/BookingChoose';
 import { Payment } from '../../order/Payment';
 import { PaymentProgress } from '../../order/PaymentProgress';
 import { FaScreen } from '../../pairing/FaScreen';
@@ -67,8 +67,8 @@ export function Router() {
           options={{ ...hidden, title: 'Mua vé' }}
         />
         <Stack.Screen name="Combo" component={Combo} options={fixed} />
-        <Stack.Screen name="Checkout" component={Checkout} options={fixed} />
-        <Stack.Screen name="Gifts" component={Gifts} options={fixed} />
+        <Stack.Screen name="Checkout" component={CheckoutScreen} options={fixed} />
+        <Stack.Screen name="Gifts" component={Gifts} options={{ ...fixed, presentation: 'modal' }} />
         <Stack.Screen
           name="Payment"
           component={Payment}

@@ -3,7 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 /** Parameters of every route; deep-linked ones arrive as texts. */
 export type TicketStackParams = {
   Transactions: undefined;
-  Transaction: { order_id: string | number; hasPoint?: string | number };
+  Transaction: { order_id: string | number; hasPoint?: string | number | boolean };
 };
 
 export type PromotionStackParams = {

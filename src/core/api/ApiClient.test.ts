@@ -110,14 +110,17 @@ describe('no usable reply', () => {
   });
 });
 
-it('sends the headers given to one post along with the sign-in header', async () => {
+test.each([
+  ['post', () => ApiClient.post('checkout/5', { seats: [] }, true, { 'X-Order-Secret': 'k1' })],
+  ['get', () => ApiClient.get('checkout/5', true, { 'X-Order-Secret': 'k1' })],
+])('sends the headers given to one %s along with the sign-in header', async (_name, send) => {
   answer({ status: 200, data: { status: 1 } });
   setAuthorization('abc');
-  await ApiClient.post('ticket/5', { seats: [] }, true, { 'Idempotency-Key': 'k1' });
-  await ApiClient.post('ticket/5', { seats: [] });
-  expect(sent[0].headers['Idempotency-Key']).toBe('k1');
+  await send();
+  await ApiClient.get('checkout/5');
+  expect(sent[0].headers['X-Order-Secret']).toBe('k1');
   expect(sent[0].headers.Authorization).toBe('Bearer abc');
-  expect(sent[1].headers['Idempotency-Key']).toBeUndefined();
+  expect(sent[1].headers['X-Order-Secret']).toBeUndefined();
 });
 
 describe('upload', () => {

@@ -68,6 +68,7 @@ async function call(request: Request, showError: boolean, failText: string): Pro
 }
 
 export const ApiClient = {
+  /** `headers` go with this request only, over the shared client's own. */
   get(path: string, showError = true, headers?: Record<string, string>): Promise<Reply> {
     return call({ method: 'GET', path, headers }, showError, LOAD_FAILED);
   },

@@ -1,6 +1,15 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { ChannelUser, ConcessionGroup, LineChange, Member, Order, Seat, SeatMapData } from './records';
+import type {
+  ChannelUser,
+  ConcessionGroup,
+  LineChange,
+  Member,
+  Order,
+  Seat,
+  SeatMapData,
+  Voucher,
+} from './records';
 
 /** The action catalogue: type texts exactly as the store has always named them, misspellings included. */
 export const SET_USER = 'SET_USER';
@@ -78,8 +87,7 @@ export const setCombo = createAction(SET_COMBO, carrying<ConcessionGroup[]>());
 export const addItem = createAction(ADD_ITEM, carrying<LineChange>());
 export const addGift = createAction(ADD_GIFT, carrying<LineChange>());
 export const setGift = createAction(SET_GIFT, carrying<ConcessionGroup[]>());
-// Nothing reads the saved vouchers yet; the checkout gives them their type.
-export const setVouchers = createAction(SET_VOUCHERS, carrying<unknown[]>());
+export const setVouchers = createAction(SET_VOUCHERS, carrying<Voucher[]>());
 
 /** Every action of the catalogue, as its creator makes it. */
 export type AppAction = ReturnType<

@@ -43,7 +43,14 @@ export type Member = {
 };
 
 /** A concession or a point gift as the server lists it. */
-export type Concession = { ID: number | string; NAME: string; IMAGE: string; PRICE: number; POINT?: number };
+export type Concession = {
+  ID: number | string;
+  NAME: string;
+  IMAGE: string;
+  PRICE: number;
+  POINT?: number;
+  DESCRIPTION?: string;
+};
 
 /** A group of concessions ("Bắp nước", …); point gifts come in the same shape. */
 export type ConcessionGroup = { ID_GROUP: number | string; NAME_GROUP: string; IMAGE: string; COMBO: Concession[] };
@@ -52,17 +59,40 @@ export type ConcessionGroup = { ID_GROUP: number | string; NAME_GROUP: string; I
 export type LineChange = Concession & { quantity: number; type: 'increment' | 'decrement' };
 
 export type OrderItem = { NAME: string; ID: number | string; PRICE: number; IMAGE: string; quantity: number };
-export type GiftItem = { NAME: string; ID: number | string; POINT: number; IMAGE: string; quantity: number };
+/** A claimed point gift; `PRICE` is what a free ticket takes off the amount. */
+export type GiftItem = {
+  NAME: string;
+  ID: number | string;
+  POINT: number;
+  PRICE: number;
+  IMAGE: string;
+  quantity: number;
+};
+
+/** A coupon or voucher the checkout offers. */
+export type Voucher = { code: string; name: string; expired: string; isAvailable: boolean };
 
 /** The order being bought, with what the order screens show of the film and showtime. */
 export type Order = {
   order_id?: number | string;
+  /** A guest's key to their own order, from the seat purchase; sent as a header on every order call. */
+  order_secret?: string;
+  seats?: string;
+  ticket_price?: number;
+  combo?: OrderItem[];
+  combo_price?: number;
+  incurred?: number;
+  /** What the applied coupon takes off, as the server worked it out. */
+  decrease?: number;
+  username?: string;
+  userphone?: string;
+  useremail?: string;
   amount?: number | string;
   origin_amount?: number | string;
   coupon?: string;
   payment_url?: string;
   payment_method?: string;
   movie: { name: string; age?: string; room?: number | string; image?: string; poster?: string };
-  showtime?: { time?: string; date?: string };
+  showtime?: { time?: string; date?: string; room?: number | string };
   [field: string]: unknown;
 };

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { openBooking, seat, showtimeOf } from './booking';
+import { expect, test } from './fixtures';
+
+const FILM = 'bau-troi-thep';
+const money = async (page: Page, testId: string) =>
+  Number((await page.getByTestId(testId).innerText()).replace(/[^\d]/g, ''));
+
+/** Books seats as a guest and goes through the guest step to the concessions. */
+async function bookAsGuest(page: Page, base: string, day: number, nth: number, seats: string[]) {
+  const showtime = await showtimeOf(page, base, FILM, day, nth);
+  await openBooking(page, base, FILM, showtime);
+  for (const label of seats) await seat(page, label).click();
+  await page.getByTestId('book-button').click();
+  await page.getByText('Xác nhận', { exact: true }).click();
+  await expect(page.getByTestId('screen-BookingChoose')).toBeVisible();
+  await page.getByTestId('guest-fullname').fill('Trần Thu Hà');
+  await page.getByTestId('guest-userphone').fill('0901234567');
+  await page.getByTestId('guest-useremail').fill('ha@example.vn');
+  await page.getByTestId('guest-buy').click();
+  await expect(page.getByTestId('screen-Combo')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  return showtime;
+}
+
+async function toCheckout(page: Page) {
+  await page.getByTestId('footer-pay').click();
+  await expect(page.getByTestId('screen-Checkout')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+}
+
+async function useCoupon(page: Page, code: string) {
+  await page.getByTestId('coupon-box').click();
+  await page.getByTestId('coupon-field').fill(code);
+  await page.getByText('Dùng coupon', { exact: true }).click();
+}
+
+test('a guest adds a concession and a coupon, picks a method and reaches the payment', async ({
+  page,
+  baseURL,
+}) => {
+  await bookAsGuest(page, baseURL!, 4, 0, ['E5', 'E6']);
+  await expect(page.getByTestId('footer-seats')).toHaveText('2');
+  const seats = await money(page, 'combo-total');
+  const price = Number((await page.getByTestId('item-1').getByText(/đ$/).innerText()).replace(/[^\d]/g, ''));
+  await page.getByTestId('plus-1').click();
+  await expect(page.getByTestId('quantity-1')).toHaveText('1');
+  expect(await money(page, 'combo-total')).toBe(seats + price);
+  await page.screenshot({ path: '/tmp/order-combo.png' });
+
+  await toCheckout(page);
+  const total = await money(page, 'checkout-total');
+  expect(total).toBe(seats + price);
+  await page.screenshot({ path: '/tmp/order-checkout.png', fullPage: true });
+  await useCoupon(page, 'ORV50K');
+  await page.screenshot({ path: '/tmp/order-coupon.png' });
+  await expect(page.getByTestId('coupon-sheet')).toBeHidden();
+  await expect(page.getByTestId('checkout-total')).toHaveText(`${(total - 50000).toLocaleString('en')}đ`);
+  await expect(page.getByTestId('checkout-before')).toHaveText(`${total.toLocaleString('en')}đ`);
+  await expect(page.getByTestId('checkout-before')).toHaveCSS('text-decoration-line', 'line-through');
+
+  await page.getByTestId('method-vnpay').click();
+  await page.getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('screen-Payment')).toBeVisible();
+  await expect(page.getByTestId('route-params')).toContainText('/dat-ve/');
+});
+
+test('a coupon that covers the whole order goes straight to the ticket', async ({ page, baseURL }) => {
+  await bookAsGuest(page, baseURL!, 4, 1, ['F5']);
+  await toCheckout(page);
+  await useCoupon(page, 'TANGVE');
+  await expect(page.getByTestId('checkout-total')).toHaveText('0đ');
+  await page.getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('screen-Transaction')).toBeVisible();
+  await expect(page.getByTestId('route-params')).toContainText('"hasPoint":true');
+});
+
+test('"Hủy" gives the booking up and frees the seats for another customer', async ({ browser, baseURL }) => {
+  const [page, other] = await Promise.all([browser.newPage(), browser.newPage()]);
+  const showtime = await bookAsGuest(page, baseURL!, 5, 0, ['G7', 'G8']);
+  await toCheckout(page);
+  await page.getByTestId('checkout-cancel').click();
+  await expect(page.getByText('Bạn có chắc muốn hủy đặt vé')).toBeVisible();
+  await page.getByText('Hủy', { exact: true }).last().click();
+  await expect(page.getByTestId('screen-Checkout')).toBeHidden();
+  await openBooking(other, baseURL!, FILM, showtime);
+  await expect(seat(other, 'G7')).toHaveAttribute('aria-label', 'G7, Ghế trống');
+  await expect(seat(other, 'G8')).toHaveAttribute('aria-label', 'G8, Ghế trống');
+});

@@ -1,5 +1,0 @@
-import { Placeholder } from '../core/widgets/Placeholder';
-
-export function BookingChoose() {
-  return <Placeholder title="Mua vé" />;
-}

@@ -1,5 +1,0 @@
-import { Placeholder } from '../core/widgets/Placeholder';
-
-export function Checkout() {
-  return <Placeholder title="Thanh toán" />;
-}

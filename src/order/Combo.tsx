@@ -1,5 +1,0 @@
-import { Placeholder } from '../core/widgets/Placeholder';
-
-export function Combo() {
-  return <Placeholder title="Combo - Bắp nước" />;
-}

@@ -1,5 +1,0 @@
-import { Placeholder } from '../core/widgets/Placeholder';
-
-export function Gifts() {
-  return <Placeholder title="Đổi điểm" />;
-}

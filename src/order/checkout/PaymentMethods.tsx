@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Config } from '../../config';
+import { Text } from '../../core/text';
+import { PAYMENT_METHODS, type PaymentMethod } from './checkoutSteps';
+
+// Each method's mark: its short name on its own colour.
+const MARKS: Record<PaymentMethod, { text: string; colour: string }> = {
+  momo: { text: 'MoMo', colour: '#a50064' },
+  zalopay: { text: 'Zalo', colour: '#0068ff' },
+  shopeepay: { text: 'Shopee', colour: '#ee4d2d' },
+  vnpay: { text: 'VNPAY', colour: '#005baa' },
+  payoo: { text: 'Payoo', colour: '#00a651' },
+};
+
+export type PaymentMethodsProps = { selected: string; onChange: (code: PaymentMethod) => void };
+
+/** The five ways to pay; the chosen one is ticked. */
+export function PaymentMethods({ selected, onChange }: PaymentMethodsProps) {
+  return (
+    <View style={styles.list}>
+      {PAYMENT_METHODS.map(({ code, label }, index) => {
+        const isChosen = code === selected;
+        return (
+          <Pressable
+            key={code}
+            onPress={() => onChange(code)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: isChosen }}
+            testID={`method-${code}`}
+            style={[styles.row, index > 0 && styles.divided]}
+          >
+            <View style={[styles.mark, { backgroundColor: MARKS[code].colour }]}>
+              <Text style={styles.markText}>{MARKS[code].text}</Text>
+            </View>
+            <Text style={styles.label} numberOfLines={1}>
+              {label}
+            </Text>
+            <View style={[styles.tick, isChosen && styles.ticked]}>
+              {isChosen ? <Text style={styles.tickText}>✓</Text> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: '#fff', borderRadius: 16, marginHorizontal: 12, paddingHorizontal: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  divided: { borderTopWidth: 1, borderTopColor: '#f0e8f4' },
+  mark: { width: 46, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  markText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  label: { flex: 1, marginLeft: 12, fontSize: 14, color: '#29183a' },
+  tick: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#d7c8e0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: Config.mainColor, borderColor: Config.mainColor },
+  tickText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+});

@@ -1,0 +1,61 @@
+import { Checkbox } from 'expo-checkbox';
+import { Linking, StyleSheet, View } from 'react-native';
+
+import { Config } from '../../config';
+import { deployment } from '../../config/deployment';
+import { Text } from '../../core/text';
+
+const NOTES = [
+  '- Vé đã mua không thể đổi hay trả lại.',
+  '- Khi được yêu cầu, vui lòng xuất trình giấy tờ tùy thân để chứng thực độ tuổi khi xem phim.',
+  '- Bản sao thông tin vé sẽ được lưu vào mục lịch sử Vé trên menu ứng dụng Orvanta nếu quý khách đã đăng nhập khi mua vé. 1 bản sao khác sẽ gửi đến Email của quý khách. Quý khách vui lòng kiểm tra kỹ cả trong mục spam email.',
+  '- Quý khách vui lòng lưu lại thông tin vé hoặc chụp ảnh lại để xuất trình khi qua cửa soát vé (KHÔNG CẦN IN VÉ TẠI QUẦY).',
+  '- Nếu có kèm mua bắp nước online quý khách được ưu tiên khi xếp hàng để lên thẳng quầy vé in hóa đơn, sau đó xếp hàng ở quầy bắp nước để nhận.',
+];
+
+const open = (path: string) => () =>
+  void Linking.openURL(`${deployment.siteHost}${path}`).catch(() => undefined);
+
+/** The notes on tickets, and the box that accepts the terms. */
+export function Terms({ isAccepted, onChange }: { isAccepted: boolean; onChange: (next: boolean) => void }) {
+  return (
+    <View style={styles.terms}>
+      <Text style={styles.heading}>Lưu ý:</Text>
+      {NOTES.map((note) => (
+        <Text key={note} style={styles.note}>
+          {note}
+        </Text>
+      ))}
+      <View style={styles.accept}>
+        <Checkbox
+          value={isAccepted}
+          onValueChange={onChange}
+          color={isAccepted ? Config.mainColor : undefined}
+          style={styles.box}
+          testID="terms-box"
+        />
+        <Text style={styles.sentence}>
+          {'Tôi đồng ý với '}
+          <Text style={styles.link} onPress={open('/dieu-khoan-giao-dich')}>
+            điều khoản giao dịch
+          </Text>
+          {', '}
+          <Text style={styles.link} onPress={open('/chinh-sach-thanh-toan')}>
+            chính sách thanh toán
+          </Text>
+          {' của Orvanta và mua vé cho người có độ tuổi phù hợp'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { marginHorizontal: 16, marginTop: 18 },
+  heading: { color: '#fff', fontWeight: 'bold', fontSize: 14, marginBottom: 6 },
+  note: { color: '#d9cce3', fontSize: 12, lineHeight: 18, marginBottom: 4 },
+  accept: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14 },
+  box: { marginTop: 2, borderRadius: 4, borderColor: '#fff' },
+  sentence: { flex: 1, marginLeft: 10, color: '#fff', fontSize: 13, lineHeight: 19 },
+  link: { color: Config.mainColor, textDecorationLine: 'underline', fontWeight: 'bold' },
+});

@@ -1,0 +1,79 @@
+import type { Order } from '../../core/store/records';
+import type { PayOutcome } from '../orderApi';
+
+export type PaymentMethod = 'momo' | 'zalopay' | 'shopeepay' | 'vnpay' | 'payoo';
+
+export const PAYMENT_METHODS: readonly { code: PaymentMethod; label: string }[] = [
+  { code: 'momo', label: 'Thanh toán qua ví momo' },
+  { code: 'zalopay', label: 'Thanh toán qua ví ZaloPay' },
+  { code: 'shopeepay', label: 'Thanh toán qua ví ShopeePay' },
+  { code: 'vnpay', label: 'Thẻ nội địa/ Thẻ quốc tế/ QRcode' },
+  { code: 'payoo', label: 'Thanh toán tại cửa hàng gần nhà' },
+];
+
+/** Where a payment goes on from the checkout. */
+export type Handover =
+  | { kind: 'none' }
+  | { kind: 'wallet'; token: string }
+  | { kind: 'progress' }
+  | { kind: 'payment'; uri: string };
+
+/** A payment already started (the order has its `payment_url`) is taken up where it was left. */
+export function resumeStep(order: Order): Handover {
+  const url = order.payment_url ?? '';
+  if (!url) return { kind: 'none' };
+  switch (order.payment_method) {
+    case 'momo':
+      return { kind: 'wallet', token: '' };
+    case 'zalopay':
+      return { kind: 'wallet', token: url };
+    case 'shopeepay':
+      return { kind: 'progress' };
+    default:
+      return { kind: 'payment', uri: url };
+  }
+}
+
+export type AfterPay =
+  { kind: 'paid'; orderId: number | string } | { kind: 'handover'; order: Order; handover: Handover };
+
+/** What the checkout does with a pay reply: open the ticket, or hand the payment over by its method. */
+export function afterPay(outcome: PayOutcome, method: string, order: Order): AfterPay {
+  if (outcome.kind === 'paid') return { kind: 'paid', orderId: outcome.orderId };
+  const { orderId, amount, paymentUrl } = outcome;
+  switch (method) {
+    case 'momo':
+      return {
+        kind: 'handover',
+        order: { ...order, order_id: orderId, amount },
+        handover: { kind: 'wallet', token: '' },
+      };
+    case 'zalopay':
+      return {
+        kind: 'handover',
+        order: { ...order, order_id: orderId },
+        handover: { kind: 'wallet', token: paymentUrl },
+      };
+    case 'shopeepay':
+      return {
+        kind: 'handover',
+        order: { ...order, order_id: orderId, payment_url: paymentUrl },
+        handover: { kind: 'progress' },
+      };
+    default:
+      return {
+        kind: 'handover',
+        order: { ...order, payment_url: paymentUrl },
+        handover: { kind: 'payment', uri: paymentUrl },
+      };
+  }
+}
+
+/** The record kept under "order" for the pending-order panel: the end of the hold and the film. */
+export function pendingRecord(
+  nowMs: number,
+  timeleft: number,
+  movie: string,
+): { expired: number; movie: string } {
+  return { expired: Math.floor(nowMs / 1000) + Math.floor(timeleft), movie };
+}

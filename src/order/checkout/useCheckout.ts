@@ -1,0 +1,165 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { showAlert } from '../../core/alert';
+import { showBanner } from '../../core/banner';
+import type { StackNavigation } from '../../core/navigation';
+import type { AppStore } from '../../core/store';
+import { setGift, setOrder, setOrderId } from '../../core/store/actions';
+import { write } from '../../core/store/effects';
+import { keyValue } from '../../platform/storage';
+import { withCoupon, withoutCoupon } from '../orderAmount';
+import { applyCoupon, loadCheckout, payOrder } from '../orderApi';
+import { EMPTY_ORDER, keepingSecret, sessionOf } from '../orderSession';
+import { useOrderExit } from '../useOrderExit';
+import { afterPay, pendingRecord, resumeStep, type Handover, type PaymentMethod } from './checkoutSteps';
+
+export const TIME_IS_UP = 'Đã hết thời gian đặt vé, vui lòng chọn mua vé lại';
+export const ACCEPT_TERMS = 'Vui lòng đồng ý với điều khoản thanh toán';
+
+/** The checkout's load, its saved coupon, discounts, countdown, payment and ways out. */
+export function useCheckout() {
+  const store = useStore() as AppStore;
+  const navigation = useNavigation<StackNavigation>();
+  const [isLoading, setLoadingState] = useState(true);
+  const loading = useRef(true);
+  const setLoading = useCallback((next: boolean) => {
+    loading.current = next;
+    setLoadingState(next);
+  }, []);
+  const [method, setMethod] = useState<PaymentMethod>('momo');
+  const [seed, setSeed] = useState(0);
+  const [wallet, setWallet] = useState<{ token: string } | null>(null);
+  const [isAccepted, setAccepted] = useState(true);
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const isCouponTried = useRef(false);
+
+  const { leave, cancel, ask } = useOrderExit({
+    setLoading,
+    keepLabel: 'Giữ',
+    mayAsk: () => !loading.current,
+  });
+
+  // Replies that come after the booking was given up (the hold ran out, say) change nothing.
+  const isGivenUp = useCallback(() => sessionOf(store.getState()).orderId === '', [store]);
+
+  const hand = useCallback(
+    (handover: Handover) => {
+      if (handover.kind === 'wallet') setWallet({ token: handover.token });
+      else if (handover.kind === 'progress') leave(() => navigation.replace('PaymentProgress'));
+      else if (handover.kind === 'payment') leave(() => navigation.replace('Payment', { uri: handover.uri }));
+    },
+    [leave, navigation],
+  );
+
+  const discount = useCallback(
+    ({ decrease, coupon }: { decrease: number; coupon: string }) => {
+      setSheetOpen(false);
+      store.dispatch(setOrder(withCoupon(store.getState().booking.order, decrease, coupon)));
+    },
+    [store],
+  );
+
+  const undiscount = useCallback(() => {
+    setSheetOpen(false);
+    store.dispatch(setOrder(withoutCoupon(store.getState().booking.order)));
+  }, [store]);
+
+  const trySavedCoupon = useCallback(async () => {
+    const code = store.getState().setting.coupon;
+    const { order } = store.getState().booking;
+    if (!code || order.payment_url) return;
+    const outcome = await applyCoupon(order.order_id ?? '', code, 'momo', sessionOf(store.getState()).secret);
+    if (outcome.kind !== 'ok' || isGivenUp()) return;
+    showBanner(`Sử dụng voucher ${code} thành công`, 'success');
+    discount({ decrease: outcome.value, coupon: code });
+  }, [store, discount, isGivenUp]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        const { orderId, secret } = sessionOf(store.getState());
+        if (orderId === '' || orderId === undefined) {
+          setLoading(false);
+          store.dispatch(setOrderId(''));
+          leave(() => navigation.goBack());
+          return;
+        }
+        const outcome = await loadCheckout(orderId, secret);
+        if (outcome.kind === 'failed') return setLoading(false);
+        if (outcome.kind === 'refused' || outcome.value.timeleft <= 0) return void cancel();
+        const { order, gifts, timeleft } = outcome.value;
+        store.dispatch(setOrder(keepingSecret(order, store.getState().booking.order)));
+        store.dispatch(setGift(gifts));
+        setSeed(timeleft);
+        setLoading(false);
+        write(
+          keyValue.setItem('order', JSON.stringify(pendingRecord(Date.now(), timeleft, order.movie.name))),
+        );
+        if (!isCouponTried.current && order.order_id !== '') {
+          isCouponTried.current = true;
+          void trySavedCoupon();
+        }
+        hand(resumeStep(order));
+      })();
+    });
+    return () => cancelAnimationFrame(frame);
+    // The load runs once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const orderSuccess = useCallback(
+    (orderId: number | string) => {
+      store.dispatch(setOrder(EMPTY_ORDER));
+      store.dispatch(setOrderId(''));
+      leave(() =>
+        navigation.replace('Home', {
+          screen: 'Ticket',
+          params: { screen: 'Transaction', params: { order_id: orderId, hasPoint: true } },
+        }),
+      );
+    },
+    [store, leave, navigation],
+  );
+
+  const pay = async () => {
+    if (!isAccepted) return showBanner(ACCEPT_TERMS, 'danger');
+    if (loading.current) return;
+    setLoading(true);
+    const { booking } = store.getState();
+    const { secret } = sessionOf(store.getState());
+    const outcome = await payOrder(booking.order.order_id ?? '', method, booking.claim, secret);
+    if (isGivenUp()) return;
+    setLoading(false);
+    if (outcome.kind !== 'ok') return;
+    const next = afterPay(outcome.value, method, store.getState().booking.order);
+    if (next.kind === 'paid') return orderSuccess(next.orderId);
+    store.dispatch(setOrder(next.order));
+    hand(next.handover);
+  };
+
+  const expire = useCallback(
+    () => showAlert({ message: TIME_IS_UP, buttons: [{ label: 'Đã hiểu', onPress: () => void cancel() }] }),
+    [cancel],
+  );
+
+  return {
+    isLoading,
+    method,
+    setMethod,
+    seed,
+    wallet,
+    isAccepted,
+    setAccepted,
+    isSheetOpen,
+    setSheetOpen,
+    discount,
+    undiscount,
+    pay,
+    ask,
+    cancel,
+    expire,
+    orderSuccess,
+  };
+}

@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Config } from '../../config';
+import type { StackNavigation } from '../../core/navigation';
+import type { AppStore } from '../../core/store';
+import { useAppSelector } from '../../core/store/hooks';
+import { Container } from '../../core/widgets/Container';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { postCombo } from '../orderApi';
+import { sessionOf } from '../orderSession';
+import { BackArrow } from '../shared/BackArrow';
+import { ComboItems } from '../shared/ComboItems';
+import { OrderHeader } from '../shared/OrderHeader';
+import { useOrderExit } from '../useOrderExit';
+import { ComboFooter } from './ComboFooter';
+import { useComboGroups } from './useComboGroups';
+
+/** The concessions step: snacks and drinks by group, then on to the checkout. */
+export function Combo() {
+  const store = useStore() as AppStore;
+  const navigation = useNavigation<StackNavigation>();
+  const combo = useAppSelector((state) => state.booking.combo);
+  const [isLoading, setLoading] = useState(false);
+  const [tab, setTab] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const isLoadingGroups = useComboGroups();
+  // The back key does nothing here; the arrow and the browser's back ask first.
+  const { leave, ask } = useOrderExit({ setLoading, backKey: 'ignore' });
+
+  const changeTab = useCallback((index: number) => {
+    setTab(index);
+    scroll.current?.scrollTo({ y: 0, animated: true });
+  }, []);
+
+  const pay = useCallback(async () => {
+    const toCheckout = () => leave(() => navigation.replace('Checkout'));
+    const { items } = store.getState().booking;
+    const lines = items.filter((line) => line.quantity > 0);
+    if (lines.length === 0) return toCheckout();
+    setLoading(true);
+    const { orderId, secret } = sessionOf(store.getState());
+    // The checkout shows the order as the server keeps it, whether this was taken or not.
+    await postCombo(orderId, lines, secret);
+    setLoading(false);
+    toCheckout();
+  }, [store, leave, navigation]);
+
+  const page = combo[tab] ?? combo[0];
+  return (
+    <Container style={styles.screen}>
+      <View testID="screen-Combo" style={styles.screen}>
+        <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+          <OrderHeader combo={combo} changeTab={changeTab} selectedTab={tab} />
+          {page ? <ComboItems key={String(page.ID_GROUP)} items={page.COMBO} /> : null}
+        </ScrollView>
+        <BackArrow onPress={ask} />
+        <ComboFooter onPay={pay} />
+      </View>
+      <LoadingOverlay isLoading={isLoading || isLoadingGroups} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Config.mainBg },
+  content: { paddingBottom: 24 },
+});

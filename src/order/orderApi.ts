@@ -1,0 +1,222 @@
+import { ApiClient, isTransportError } from '../core/api/ApiClient';
+import { http } from '../core/api/http';
+import {
+  fieldsOf,
+  flagOf,
+  idOf,
+  listOf,
+  numberOf,
+  recordEntry,
+  textOf,
+  type Fields,
+} from '../core/api/replyFields';
+import type { Concession, ConcessionGroup, GiftItem, Order, OrderItem, Voucher } from '../core/store/records';
+import { deployment } from '../config/deployment';
+
+/** The headers that open a guest's order: its secret from the seat purchase. A member's order needs none. */
+export function orderHeaders(secret: string | undefined): Record<string, string> | undefined {
+  return secret ? { 'X-Order-Secret': secret } : undefined;
+}
+
+const concessionOf = recordEntry((fields): Concession => ({
+  ID: idOf(fields.ID),
+  NAME: textOf(fields.NAME),
+  IMAGE: textOf(fields.IMAGE),
+  PRICE: numberOf(fields.PRICE),
+  POINT: numberOf(fields.POINT),
+  DESCRIPTION: textOf(fields.DESCRIPTION),
+}));
+
+const groupOf = recordEntry((fields): ConcessionGroup => ({
+  ID_GROUP: idOf(fields.ID_GROUP),
+  NAME_GROUP: textOf(fields.NAME_GROUP),
+  IMAGE: textOf(fields.IMAGE),
+  COMBO: listOf(fields.COMBO, concessionOf),
+}));
+
+/** Concession groups, and point gift groups, which come in the same shape. */
+export const parseGroups = (data: unknown): ConcessionGroup[] => listOf(data, groupOf);
+
+const lineOf = recordEntry((fields): OrderItem => ({
+  NAME: textOf(fields.NAME),
+  ID: idOf(fields.ID),
+  PRICE: numberOf(fields.PRICE),
+  IMAGE: textOf(fields.IMAGE),
+  quantity: numberOf(fields.quantity),
+}));
+
+const nameOf = (fields: Fields, key: string) => textOf(fieldsOf(fields[key]).name);
+
+/** The order record the checkout loads. */
+export function parseOrder(data: unknown): Order {
+  const fields = fieldsOf(data);
+  const movie = fieldsOf(fields.movie);
+  const showtime = fieldsOf(fields.showtime);
+  return {
+    order_id: idOf(fields.order_id),
+    movie: {
+      name: nameOf(fields, 'movie'),
+      age: textOf(movie.age),
+      room: textOf(movie.room),
+      image: textOf(movie.image),
+      poster: textOf(movie.poster),
+    },
+    showtime: { time: textOf(showtime.time), date: textOf(showtime.date), room: textOf(showtime.room) },
+    seats: textOf(fields.seats),
+    ticket_price: numberOf(fields.ticket_price),
+    combo: listOf(fields.combo, lineOf),
+    combo_price: numberOf(fields.combo_price),
+    incurred: numberOf(fields.incurred),
+    decrease: numberOf(fields.decrease),
+    amount: numberOf(fields.amount),
+    origin_amount: textOf(fields.origin_amount),
+    coupon: textOf(fields.coupon),
+    username: textOf(fields.username),
+    userphone: textOf(fields.userphone),
+    useremail: textOf(fields.useremail),
+    payment_url: textOf(fields.payment_url),
+    payment_method: textOf(fields.payment_method),
+  };
+}
+
+const voucherOf = recordEntry((fields): Voucher => ({
+  code: textOf(fields.code),
+  name: textOf(fields.name),
+  expired: textOf(fields.expired),
+  isAvailable: flagOf(fields.isAvailable),
+}));
+
+export const parseVouchers = (data: unknown): Voucher[] =>
+  listOf(data, voucherOf).filter((voucher) => voucher.code !== '');
+
+export type CheckoutData = { timeleft: number; order: Order; gifts: ConcessionGroup[] };
+
+export function parseCheckout(data: unknown): CheckoutData {
+  const fields = fieldsOf(data);
+  return {
+    timeleft: Math.floor(numberOf(fields.timeleft)),
+    order: parseOrder(fields.order),
+    gifts: parseGroups(fields.gifts),
+  };
+}
+
+/** A pay reply: paid in full (the ticket opens), or a payment to hand over. */
+export type PayOutcome =
+  | { kind: 'paid'; orderId: number | string }
+  | { kind: 'started'; orderId: number | string; amount: number; paymentUrl: string };
+
+export function parsePay(reply: unknown): PayOutcome {
+  const fields = fieldsOf(reply);
+  if (textOf(fields.success) === 'true') return { kind: 'paid', orderId: idOf(fields.order_id) };
+  const data = fieldsOf(fields.data);
+  return {
+    kind: 'started',
+    orderId: idOf(data.order_id),
+    amount: numberOf(data.amount),
+    paymentUrl: textOf(data.payment_url),
+  };
+}
+
+/** A call on an order that the server may refuse (`refused`) or that may get no reply (`failed`). */
+export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'failed' };
+
+async function outcomeOf<T>(call: Promise<unknown>, read: (reply: Fields) => T): Promise<Outcome<T>> {
+  try {
+    return { kind: 'ok', value: read(fieldsOf(await call)) };
+  } catch (failure) {
+    return isTransportError(failure) ? { kind: 'failed' } : { kind: 'refused' };
+  }
+}
+
+const nothing = () => undefined;
+
+export async function loadCombo(): Promise<ConcessionGroup[]> {
+  return parseGroups((await ApiClient.get('checkout/combo')).data);
+}
+
+/** Sends the whole selection: every line above 0 with its full quantity. */
+export function postCombo(orderId: number | string, lines: OrderItem[], secret?: string) {
+  const combo = lines.map(({ NAME, ID, PRICE, IMAGE, quantity }) => ({ NAME, ID, PRICE, IMAGE, quantity }));
+  return outcomeOf(
+    ApiClient.post(`checkout/combo/${orderId}`, { combo }, true, orderHeaders(secret)),
+    nothing,
+  );
+}
+
+export type GuestDetails = { fullname: string; userphone: string; useremail: string };
+
+/** Tells the server who buys: the guest's details, or (without them) the signed-in member. */
+export function postGuest(orderId: number | string, guest: GuestDetails | null, secret?: string) {
+  const body = guest ? { name: guest.fullname, phone: guest.userphone, email: guest.useremail } : undefined;
+  return outcomeOf(ApiClient.post(`checkout/guest/${orderId}`, body, true, orderHeaders(secret)), nothing);
+}
+
+/** Whether a phone or an e-mail belongs to a member; `null` when the directory could not be asked. */
+export async function checkMember(phone: string, email: string): Promise<boolean | null> {
+  try {
+    const reply = await http.post(`${deployment.siteHost}/api/members/check`, { phone, email });
+    return textOf(fieldsOf(fieldsOf(reply.data).data).member_id) !== '';
+  } catch {
+    return null;
+  }
+}
+
+export function loadCheckout(orderId: number | string, secret?: string) {
+  return outcomeOf(ApiClient.get(`checkout/${orderId}`, true, orderHeaders(secret)), (reply) =>
+    parseCheckout(reply.data),
+  );
+}
+
+/** Registers the method and the point claims; the server prices everything itself. */
+export function payOrder(
+  orderId: number | string,
+  paymentMethod: string,
+  claim: readonly GiftItem[],
+  secret?: string,
+) {
+  const point = claim
+    .filter((line) => line.quantity > 0)
+    .map(({ NAME, ID, POINT, IMAGE, quantity }) => ({ NAME, ID, POINT, IMAGE, quantity }));
+  return outcomeOf(
+    ApiClient.post(`checkout/${orderId}`, { paymentMethod, point }, true, orderHeaders(secret)),
+    parsePay,
+  );
+}
+
+export function applyCoupon(
+  orderId: number | string,
+  coupon: string,
+  paymentMethod: string,
+  secret?: string,
+) {
+  return outcomeOf(
+    ApiClient.post(
+      `checkout/coupon/${orderId}`,
+      { coupon, payment_method: paymentMethod },
+      true,
+      orderHeaders(secret),
+    ),
+    (reply) => numberOf(reply.decrease),
+  );
+}
+
+export function removeCoupon(orderId: number | string, coupon: string, secret?: string) {
+  return outcomeOf(
+    ApiClient.post(`checkout/coupon/delete/${orderId}`, { coupon }, true, orderHeaders(secret)),
+    nothing,
+  );
+}
+
+/** The offered vouchers; a failure gives none and shows nothing. */
+export async function loadVouchers(): Promise<Voucher[] | null> {
+  try {
+    return parseVouchers((await ApiClient.get('checkout/voucher/available', false)).data);
+  } catch {
+    return null;
+  }
+}
+
+/** Gives the order up; a failure is only the client's banner. */
+export async function cancelOrder(orderId: number | string, secret?: string): Promise<void> {
+  await ApiClient.post('checkout/delete', { order_id: orderId }, true, orderHeaders(secret)).catch(nothing);
+}

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '../../core/text';
+
+/** The white back arrow at the top left of an order screen, over whatever is drawn beneath. */
+export function BackArrow({ onPress, color = '#fff' }: { onPress: () => void; color?: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Quay lại"
+      testID="order-back"
+      hitSlop={12}
+      style={[styles.arrow, { top: insets.top + 6 }]}
+    >
+      <Text style={[styles.glyph, { color }]}>‹</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  arrow: {
+    position: 'absolute',
+    left: 10,
+    zIndex: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
+  glyph: { fontSize: 34, lineHeight: 36, marginTop: -4, fontWeight: 'bold' },
+});

@@ -1,0 +1,109 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Config } from '../../config';
+import { useAppSelector } from '../../core/store/hooks';
+import type { ConcessionGroup } from '../../core/store/records';
+import { Text } from '../../core/text';
+
+export type OrderHeaderProps = {
+  combo?: ConcessionGroup[];
+  changeTab?: (index: number) => void;
+  /** The chip of the page shown. */
+  selectedTab?: number;
+};
+
+/** The film bought, its showtime and seats over the film's picture, and the strip of group chips. */
+export const OrderHeader = memo(function OrderHeader({
+  combo = [],
+  changeTab,
+  selectedTab,
+}: OrderHeaderProps) {
+  const movie = useAppSelector((state) => state.booking.order.movie);
+  const showtime = useAppSelector((state) => state.booking.order.showtime);
+  const selected = useAppSelector((state) => state.booking.selected);
+  const insets = useSafeAreaInsets();
+  if (!movie?.name) return null;
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 52 }]} testID="order-header">
+      {movie.image ? (
+        <Image source={{ uri: movie.image }} style={StyleSheet.absoluteFill} blurRadius={6} />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <View style={styles.film}>
+        {movie.poster ? <Image source={{ uri: movie.poster }} style={styles.poster} /> : null}
+        <View style={styles.facts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {movie.name}
+          </Text>
+          <Text style={styles.line}>{`Suất: ${showtime?.time ?? ''} ${showtime?.date ?? ''}`}</Text>
+          <Text style={styles.line} numberOfLines={2}>{`Ghế: ${selected.join(', ')}`}</Text>
+          {movie.age ? (
+            <View style={styles.age}>
+              <Text style={styles.ageText}>{movie.age}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {combo.length ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {combo.map((group, index) => (
+            <Pressable
+              key={String(group.ID_GROUP)}
+              onPress={() => changeTab?.(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: selectedTab === index }}
+              testID={`group-${group.ID_GROUP}`}
+              style={[styles.chip, selectedTab === index && styles.chipActive]}
+            >
+              {group.IMAGE ? <Image source={{ uri: group.IMAGE }} style={styles.chipImage} /> : null}
+              <Text style={styles.chipText}>{group.NAME_GROUP}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+      <LinearGradient colors={['rgba(41,24,58,0)', Config.mainBg]} style={styles.fade} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { paddingBottom: 24, overflow: 'hidden', backgroundColor: Config.mainBg },
+  veil: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  film: { flexDirection: 'row', paddingHorizontal: 16, alignItems: 'flex-start' },
+  poster: { width: 96, height: 140, borderRadius: 10, backgroundColor: '#3d2b52' },
+  facts: { flex: 1, marginLeft: 14 },
+  name: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  line: { color: '#f2e9f7', fontSize: 14, marginBottom: 4 },
+  age: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    minWidth: 34,
+    height: 34,
+    paddingHorizontal: 6,
+    borderRadius: 17,
+    backgroundColor: '#f5a623',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ageText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  chips: { paddingHorizontal: 12, paddingTop: 18 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 4,
+    paddingLeft: 4,
+    paddingRight: 14,
+    paddingVertical: 4,
+    borderRadius: 24,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.25)',
+  },
+  chipActive: { backgroundColor: Config.mainColor, borderColor: Config.mainColor },
+  chipImage: { width: 32, height: 32, borderRadius: 16, marginRight: 8, backgroundColor: '#fff' },
+  chipText: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 24 },
+});
