@@ -63,7 +63,7 @@ test('a guest adds a concession and a coupon, picks a method and reaches the pay
   await page.getByTestId('method-vnpay').click();
   await page.getByTestId('checkout-pay').click();
   await expect(page.getByTestId('screen-Payment')).toBeVisible();
-  await expect(page.getByTestId('route-params')).toContainText('/dat-ve/');
+  await expect(page.getByTestId('route-params')).toContainText('/sim/vnpay/Transaction/Index.html');
 });
 
 test('a coupon that covers the whole order goes straight to the ticket', async ({ page, baseURL }) => {
