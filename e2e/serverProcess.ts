@@ -26,9 +26,18 @@ export type RunningServer = {
   stop: () => Promise<void>;
 };
 
-/** Starts the stand-in server as its own process on free ports with a fresh database file. */
+/**
+ * Starts the stand-in server as its own process on free ports with a fresh database file; `env` adds
+ * settings of its own (a short `HOLD_MINUTES`, say).
+ */
 export async function startServer(
-  options: { dbFile?: string; port?: number; socketPort?: number; simPort?: number } = {},
+  options: {
+    dbFile?: string;
+    port?: number;
+    socketPort?: number;
+    simPort?: number;
+    env?: Record<string, string>;
+  } = {},
 ): Promise<RunningServer> {
   const port = options.port ?? (await freePort());
   const socketPort = options.socketPort ?? (await freePort());
@@ -47,6 +56,7 @@ export async function startServer(
       DB_FILE: dbFile,
       HOST: '127.0.0.1',
       LOG_LEVEL: 'silent',
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
