@@ -1,0 +1,57 @@
+import type { Order } from '../../core/store/records';
+import { afterPay, pendingRecord, resumeStep } from './checkoutSteps';
+
+const order: Order = { order_id: 5, movie: { name: 'Bầu Trời Thép' }, amount: 150000, payment_method: '' };
+
+test.each([
+  ['no payment started', {}, { kind: 'none' }],
+  ['a method but no payment address', { payment_method: 'vnpay' }, { kind: 'none' }],
+  ['a MoMo payment', { payment_method: 'momo', payment_url: 'momo://5' }, { kind: 'wallet', token: '' }],
+  [
+    'a ZaloPay payment',
+    { payment_method: 'zalopay', payment_url: 'zp-token' },
+    { kind: 'wallet', token: 'zp-token' },
+  ],
+  ['a ShopeePay payment', { payment_method: 'shopeepay', payment_url: 'https://s/5' }, { kind: 'progress' }],
+  [
+    'a card payment',
+    { payment_method: 'vnpay', payment_url: 'https://v/5' },
+    { kind: 'payment', uri: 'https://v/5' },
+  ],
+  [
+    'a shop payment',
+    { payment_method: 'payoo', payment_url: 'https://p/5' },
+    { kind: 'payment', uri: 'https://p/5' },
+  ],
+])('resuming %s', (_name, fields, handover) => {
+  expect(resumeStep({ ...order, ...fields })).toEqual(handover);
+});
+
+describe('after the pay reply', () => {
+  const started = { kind: 'started', orderId: 77, amount: 90000, paymentUrl: 'https://pay/77' } as const;
+
+  it('a paid order opens its ticket, whatever the method', () => {
+    expect(afterPay({ kind: 'paid', orderId: 5 }, 'vnpay', order)).toEqual({ kind: 'paid', orderId: 5 });
+  });
+
+  test.each([
+    ['momo', { order_id: 77, amount: 90000 }, { kind: 'wallet', token: '' }],
+    ['zalopay', { order_id: 77 }, { kind: 'wallet', token: 'https://pay/77' }],
+    ['shopeepay', { order_id: 77, payment_url: 'https://pay/77' }, { kind: 'progress' }],
+    ['vnpay', { payment_url: 'https://pay/77' }, { kind: 'payment', uri: 'https://pay/77' }],
+    ['payoo', { payment_url: 'https://pay/77' }, { kind: 'payment', uri: 'https://pay/77' }],
+  ])('%s keeps %p and hands over', (method, changed, handover) => {
+    expect(afterPay(started, method, order)).toEqual({
+      kind: 'handover',
+      order: { ...order, ...changed },
+      handover,
+    });
+  });
+});
+
+test('the pending record ends when the hold does, in whole seconds', () => {
+  expect(pendingRecord(1_700_000_000_900, 599.8, 'Bầu Trời Thép')).toEqual({
+    expired: 1_700_000_599,
+    movie: 'Bầu Trời Thép',
+  });
+});
