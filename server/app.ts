@@ -3,21 +3,35 @@ import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerContentPages } from './contentPages';
 import type { Context } from './context';
+import { registerDevPush } from './devPush';
 import { fail, Refusal } from './envelope';
+import { registerGame } from './game';
 import { registerImages } from './images';
 import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes, memberCheckRoute } from './routes/checkout';
 import { contentRoutes } from './routes/content';
+import { notificationRoutes } from './routes/notifications';
+import { promotionRoutes } from './routes/promotions';
 import { userRoutes } from './routes/users';
+import { registerPushSimulator } from './sim/push';
 import { registerSite } from './site';
 import { registerWebApp } from './web';
 
 export const API_PREFIX = '/api/mobile/v2';
 
 /** Each area adds its calls under the API prefix; a new area is one more module in this list. */
-const AREAS = [catalogueRoutes, contentRoutes, userRoutes, bookingRoutes, checkoutRoutes];
+const AREAS = [
+  catalogueRoutes,
+  contentRoutes,
+  userRoutes,
+  bookingRoutes,
+  checkoutRoutes,
+  notificationRoutes,
+  promotionRoutes,
+];
 
 /** `logLevel` "silent" or absent: no request log. */
 export type BuildOptions = { context: Context; distDir?: string; logLevel?: string };
@@ -84,6 +98,10 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
 
   registerImages(app);
   registerSite(app);
+  registerGame(app);
+  registerContentPages(app, context);
+  registerPushSimulator(app, context);
+  registerDevPush(app, context);
   registerWebApp(app, distDir ?? path.join(__dirname, '..', 'dist'), () => ({
     socket: context.settings.socketUrl,
   }));

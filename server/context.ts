@@ -19,6 +19,8 @@ export type ServerSettings = {
   /** Purchases and sign-in attempts one client address may make in a minute (0: no limit). */
   purchasesPerMinute: number;
   signInsPerMinute: number;
+  /** A development server keeps the text messages it sends and shows them at /dev/sms. */
+  development: boolean;
 };
 
 export type Context = {

@@ -40,6 +40,7 @@ const settings: ServerSettings = {
   pendingOrdersPerClient: whole('PENDING_ORDERS_PER_CLIENT', 4),
   purchasesPerMinute: whole('PURCHASES_PER_MINUTE', 20),
   signInsPerMinute: whole('SIGNINS_PER_MINUTE', 10),
+  development: (env.SERVER_MODE ?? 'development') !== 'production',
 };
 
 async function main() {

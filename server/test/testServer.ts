@@ -18,6 +18,7 @@ export const TEST_SETTINGS: ServerSettings = {
   pendingOrdersPerClient: 1000,
   purchasesPerMinute: 0,
   signInsPerMinute: 0,
+  development: true,
 };
 
 export type TestOptions = { now?: Date; settings?: Partial<ServerSettings> };
