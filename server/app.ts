@@ -4,17 +4,23 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerContentPages } from './contentPages';
 import type { Context } from './context';
+import { registerDevPush } from './devPush';
 import { fail, Refusal } from './envelope';
 import { registerDevPages } from './dev';
+import { registerGame } from './game';
 import { registerImages } from './images';
 import { accountRoutes, AVATAR_BYTES, registerAccountPages } from './routes/account';
 import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes, memberCheckRoute } from './routes/checkout';
 import { contentRoutes } from './routes/content';
+import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
+import { promotionRoutes } from './routes/promotions';
 import { userRoutes } from './routes/users';
+import { registerPushSimulator } from './sim/push';
 import { registerSignInSimulator } from './sim/signin';
 import { registerSite } from './site';
 import { registerWebApp } from './web';
@@ -30,6 +36,8 @@ const AREAS = [
   bookingRoutes,
   checkoutRoutes,
   paymentRoutes,
+  notificationRoutes,
+  promotionRoutes,
 ];
 
 /** `logLevel` "silent" or absent: no request log. */
@@ -98,9 +106,13 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
 
   registerImages(app);
   registerSite(app, context);
+  registerGame(app);
+  registerContentPages(app, context);
   registerSignInSimulator(app, context);
   registerAccountPages(app, context);
   registerDevPages(app, context);
+  registerPushSimulator(app, context);
+  registerDevPush(app, context);
   registerWebApp(app, distDir ?? path.join(__dirname, '..', 'dist'), () => ({
     socket: context.settings.socketUrl,
     sim: context.settings.simUrl,

@@ -4,6 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { seed, topUpShowtimes } from './seed';
+import { seedContent } from './seedContent';
 
 export type OpenOptions = { file: string; reset?: boolean; password: string; today?: Date };
 
@@ -22,7 +23,10 @@ export function openDatabase(options: OpenOptions): Database.Database {
   db.exec(fs.readFileSync(path.join(__dirname, 'schema.sql'), 'utf8'));
   const today = options.today ?? new Date();
   const seeded = db.prepare('SELECT 1 FROM movies LIMIT 1').get();
-  if (!seeded) seed(db, { password: options.password, today });
+  if (!seeded) {
+    seed(db, { password: options.password, today });
+    seedContent(db, today);
+  }
   topUpShowtimes(db, today);
   return db;
 }

@@ -97,6 +97,7 @@ const SIZES: Record<string, [number, number]> = {
   thumb: [640, 360],
   intro: [540, 960],
   concession: [200, 200],
+  prize: [300, 300],
 };
 
 /** Generated pictures under /images/, so that nothing is fetched from outside. */

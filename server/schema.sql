@@ -312,3 +312,73 @@ CREATE TABLE IF NOT EXISTS sim_payments (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sim_payments_order ON sim_payments(provider, order_id);
+
+-- When a voucher can be used and where: from `starts` (YYYY-MM-DD), online, at the counter, and the slug
+-- of its promotion article. A voucher without a row here: from any day, online and at the counter.
+CREATE TABLE IF NOT EXISTS voucher_details (
+  code TEXT PRIMARY KEY REFERENCES vouchers(code),
+  starts TEXT NOT NULL,
+  web INTEGER NOT NULL DEFAULT 1,
+  office INTEGER NOT NULL DEFAULT 1,
+  link TEXT NOT NULL DEFAULT ''
+);
+
+-- Vouchers redeemed at the counter (uses online are the member's paid orders that carry the code).
+CREATE TABLE IF NOT EXISTS voucher_uses (
+  id INTEGER PRIMARY KEY,
+  code TEXT NOT NULL REFERENCES vouchers(code),
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  used_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS voucher_uses_code ON voucher_uses(code, member_id);
+
+-- Prizes members won: by scanning a ticket (`order_id` the winning order, `code` that ticket's QR text)
+-- or in the mini game (`order_id` "game"). `coupon`: a voucher code the prize gives, when it is one.
+-- `receive` 1 once staff handed it over; `image` names its picture under /game/images/items/.
+CREATE TABLE IF NOT EXISTS prizes (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  order_id TEXT NOT NULL,
+  code TEXT NOT NULL DEFAULT '',
+  coupon TEXT NOT NULL DEFAULT '',
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,
+  starts TEXT NOT NULL,
+  expires TEXT NOT NULL,
+  web INTEGER NOT NULL DEFAULT 0,
+  office INTEGER NOT NULL DEFAULT 1,
+  link TEXT NOT NULL DEFAULT '',
+  receive INTEGER NOT NULL DEFAULT 0 CHECK (receive IN (0, 1))
+);
+CREATE INDEX IF NOT EXISTS prizes_member ON prizes(member_id, id);
+
+-- Push tokens the app registered ("user/notification"), as SHA-256 digests, with the member signed in
+-- at the time (none for a signed-out phone).
+CREATE TABLE IF NOT EXISTS push_registrations (
+  token_digest TEXT PRIMARY KEY,
+  member_id INTEGER REFERENCES members(id),
+  registered_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_registrations_member ON push_registrations(member_id);
+
+-- Devices of the push simulator (the web build's push service): their tokens as SHA-256 digests, the
+-- topics each follows, and the messages sent to each, kept until delivered over its event stream.
+CREATE TABLE IF NOT EXISTS push_devices (digest TEXT PRIMARY KEY, created_at TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS push_topics (
+  device TEXT NOT NULL REFERENCES push_devices(digest),
+  topic TEXT NOT NULL CHECK (topic IN ('post', 'movie', 'app_orvanta')),
+  PRIMARY KEY (device, topic)
+);
+CREATE INDEX IF NOT EXISTS push_topics_topic ON push_topics(topic);
+
+CREATE TABLE IF NOT EXISTS push_messages (
+  id INTEGER PRIMARY KEY,
+  device TEXT NOT NULL REFERENCES push_devices(digest),
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  data TEXT NOT NULL,
+  sent_at TEXT NOT NULL,
+  delivered_at TEXT
+);
+CREATE INDEX IF NOT EXISTS push_messages_device ON push_messages(device, delivered_at);

@@ -229,7 +229,7 @@ export function seed(db: Database.Database, options: { password: string; today: 
         'promotion',
         `uu-dai-thang-${n}`,
         `Ưu đãi số ${n}: giảm giá vé cuối tuần`,
-        `<p>Nhận ngay mã giảm giá khi đặt vé qua ứng dụng.</p>\n<coupon> #ORV${n}K </coupon>\n<p>${lorem}</p>`,
+        `<p>Nhận ngay mã giảm giá khi đặt vé qua ứng dụng.</p>\n<coupon> #${['ORV1K', 'ORV50K', 'TANGVE', 'MOMO30K'][n % 4]} </coupon>\n<p>${lorem}</p>`,
         `${String((n % 28) + 1).padStart(2, '0')}/12/2026`,
       );
     }

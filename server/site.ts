@@ -15,23 +15,6 @@ export const TRANSACTION_TITLES = {
   unknown: 'Giao dịch',
 } as const;
 
-const TERMS: Record<string, [string, string[]]> = {
-  '/dieu-khoan-giao-dich': [
-    'Điều khoản giao dịch',
-    [
-      'Vé đã mua không thể đổi hay trả lại.',
-      'Ghế được giữ trong thời gian thanh toán; hết thời gian, đơn hàng tự động hủy.',
-      'Khoản thanh toán đến sau khi đơn hàng đã hủy được hoàn lại qua đơn vị thanh toán.',
-    ],
-  ],
-  '/chinh-sach-thanh-toan': [
-    'Chính sách thanh toán',
-    [
-      'Orvanta nhận thanh toán qua ví MoMo, ZaloPay, ShopeePay, thẻ và mã QR qua VNPay, và tại cửa hàng qua Payoo.',
-      'Mỗi đơn hàng chỉ được thanh toán một lần; khoản thanh toán trùng được hoàn lại.',
-    ],
-  ],
-};
 
 /** A page of the site; `title` and `body` are HTML, so client text goes in through `escapeHtml`. */
 export const page = (title: string, body: string) =>
@@ -58,18 +41,6 @@ export function registerSite(app: FastifyInstance, context: Context): void {
       .type('text/html; charset=utf-8')
       .send(html('Orvanta', '<h1>Rạp chiếu phim Orvanta</h1><p><a href="/app/">Mở ứng dụng đặt vé</a></p>')),
   );
-  app.get('/game', (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(html('Mini Game', '<h1>Mini Game</h1><p>Vòng quay may mắn</p>')),
-  );
-  for (const [path, [title, lines]] of Object.entries(TERMS)) {
-    app.get(path, (_request, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send(html(title, `<h1>${title}</h1><ul>${lines.map((line) => `<li>${line}</li>`).join('')}</ul>`)),
-    );
-  }
   // The booking page a payment page leads back to; it shows nothing of the order.
   app.get('/dat-ve/:id', (request, reply) =>
     reply

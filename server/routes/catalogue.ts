@@ -49,7 +49,8 @@ export function catalogueRoutes(api: FastifyInstance, { db, now, settings }: Con
           post_slug: row.type === 'page' && row.post_slug === 'game' ? `${site}/game` : row.post_slug,
           post_thumbnail: row.post_id ? `${site}/images/thumb/${row.post_type}-${row.post_id}.png` : '',
           movie: row.film_slug ? { slug: row.film_slug, title: row.film_name } : {},
-          link: row.link,
+          // A link kept as a path is an address on the site.
+          link: typeof row.link === 'string' && /^\/(?!\/)/.test(row.link) ? `${site}${row.link}` : row.link,
         })),
         nowShowing: films.all('now').map((row) => filmRecord(row as any, site)),
         comingSoon: films.all('soon').map((row) => filmRecord(row as any, site)),

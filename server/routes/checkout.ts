@@ -67,10 +67,14 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
      FROM vouchers LEFT JOIN voucher_terms ON voucher_terms.code = vouchers.code
      WHERE vouchers.member_id IS NULL OR vouchers.member_id = ? ORDER BY vouchers.expires DESC, vouchers.code`,
   );
+  // Used: another paid order of the member's carries the code, or it was redeemed at the counter.
   const usedBy = db.prepare(
-    `SELECT 1 FROM order_checkout JOIN orders ON orders.id = order_checkout.order_id
-     WHERE order_checkout.coupon = ? AND orders.member_id = ? AND orders.status = 'paid' AND orders.id <> ?
-     LIMIT 1`,
+    `SELECT 1 FROM (SELECT ? AS code, ? AS member, ? AS skip) AS asked
+     WHERE EXISTS (SELECT 1 FROM order_checkout JOIN orders ON orders.id = order_checkout.order_id
+       WHERE order_checkout.coupon = asked.code AND orders.member_id = asked.member AND orders.status = 'paid'
+         AND orders.id <> asked.skip)
+       OR EXISTS (SELECT 1 FROM voucher_uses
+         WHERE voucher_uses.code = asked.code AND voucher_uses.member_id = asked.member)`,
   );
 
   const groupList = (kind: 'combo' | 'gift', request: FastifyRequest) => {

@@ -60,10 +60,10 @@ it('gives the intro record with a picture it serves itself', async () => {
 });
 
 it('gives the start-up counters, and the member with a valid token', async () => {
-  expect((await get('init')).body.data).toEqual({ notification: 15, promotion: 14, game: true });
+  expect((await get('init')).body.data).toEqual({ notification: 15, promotion: 15, game: true });
   const token = await server.login('lan@orvanta.vn');
   const { body } = await get('user?init=1', { authorization: `Bearer ${token}` });
-  expect(body.data).toEqual(expect.objectContaining({ notification: 15, promotion: 14, game: true }));
+  expect(body.data).toEqual(expect.objectContaining({ notification: 15, promotion: 15, game: true }));
   expect(body.data.user).toEqual(
     expect.objectContaining({ fullname: 'Trần Thị Lan', verify: 1, point: expect.any(Number) }),
   );

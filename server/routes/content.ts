@@ -4,6 +4,11 @@ import type { Context } from '../context';
 import { fail, ok, paged, pageNumber, siteOrigin } from '../envelope';
 import { postEntry } from '../records';
 
+/** Article HTML with the site's own addresses ("/images/…") made whole, as the app cannot resolve a path. */
+export function withSiteAddresses(html: string, site: string): string {
+  return html.replace(/\b(src|href)="\/(?!\/)/g, `$1="${site}/`);
+}
+
 /** The intro picture, articles, pages and notifications. */
 export function contentRoutes(api: FastifyInstance, { db, settings }: Context): void {
   const origin = siteOrigin(settings);
@@ -42,14 +47,15 @@ export function contentRoutes(api: FastifyInstance, { db, settings }: Context): 
         Record<string, any> | undefined;
       if (!row) return fail(reply, 404, 'Không tìm thấy bài viết');
       const entry = postEntry(row, origin(request));
-      return ok({ data: { post: { ...entry, content: row.content } } });
+      return ok({ data: { post: { ...entry, content: withSiteAddresses(row.content, origin(request)) } } });
     });
   }
 
   api.get('/page/:slug', (request, reply) => {
     const row = page.get((request.params as { slug: string }).slug) as Record<string, any> | undefined;
     if (!row) return fail(reply, 404, 'Không tìm thấy trang');
-    return ok({ data: { post: { slug: row.slug, name: row.name, thumbnail: '', content: row.content } } });
+    const content = withSiteAddresses(row.content, origin(request));
+    return ok({ data: { post: { slug: row.slug, name: row.name, thumbnail: '', content } } });
   });
 
   api.get('/notification', (request) => {
