@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { nativePlugins } from './src/config/nativePlugins';
 import { assertReleaseSettings } from './src/config/releaseCheck';
 
 // Deployment settings for the app itself come from EXPO_PUBLIC_* variables (src/config/deployment.ts).
@@ -19,7 +20,15 @@ const config: ExpoConfig = {
   experiments: { baseUrl: '/app' },
   updates: { checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 },
   runtimeVersion: { policy: 'appVersion' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-image', 'expo-status-bar', 'expo-splash-screen'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-image',
+    'expo-status-bar',
+    'expo-splash-screen',
+    // Sign-in kits and pickers; the Facebook and Google ids come from the environment.
+    ...nativePlugins(process.env),
+  ],
 };
 
 export default config;

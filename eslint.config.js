@@ -19,6 +19,7 @@ const PURE = [
   'src/core/api/replyFields.ts',
   'src/booking/purchase.ts',
   'src/config/releaseCheck.js',
+  'src/config/nativePlugins.js',
   'src/booking/bookingRules.ts',
   'src/catalogue/showtimeRules.ts',
   'src/config/deployment.ts',

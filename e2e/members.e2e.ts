@@ -5,6 +5,33 @@ import { expect, test } from './fixtures';
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('orvanta.secure.token'));
 
+/** Signs a member in who never signed in before, through a simulator's "new account" choice. */
+async function signInAsNewMember(page: Page, provider: 'zalo' | 'google') {
+  await openAccount(page);
+  await page.getByTestId('to-login').click();
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId(`social-${provider}`).click();
+  const simulator = await popup;
+  await simulator.getByText('mới', { exact: false }).first().click();
+  await simulator.getByRole('button', { name: 'Cho phép' }).click();
+  await expect(page.getByText('Khách mới').first()).toBeVisible();
+  const token = await storedToken(page);
+  expect(token).toBeTruthy();
+  return token!;
+}
+
+/** The server's answer to "user" for `token`: 200 while it knows the member. */
+const userStatus = async (page: Page, baseURL: string | undefined, token: string) =>
+  (
+    await page.request.get(`${baseURL}/api/mobile/v2/user`, { headers: { authorization: `Bearer ${token}` } })
+  ).status();
+
+// The smallest PNG: one transparent pixel.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 test('e-mail sign-in stays through a reload; a wrong password gets its banner', async ({ page }) => {
   await signIn(page, 'lan@orvanta.vn', 'wrong-password');
   await expect(page.getByText('Email hoặc mật khẩu không đúng')).toBeVisible();
@@ -125,4 +152,69 @@ test('a customer sees no staff entries', async ({ page }) => {
   await expect(page.getByText('Đổi thưởng', { exact: true })).toBeVisible();
   await expect(page.getByText('Quét vé')).toHaveCount(0);
   await expect(page.getByText('Nhận thưởng')).toHaveCount(0);
+});
+
+test('account deletion: a one-time code page, then the link back signs out only once the member is gone', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const token = await signInAsNewMember(page, 'zalo');
+
+  // While the server still knows the member, the link signs nobody out.
+  const checked = page.waitForResponse((reply) => /\/api\/mobile\/v2\/user$/.test(reply.url()));
+  await page.goto('/app/account?deleted=true');
+  await pastIntro(page);
+  expect((await checked).status()).toBe(200);
+  await expect(page.getByTestId('logout')).toBeVisible();
+  await expect(page.getByText('Xóa tài khoản thành công')).toHaveCount(0);
+  expect(await storedToken(page)).toBe(token);
+
+  await page.getByText('Xóa tài khoản', { exact: true }).click();
+  const opened = context.waitForEvent('page');
+  await page.getByText('Xóa TK', { exact: true }).click();
+  const site = await opened;
+  await site.waitForLoadState();
+  const address = new URL(site.url());
+  expect(address.pathname).toBe('/account/deletion/app');
+  expect(address.searchParams.get('code')).toBeTruthy();
+  expect(site.url()).not.toContain(token);
+  await site.getByRole('button', { name: 'Xóa vĩnh viễn' }).click();
+  await expect(site.getByText('Tài khoản đã được xóa.')).toBeVisible();
+  expect(await userStatus(page, baseURL, token)).toBe(401);
+
+  // The banner comes while the start's intro still plays, drawn above it, and the start's own
+  // refused restore does not replace it.
+  const restore = site.waitForResponse((reply) => reply.url().endsWith('/api/mobile/v2/user?init=1'));
+  await site.getByRole('link', { name: 'Mở bản web' }).click();
+  await expect(site.getByText('Xóa tài khoản thành công')).toBeVisible();
+  expect((await restore).status()).toBe(401);
+  await expect(site.getByText('Xóa tài khoản thành công')).toBeVisible();
+  await expect(site.getByText('Không thể tải dữ liệu!')).toHaveCount(0);
+  await pastIntro(site);
+  await expect(site.getByTestId('screen-Movies')).toBeVisible();
+  expect(await storedToken(site)).toBeNull();
+
+  // The code was spent with the deletion.
+  await site.goto(address.toString());
+  await expect(site.getByText('Liên kết đã hết hạn hoặc không hợp lệ')).toBeVisible();
+});
+
+test('an avatar upload shows the new picture, also after a reload', async ({ page, baseURL }) => {
+  await signInAsNewMember(page, 'google');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('change-avatar').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+  await expect(page.getByText('Cập nhập avatar thành công')).toBeVisible();
+
+  const avatarSource = () => page.locator('[data-testid=avatar] img').first().getAttribute('src');
+  await expect.poll(avatarSource).toContain('/avatars/');
+  const uploaded = (await avatarSource())!;
+  await page.reload();
+  await pastIntro(page);
+  await expect.poll(avatarSource).toBe(uploaded);
+  const served = await page.request.get(uploaded);
+  expect(served.headers()['content-type']).toBe('image/png');
+  expect(Buffer.compare(await served.body(), PIXEL_PNG)).toBe(0);
+  expect(uploaded.startsWith(`${baseURL}/avatars/`)).toBe(true);
 });

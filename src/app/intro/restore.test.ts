@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { ApiClient, TransportError } from '../../core/api/ApiClient';
+import { ApiClient, LOAD_FAILED, TransportError } from '../../core/api/ApiClient';
 import { authorizationHeader, removeAuthorization } from '../../core/api/http';
+import { showBanner } from '../../core/banner';
 import { saveToken } from '../../core/session/token';
+import { logOut } from '../../core/store/actions';
 import { createAppStore } from '../store';
 import { counterChange, restoreSignIn } from './restore';
 
@@ -11,6 +13,7 @@ jest.mock('../../core/api/ApiClient', () => ({
   ...jest.requireActual('../../core/api/ApiClient'),
   ApiClient: { get: jest.fn() },
 }));
+jest.mock('../../core/banner', () => ({ showBanner: jest.fn() }));
 const get = ApiClient.get as jest.Mock;
 
 const totals = { notification: 13, promotion: 4, game: true };
@@ -38,23 +41,38 @@ it('restores the member and the counters from a stored token', async () => {
   get.mockResolvedValue({ status: 1, data: { user: { id: 1, fullname: 'Lan' }, ...totals } });
   const store = createAppStore();
   await restoreSignIn(store.dispatch);
-  expect(get).toHaveBeenCalledWith('user?init=1');
+  expect(get).toHaveBeenCalledWith('user?init=1', false);
   expect(store.getState().user).toMatchObject({ hasLogin: true, token: 't1', user: { fullname: 'Lan' } });
   expect(store.getState().setting).toMatchObject({ notification: { total: 13, unseen: 3 }, game: true });
   expect(await AsyncStorage.getItem('promotionTotal')).toBe('4');
 });
 
 test.each([
-  ['a 401', new TransportError('Request failed', 401)],
-  ['a status 0 envelope', { status: 0, message: 'Phiên đăng nhập đã hết hạn' }],
-])('a token refused with %s is dropped and the start goes on as a guest', async (_name, refusal) => {
+  ['a 401', new TransportError('Request failed', 401), LOAD_FAILED],
+  ['a status 0 envelope', { status: 0, message: 'Phiên đăng nhập đã hết hạn' }, 'Phiên đăng nhập đã hết hạn'],
+])('a token refused with %s is dropped and the start goes on as a guest', async (_name, refusal, banner) => {
   await SecureStore.setItemAsync('token', 'dead');
   get.mockRejectedValueOnce(refusal).mockResolvedValueOnce({ status: 1, data: totals });
   const store = createAppStore();
   await restoreSignIn(store.dispatch);
-  expect(get.mock.calls).toEqual([['user?init=1'], ['init']]);
+  expect(get.mock.calls).toEqual([['user?init=1', false], ['init']]);
   expect(await SecureStore.getItemAsync('token')).toBeNull();
   expect(authorizationHeader()).toBeUndefined();
+  expect(store.getState().user.hasLogin).toBe(false);
+  expect(showBanner).toHaveBeenCalledWith(banner);
+});
+
+it('shows no banner of its own for a refusal that comes after a sign-out (a deleted account)', async () => {
+  await SecureStore.setItemAsync('token', 'deleted');
+  let refuse: (failure: unknown) => void = () => undefined;
+  get.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+  const store = createAppStore();
+  const restoring = restoreSignIn(store.dispatch);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  store.dispatch(logOut());
+  refuse(new TransportError('Request failed', 401));
+  await restoring;
+  expect(showBanner).not.toHaveBeenCalled();
   expect(store.getState().user.hasLogin).toBe(false);
 });
 
@@ -63,6 +81,7 @@ it('keeps the token through a failed connection', async () => {
   get.mockRejectedValue(new TransportError('Network Error'));
   await restoreSignIn(createAppStore().dispatch);
   expect(await SecureStore.getItemAsync('token')).toBe('t1');
+  expect(showBanner).toHaveBeenCalledWith(LOAD_FAILED);
 });
 
 it('lets a sign-in made meanwhile win over a late reply', async () => {

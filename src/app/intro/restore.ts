@@ -1,5 +1,5 @@
 import { memberOf } from '../../account/accountApi';
-import { ApiClient, isTransportError } from '../../core/api/ApiClient';
+import { ApiClient, isTransportError, showFailure } from '../../core/api/ApiClient';
 import { removeAuthorization, setAuthorization } from '../../core/api/http';
 import { fieldsOf, flagOf, numberOf, type Fields } from '../../core/api/replyFields';
 import { forgetToken, readToken, tokenGeneration } from '../../core/session/token';
@@ -53,10 +53,12 @@ export async function restoreSignIn(dispatch: AppDispatch): Promise<void> {
   setAuthorization(token);
   let reply;
   try {
-    reply = await ApiClient.get('user?init=1');
+    reply = await ApiClient.get('user?init=1', false);
   } catch (failure) {
-    if (overtaken() || !isRefusal(failure)) return;
+    // A sign-out meanwhile (an account deletion that just went through) has its own banner to show.
     if (overtaken()) return;
+    showFailure(failure);
+    if (!isRefusal(failure)) return;
     removeAuthorization();
     await forgetToken().catch(() => undefined);
     generation = tokenGeneration();

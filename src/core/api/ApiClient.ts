@@ -39,6 +39,12 @@ function transportError(error: unknown): TransportError {
   return new TransportError(description, failure?.response?.status, failure?.response?.data);
 }
 
+/** The banner of a failed call: the refusing reply's message, else `failText`. */
+export function showFailure(failure: unknown, failText: string = LOAD_FAILED): void {
+  const message = isEnvelope(failure) && typeof failure.message === 'string' ? failure.message : '';
+  showBanner(failure instanceof TransportError || !message ? failText : message);
+}
+
 async function call(request: Request, showError: boolean, failText: string): Promise<Reply> {
   let reply: unknown;
   let status: number;
@@ -52,18 +58,17 @@ async function call(request: Request, showError: boolean, failText: string): Pro
     reply = response.data;
     status = response.status;
   } catch (error) {
-    if (showError) showBanner(failText);
-    throw transportError(error);
+    const failure = transportError(error);
+    if (showError) showFailure(failure, failText);
+    throw failure;
   }
   if (!isEnvelope(reply)) {
-    if (showError) showBanner(failText);
-    throw new TransportError('Invalid reply', status, reply);
+    const failure = new TransportError('Invalid reply', status, reply);
+    if (showError) showFailure(failure, failText);
+    throw failure;
   }
   if (reply.status === 1 || reply.status === '1') return reply;
-  if (showError) {
-    const message = typeof reply.message === 'string' && reply.message ? reply.message : failText;
-    showBanner(message);
-  }
+  if (showError) showFailure(reply, failText);
   throw reply;
 }
 
