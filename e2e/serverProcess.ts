@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { randomUUID } from 'node:crypto';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -17,12 +18,25 @@ export function freePort(): Promise<number> {
   });
 }
 
-export type RunningServer = { url: string; socketUrl: string; dbFile: string; stop: () => Promise<void> };
+export type RunningServer = {
+  url: string;
+  socketUrl: string;
+  dbFile: string;
+  /** The launcher's process id (the server runs beneath it). */
+  pid: number;
+  stop: () => Promise<void>;
+};
+
+export type ServerOptions = {
+  dbFile?: string;
+  port?: number;
+  socketPort?: number;
+  /** More settings; with REDIS_URL each server gets a key prefix of its own unless one is given. */
+  env?: Record<string, string>;
+};
 
 /** Starts the stand-in server as its own process on free ports with a fresh database file. */
-export async function startServer(
-  options: { dbFile?: string; port?: number; socketPort?: number } = {},
-): Promise<RunningServer> {
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const port = options.port ?? (await freePort());
   const socketPort = options.socketPort ?? (await freePort());
   const dbFile =
@@ -36,6 +50,8 @@ export async function startServer(
       DB_FILE: dbFile,
       HOST: '127.0.0.1',
       LOG_LEVEL: 'silent',
+      REDIS_PREFIX: `e2e-${randomUUID()}`,
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -61,6 +77,7 @@ export async function startServer(
     url: `http://127.0.0.1:${port}`,
     socketUrl: `http://127.0.0.1:${socketPort}`,
     dbFile,
+    pid: child.pid!,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

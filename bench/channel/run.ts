@@ -103,6 +103,8 @@ async function loopbackRoundTrip(): Promise<number> {
 }
 
 async function main() {
+  // The drawing of every one of the events is measured: the channel must not thin them out.
+  process.env.SOCKET_SELECTED_PER_SECOND = '0';
   buildWebIfNeeded();
   const first = await startServer();
   await first.stop();
