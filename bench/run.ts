@@ -8,6 +8,7 @@ const BENCHES: Record<string, string[]> = {
   seatmap: ['jest', '--config', 'bench/jest.config.js', '--silent=false', 'bench/seatmap'],
   channel: ['tsx', 'bench/channel/run.ts'],
   abuse: ['tsx', 'bench/abuse/run.ts'],
+  rush: ['tsx', 'bench/rush/run.ts'],
 };
 
 const asked = process.argv.slice(2);

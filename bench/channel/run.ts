@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -10,38 +9,9 @@ import { openBooking } from '../../e2e/booking';
 import { buildWebIfNeeded } from '../../e2e/buildWeb';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startServer } from '../../e2e/serverProcess';
+import { addBigRoom, FILM, labelOf, SIZE } from '../bigRoom';
 
-const SIZE = 30;
 const EVENTS = 1000;
-const FILM = 'bau-troi-thep';
-
-const rowName = (row: number) =>
-  row < 26 ? String.fromCharCode(65 + row) : `A${String.fromCharCode(65 + row - 26)}`;
-const labelOf = (n: number) => `${rowName(Math.floor(n / SIZE) % SIZE)}${(n % SIZE) + 1}`;
-
-/** A 30 × 30 room with one showtime of the film tomorrow, added to the server's database. */
-function addBigRoom(dbFile: string): { showtimeId: number } {
-  const db = new Database(dbFile);
-  const roomId = Number(db.prepare("INSERT INTO rooms (name) VALUES ('IMAX')").run().lastInsertRowid);
-  const seat = db.prepare(
-    "INSERT INTO seats (room_id, row_index, col_index, label, type, price) VALUES (?, ?, ?, ?, 'normal', 75000)",
-  );
-  db.transaction(() => {
-    for (let n = 0; n < SIZE * SIZE; n++) seat.run(roomId, Math.floor(n / SIZE), n % SIZE, labelOf(n));
-  })();
-  const film = db.prepare('SELECT id FROM movies WHERE slug = ?').get(FILM) as { id: number };
-  const tomorrow = new Date(Date.now() + 86_400_000);
-  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-  const showtimeId = Number(
-    db
-      .prepare(
-        "INSERT INTO showtimes (movie_id, room_id, day, time, time_end, status, color) VALUES (?, ?, ?, '23:59', '23:59', 'active', '')",
-      )
-      .run(film.id, roomId, day).lastInsertRowid,
-  );
-  db.close();
-  return { showtimeId };
-}
 
 // Sent to the page as text: the page must not see helpers the bundler adds to functions here.
 const watchDrawing = (label: string) => `(() => {
@@ -108,7 +78,7 @@ async function main() {
   buildWebIfNeeded();
   const first = await startServer();
   await first.stop();
-  const { showtimeId } = addBigRoom(first.dbFile);
+  const [showtimeId] = addBigRoom(first.dbFile).showtimeIds;
   const server = await startServer({ dbFile: first.dbFile });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
