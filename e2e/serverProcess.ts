@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { randomUUID } from 'node:crypto';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -23,22 +24,22 @@ export type RunningServer = {
   /** The payment simulators' origin, another port than the site's. */
   simUrl: string;
   dbFile: string;
+  /** The launcher's process id (the server runs beneath it). */
+  pid: number;
   stop: () => Promise<void>;
 };
 
-/**
- * Starts the stand-in server as its own process on free ports with a fresh database file; `env` adds
- * settings of its own (a short `HOLD_MINUTES`, say).
- */
-export async function startServer(
-  options: {
-    dbFile?: string;
-    port?: number;
-    socketPort?: number;
-    simPort?: number;
-    env?: Record<string, string>;
-  } = {},
-): Promise<RunningServer> {
+export type ServerOptions = {
+  dbFile?: string;
+  port?: number;
+  socketPort?: number;
+  simPort?: number;
+  /** More settings (a short `HOLD_MINUTES`, say); with REDIS_URL each server gets a key prefix of its own unless one is given. */
+  env?: Record<string, string>;
+};
+
+/** Starts the stand-in server as its own process on free ports with a fresh database file. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const port = options.port ?? (await freePort());
   const socketPort = options.socketPort ?? (await freePort());
   const simPort = options.simPort ?? (await freePort());
@@ -56,6 +57,7 @@ export async function startServer(
       DB_FILE: dbFile,
       HOST: '127.0.0.1',
       LOG_LEVEL: 'silent',
+      REDIS_PREFIX: `e2e-${randomUUID()}`,
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -83,6 +85,7 @@ export async function startServer(
     socketUrl: `http://127.0.0.1:${socketPort}`,
     simUrl,
     dbFile,
+    pid: child.pid!,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

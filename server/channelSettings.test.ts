@@ -8,6 +8,8 @@ describe('the seat channel’s settings', () => {
       origins: ['https://rap.example', 'http://localhost:8080', 'http://127.0.0.1:8080', ...DEV_ORIGINS],
       seatLimit: 10,
       holdMs: 600_000,
+      selectedPerSecond: 10,
+      connectionsPerAddress: 50,
     });
   });
 
@@ -18,8 +20,19 @@ describe('the seat channel’s settings', () => {
       ['https://a.example', 'https://b.example:8443'],
     ],
     [{ SOCKET_HOLD_MINUTES: '2' }, 'holdMs', 120_000],
+    [{ SOCKET_SELECTED_PER_SECOND: '0' }, 'selectedPerSecond', 0],
+    [{ SOCKET_CONNECTIONS_PER_ADDRESS: '5' }, 'connectionsPerAddress', 5],
+    [{ REDIS_URL: 'redis://127.0.0.1:6380' }, 'redisPrefix', 'orvanta'],
+    [{ REDIS_URL: 'redis://r', REDIS_PREFIX: 'cinema-2' }, 'redisPrefix', 'cinema-2'],
+    [{ REDIS_PREFIX: 'cinema-2' }, 'redisUrl', undefined],
   ] as const)('reads %j', (env, key, value) => {
     expect(channelSettings(env, site)[key]).toEqual(value);
+  });
+
+  it('refuses a limit that is not a whole number', () => {
+    expect(() => channelSettings({ SOCKET_CONNECTIONS_PER_ADDRESS: '-1' }, site)).toThrow(
+      'SOCKET_CONNECTIONS_PER_ADDRESS',
+    );
   });
 
   it('holds choices as long as a purchase holds its seats by default', () => {

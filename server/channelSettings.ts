@@ -1,7 +1,15 @@
 /** Origins of the app's development servers (the bundler's web server, old and new ports). */
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
 
-export type ChannelSettings = { origins: string[]; seatLimit: number; holdMs: number };
+export type ChannelSettings = {
+  origins: string[];
+  seatLimit: number;
+  holdMs: number;
+  selectedPerSecond: number;
+  connectionsPerAddress: number;
+  redisUrl?: string;
+  redisPrefix?: string;
+};
 
 const originOf = (address: string): string | null => {
   try {
@@ -15,6 +23,15 @@ const originOf = (address: string): string | null => {
 const positive = (text: string | undefined, fallback: number): number => {
   const value = Number(text);
   return text !== undefined && text.trim() !== '' && Number.isFinite(value) && value > 0 ? value : fallback;
+};
+
+/** A whole number of 0 or more; 0 means no limit. */
+const limit = (env: Record<string, string | undefined>, name: string, fallback: number): number => {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number`);
+  return value;
 };
 
 /**
@@ -36,5 +53,8 @@ export function channelSettings(
     origins: [...new Set(origins.map(originOf).filter((origin): origin is string => origin !== null))],
     seatLimit,
     holdMs: positive(env.SOCKET_HOLD_MINUTES, holdMinutes) * 60_000,
+    selectedPerSecond: limit(env, 'SOCKET_SELECTED_PER_SECOND', 10),
+    connectionsPerAddress: limit(env, 'SOCKET_CONNECTIONS_PER_ADDRESS', 50),
+    ...(env.REDIS_URL ? { redisUrl: env.REDIS_URL, redisPrefix: env.REDIS_PREFIX || 'orvanta' } : {}),
   };
 }

@@ -59,7 +59,6 @@ async function main() {
   const channel = await startSeatChannel({
     db,
     listen: socketPort,
-    redisUrl: env.REDIS_URL,
     ...channelSettings(env, { port, holdMinutes: settings.holdMinutes, seatLimit: settings.maxSeats }),
   });
   const seats = seatStore(db);

@@ -158,17 +158,9 @@ CREATE TABLE IF NOT EXISTS seat_claims (
   PRIMARY KEY (showtime_id, seat_id)
 );
 
--- Seats customers hold on the live seat channel, kept here when several channel processes share them.
-CREATE TABLE IF NOT EXISTS channel_holds (
-  socket_id TEXT PRIMARY KEY,
-  node TEXT NOT NULL,
-  showtime_id INTEGER,
-  seats TEXT NOT NULL DEFAULT '[]',
-  announced INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX IF NOT EXISTS channel_holds_showtime ON channel_holds(showtime_id);
-
-CREATE TABLE IF NOT EXISTS channel_nodes (node TEXT PRIMARY KEY, seen_at INTEGER NOT NULL);
+-- The seat channel's holds once lived here; they are in memory, or in Redis for several processes.
+DROP TABLE IF EXISTS channel_holds;
+DROP TABLE IF EXISTS channel_nodes;
 
 -- Concessions sold in money and gifts taken for points, each in a group of concession_groups (kind
 -- "combo" or "gift"). Pictures are generated from the ids. Gift ids 2 and 3 are the free tickets.

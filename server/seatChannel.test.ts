@@ -3,14 +3,17 @@ import type { AddressInfo } from 'node:net';
 
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { createClient } from 'redis';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { buildServer } from './app';
 import { tokens } from './auth';
 import { openDatabase } from './db';
+import { redisHolds } from './redisHolds';
 import { startSeatChannel, type SeatChannel, type SeatChannelOptions } from './seatChannel';
-import { TEST_SETTINGS } from './test/testServer';
 import { seatStore } from './seatMap';
+import { REDIS_URL, redisPrefix, stores, type StoreKind } from './test/redis';
+import { TEST_SETTINGS } from './test/testServer';
 
 const NOW = new Date(2026, 11, 30, 8);
 let db: Database.Database;
@@ -24,7 +27,7 @@ let labels: string[];
 const sockets: Socket[] = [];
 
 /** A fresh database, the channel on it, and the API telling the channel of the seats it changes. */
-async function start(shared: boolean, options: Partial<SeatChannelOptions> = {}) {
+async function start(store: StoreKind, options: Partial<SeatChannelOptions> = {}) {
   db = openDatabase({ file: ':memory:', password: 'x', today: NOW });
   showtime = (
     db
@@ -39,7 +42,8 @@ async function start(shared: boolean, options: Partial<SeatChannelOptions> = {})
       .all() as { label: string }[]
   ).map((seat) => seat.label);
   server = http.createServer();
-  channel = await startSeatChannel({ db, listen: server, shared, now: () => NOW, ...options });
+  const redis = store === 'redis' ? { redisUrl: REDIS_URL, redisPrefix: redisPrefix() } : {};
+  channel = await startSeatChannel({ db, listen: server, now: () => NOW, ...redis, ...options });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   api = buildServer({
@@ -99,11 +103,8 @@ const buy = async (wanted: string[]) => {
   expect(reply.json().status).toBe(1);
 };
 
-describe.each([
-  ['in one process', false],
-  ['shared through the database', true],
-])('holds kept %s', (_name, shared) => {
-  const open = (options?: Partial<SeatChannelOptions>) => start(shared, options);
+describe.each(stores)('holds kept in %s', (store) => {
+  const open = (options?: Partial<SeatChannelOptions>) => start(store, options);
 
   it('introduces customers once they hold seats, and relays their choices', async () => {
     await open();
@@ -268,22 +269,28 @@ describe.each([
     expect(a.heard).toEqual([]);
   });
 
-  it('passes a burst of choices on in order, the latest last, without every step', async () => {
-    await open();
+  it('takes a flood of choices at a bounded rate, in order, the latest last', async () => {
+    await open({ selectedPerSecond: 10 });
     const [a, b] = [await customer(), await customer()];
     a.join();
     b.join();
     await settle();
-    const burst = labels.slice(0, 50);
-    for (const label of burst) a.socket.emit('selected', { seats: [label] });
-    await settle();
+    const flood = labels.slice(0, 60);
+    for (const label of flood) {
+      a.socket.emit('selected', { seats: [label] });
+      await settle(10);
+    }
+    // The latest choice may wait one gap of the rate.
+    await settle(250);
     const relayed = b.heard
       .filter(([event]) => event === 'new user' || event === 'selected')
       .map(([, user]) => (user as { seats: string[] }).seats[0]);
-    expect(relayed[0]).toBe(burst[0]);
-    expect(relayed.at(-1)).toBe(burst.at(-1));
-    expect(relayed.length).toBeLessThan(50);
-    const order = relayed.map((label) => burst.indexOf(label));
+    expect(relayed[0]).toBe(flood[0]);
+    expect(relayed.at(-1)).toBe(flood.at(-1));
+    // About 0.6 s of flooding at 10 a second.
+    expect(relayed.length).toBeGreaterThan(3);
+    expect(relayed.length).toBeLessThanOrEqual(9);
+    const order = relayed.map((label) => flood.indexOf(label));
     expect([...order].sort((x, y) => x - y)).toEqual(order);
   });
 
@@ -303,7 +310,7 @@ describe.each([
 });
 
 describe('what the channel accepts', () => {
-  beforeEach(() => start(false, { seatLimit: 3, origins: ['http://localhost:8080'] }));
+  beforeEach(() => start('memory', { seatLimit: 3, origins: ['http://localhost:8080'] }));
 
   test.each([
     ['an aisle', () => ['A-2', 'A1'], ['A1']],
@@ -339,5 +346,111 @@ describe('what the channel accepts', () => {
       () => false,
     );
     expect(await connected).toBe(admitted);
+  });
+});
+
+describe('limits of one connection', () => {
+  it('closes a connection that sends an oversized message, and only that one', async () => {
+    await start('memory', { maxPayloadBytes: 1024 });
+    const [a, b] = [await customer(), await customer()];
+    a.join(['A1']);
+    b.join();
+    await settle();
+    const closed = new Promise((resolve) => b.socket.once('disconnect', resolve));
+    b.socket.emit('selected', { seats: labels.slice(0, 100).map((label) => label.padEnd(12, '-')) });
+    await closed;
+    const c = await customer();
+    c.join();
+    await settle();
+    expect(a.socket.connected).toBe(true);
+    expect(c.heard).toEqual([['new user', { id: a.id(), seats: ['A1'] }]]);
+  });
+
+  it('admits a bounded number of connections from one address', async () => {
+    await start('memory', { connectionsPerAddress: 2 });
+    const [a] = [await customer(), await customer()];
+    await expect(customer()).rejects.toThrow();
+    a.socket.disconnect();
+    await settle();
+    await expect(customer()).resolves.toBeDefined();
+  });
+});
+
+const withRedis = REDIS_URL ? describe : describe.skip;
+withRedis('two channel processes on one Redis (REDIS_URL)', () => {
+  let second: { channel: SeatChannel; url: string; server: http.Server };
+  const prefix = redisPrefix();
+
+  beforeEach(async () => {
+    await start('redis', { redisPrefix: prefix, renewMs: 300 });
+    const server = http.createServer();
+    const other = await startSeatChannel({
+      db,
+      listen: server,
+      now: () => NOW,
+      redisUrl: REDIS_URL,
+      redisPrefix: prefix,
+      renewMs: 300,
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    second = { channel: other, server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+  });
+  afterEach(() => second.channel.close());
+
+  /** A customer of the second process. */
+  const elsewhere = async () => {
+    const first = url;
+    url = second.url;
+    try {
+      return await customer();
+    } finally {
+      url = first;
+    }
+  };
+
+  it('relay each other’s customers, and give a seat both want to exactly one', async () => {
+    const [a, b] = [await customer(), await elsewhere()];
+    a.join(['A1']);
+    await settle();
+    b.join();
+    await settle();
+    expect(b.heard).toEqual([['new user', { id: a.id(), seats: ['A1'] }]]);
+    a.socket.emit('selected', { seats: ['A1', 'A2'] });
+    b.socket.emit('selected', { seats: ['B1'] });
+    await settle();
+    expect(events(b.heard, 'selected')).toEqual([{ id: a.id(), seats: ['A1', 'A2'] }]);
+    expect(events(a.heard, 'new user')).toEqual([{ id: b.id(), seats: ['B1'] }]);
+
+    a.socket.emit('selected', { seats: ['A1', 'A2', 'C1'] });
+    b.socket.emit('selected', { seats: ['B1', 'C1'] });
+    await settle(200);
+    const errors = [...events(a.heard, 'selectedError'), ...events(b.heard, 'selectedError')];
+    expect(errors).toEqual([{ seat: 'C1' }]);
+    const [winner, loser] = events(a.heard, 'selectedError').length ? [b, a] : [a, b];
+    expect(events(loser.heard, 'selected').at(-1)).toEqual({
+      id: winner.id(),
+      seats: expect.arrayContaining(['C1']),
+    });
+
+    channel.seatChanged([{ showtimeId: showtime, seatId: 1, status: 'booking' }]);
+    await settle();
+    expect(b.heard).toContainEqual(['updateSeat', { seat_id: 1, status: 'booking' }]);
+  });
+
+  it('give up the customers of a process that stopped, within the renewal time', async () => {
+    const client = createClient({ url: REDIS_URL });
+    await client.connect();
+    // A process that took a seat and then stopped without a word.
+    await redisHolds({ client, prefix, node: 'stopped', ttlMs: 200 }).claim(showtime, 'ghost', ['A1']);
+    await client.quit();
+    const b = await elsewhere();
+    b.join();
+    await settle();
+    expect(b.heard).toEqual([['new user', { id: 'ghost', seats: ['A1'] }]]);
+    await settle(300);
+    expect(b.heard).toContainEqual(['remove user', { id: 'ghost' }]);
+    b.socket.emit('selected', { seats: ['A1'] });
+    await settle();
+    expect(events(b.heard, 'selectedError')).toEqual([]);
   });
 });

@@ -1,17 +1,20 @@
 import { randomUUID } from 'node:crypto';
 import type { Server as HttpServer } from 'node:http';
 
+import { createAdapter } from '@socket.io/redis-adapter';
 import type Database from 'better-sqlite3';
+import { createClient } from 'redis';
 import { Server, type Socket } from 'socket.io';
 
-import { databaseHolds, memoryHolds, type Hold } from './channelHolds';
+import type { HoldStore } from './channelHolds';
+import { memoryHolds } from './memoryHolds';
+import { redisHolds } from './redisHolds';
 import type { SeatChange } from './seatMap';
 
 const room = (showtime: number) => `showtime:${showtime}`;
-const HEARTBEAT_MS = 10_000;
-/** A customer's choices reach the others at most once in this many milliseconds, the latest last. */
-const RELAY_MS = 16;
 const LABEL_LENGTH = 12;
+/** Events of one connection waiting their turn; beyond this, joins and payments are dropped. */
+const QUEUE_LIMIT = 8;
 
 /** Labels as a customer may send them: short texts, each once. */
 function labelsOf(value: unknown): string[] {
@@ -29,9 +32,12 @@ export type SeatChannelOptions = {
   db: Database.Database;
   /** A port to listen on, or an HTTP server to attach to. */
   listen: number | HttpServer;
+  /** With an address, holds live in Redis and events cross to the channel's other processes. */
   redisUrl?: string;
-  /** Keep holds in the database for other channel processes; on whenever `redisUrl` is set. */
-  shared?: boolean;
+  /** Keys (holds and events) of one channel begin with this; its processes share it. */
+  redisPrefix?: string;
+  /** A stopped process's customers are given up within this long. */
+  renewMs?: number;
   now?: () => Date;
   /** Origins a browser may connect from; clients that send no origin (phone apps) always may. */
   origins?: readonly string[];
@@ -41,11 +47,43 @@ export type SeatChannelOptions = {
   holdMs?: number;
   /** Ping interval, and the wait for its answer: a silent connection is dropped within twice this. */
   pingMs?: number;
+  /** Choices one connection may make a second (0: no limit); of a faster burst only the latest counts. */
+  selectedPerSecond?: number;
+  /** Open connections one client address may have (0: no limit). */
+  connectionsPerAddress?: number;
+  /** Larger messages close the connection. */
+  maxPayloadBytes?: number;
+};
+
+type RawConnection = {
+  remoteAddress: string;
+  close(): void;
+  once(event: 'close', listener: () => void): void;
+};
+
+/** What the channel knows of one connection; it lives on the process that has the connection. */
+type Customer = {
+  socket: Socket;
+  showtime: number | null;
+  seats: string[];
+  /** Whether the showtime's others have heard of this customer (from its first hold on). */
+  announced: boolean;
+  /** A choice sent before the showtime was announced. */
+  early: string[];
+  /** The latest choice not yet taken, held back by the rate limit. */
+  wanted: string[] | null;
+  nextChoiceAt: number;
+  choiceTimer: NodeJS.Timeout | null;
+  expiry: NodeJS.Timeout | null;
+  /** The connection's events run one at a time, in order. */
+  queue: Promise<void>;
+  queued: number;
+  gone: boolean;
 };
 
 /**
- * The live seat channel: per showtime, the customers present and the seats each holds. Run as several
- * processes behind the Redis adapter, the holds live in the database so that every process sees them.
+ * The live seat channel: per showtime, the customers present and the seats each holds. With Redis it
+ * runs as several processes: holds live there and events cross through the Socket.IO Redis adapter.
  *
  * A customer is announced to the others of a showtime ("new user") only once it first holds a seat,
  * so joining costs the others nothing; a joiner is told of every customer announced before it.
@@ -54,37 +92,50 @@ export async function startSeatChannel({
   db,
   listen,
   redisUrl,
-  shared = Boolean(redisUrl),
+  redisPrefix = 'orvanta',
+  renewMs = 15_000,
   now = () => new Date(),
   origins = [],
   seatLimit = 10,
   holdMs = 10 * 60_000,
   pingMs = 10_000,
+  selectedPerSecond = 10,
+  connectionsPerAddress = 0,
+  maxPayloadBytes = 8 * 1024,
 }: SeatChannelOptions) {
   const allowedOrigins = new Set(origins);
   const allowed = (origin: string | undefined) => origin === undefined || allowedOrigins.has(origin);
+  const connections = new Map<string, number>();
+  const isFull = (address: string) =>
+    connectionsPerAddress > 0 && (connections.get(address) ?? 0) >= connectionsPerAddress;
   const io = new Server({
     cors: { origin: (origin, callback) => callback(null, allowed(origin)) },
-    allowRequest: (request, callback) => callback(null, allowed(request.headers.origin)),
+    allowRequest: (request, callback) =>
+      callback(null, allowed(request.headers.origin) && !isFull(request.socket.remoteAddress ?? '')),
     pingInterval: pingMs,
     pingTimeout: pingMs,
+    maxHttpBufferSize: maxPayloadBytes,
     serveClient: false,
   });
+  let holds: HoldStore;
   let closeRedis = async () => undefined as unknown;
   if (redisUrl) {
-    const [{ createAdapter }, { createClient }] = await Promise.all([
-      import('@socket.io/redis-adapter'),
-      import('redis'),
-    ]);
-    const pub = createClient({ url: redisUrl });
-    const sub = pub.duplicate();
-    await Promise.all([pub.connect(), sub.connect()]);
-    io.adapter(createAdapter(pub, sub));
-    closeRedis = () => Promise.all([pub.quit(), sub.quit()]);
+    const client = createClient({ url: redisUrl });
+    const pub = client.duplicate();
+    const sub = client.duplicate();
+    await Promise.all([client.connect(), pub.connect(), sub.connect()]);
+    io.adapter(createAdapter(pub, sub, { key: `${redisPrefix}:socket.io` }));
+    holds = redisHolds({
+      client,
+      prefix: redisPrefix,
+      node: randomUUID(),
+      ttlMs: Math.round((renewMs * 2) / 3),
+    });
+    closeRedis = () => Promise.all([client.quit(), pub.quit(), sub.quit()]);
+  } else {
+    holds = memoryHolds();
   }
-  const node = randomUUID();
 
-  const holds = shared ? databaseHolds(db, node) : memoryHolds();
   const claimed = db.prepare(
     `SELECT 1 FROM showtimes
      JOIN seats ON seats.room_id = showtimes.room_id AND seats.label = @label
@@ -110,166 +161,214 @@ export async function startSeatChannel({
     return labels;
   };
 
-  // Each "selected" carries the whole selection, so within one window only the latest need go out.
-  const relays = new Map<string, { timer: NodeJS.Timeout | null; pending: (() => void) | null }>();
-  const relaySelected = (socket: Socket, showtime: number, seats: string[]) => {
-    const send = () => socket.to(room(showtime)).emit('selected', { id: socket.id, seats });
-    const relay = relays.get(socket.id) ?? { timer: null, pending: null };
-    relays.set(socket.id, relay);
-    if (relay.timer) {
-      relay.pending = send;
-      return;
-    }
-    send();
-    const tick = () => {
-      relay.timer = null;
-      const next = relay.pending;
-      relay.pending = null;
-      if (next) {
-        next();
-        relay.timer = setTimeout(tick, RELAY_MS);
-      }
-    };
-    relay.timer = setTimeout(tick, RELAY_MS);
-  };
-  const flushRelay = (socket: Socket) => {
-    const relay = relays.get(socket.id);
-    relay?.pending?.();
-    if (relay?.timer) clearTimeout(relay.timer);
-    relays.delete(socket.id);
+  // Handshakes that passed the check together may still overshoot: the extra ones are closed.
+  const count = (raw: RawConnection) => {
+    const address = raw.remoteAddress;
+    if (isFull(address)) return raw.close();
+    connections.set(address, (connections.get(address) ?? 0) + 1);
+    raw.once('close', () => {
+      const left = (connections.get(address) ?? 1) - 1;
+      if (left > 0) connections.set(address, left);
+      else connections.delete(address);
+    });
   };
 
-  // Holds left unchanged for `holdMs` are given up, as the customer had chosen nothing.
-  const expiries = new Map<string, NodeJS.Timeout>();
-  const stopExpiry = (socket: Socket) => {
-    clearTimeout(expiries.get(socket.id));
-    expiries.delete(socket.id);
+  const customers = new Map<string, Customer>();
+  let closing = false;
+
+  /** Runs a step after the connection's earlier ones; `droppable` steps give way to a full queue. */
+  const enqueue = (customer: Customer, step: () => Promise<void>, droppable = true) => {
+    if (droppable && customer.queued >= QUEUE_LIMIT) return;
+    customer.queued++;
+    customer.queue = customer.queue
+      .then(() => (customer.gone && droppable ? undefined : step()))
+      // A store that cannot be reached loses this step; the customer's next one tries again.
+      .catch(() => undefined)
+      .finally(() => void customer.queued--);
   };
-  const expire = (socket: Socket) => {
-    expiries.delete(socket.id);
-    const hold = holds.get(socket.id);
-    if (hold?.showtime == null || hold.seats.length === 0) return;
-    holds.save({ ...hold, seats: [] });
-    relaySelected(socket, hold.showtime, []);
+
+  const stopExpiry = (customer: Customer) => {
+    if (customer.expiry) clearTimeout(customer.expiry);
+    customer.expiry = null;
   };
 
   /**
-   * Takes a customer's new choice for a showtime: seats of its room, up to the limit, that nobody else
-   * holds or bought (the customer hears of those), then tells the others of any change.
+   * Takes a customer's new choice: seats of its room, up to the limit, that nobody else holds or
+   * bought (the customer hears of those), then tells the others of any change.
    */
-  const choose = (socket: Socket, showtime: number, wanted: string[], before: Hold) => {
-    const seats = seatsOf(showtime);
-    if (!seats) return;
-    const { accepted, announce } = holds.atomically(() => {
-      const heldByOthers = new Set(holds.othersIn(showtime, socket.id).flatMap((other) => other.seats));
-      const taken: string[] = [];
-      const kept = wanted.filter((label) => seats.has(label)).slice(0, seatLimit);
-      const chosen = kept.filter((label) => {
-        if (before.seats.includes(label)) return true;
-        const free = !heldByOthers.has(label) && !isClaimed(showtime, label);
-        if (!free) taken.push(label);
-        return free;
-      });
-      for (const label of taken) socket.emit('selectedError', { seat: label });
-      const first = !before.announced && chosen.length > 0;
-      holds.save({ id: socket.id, showtime, seats: chosen, announced: before.announced || first });
-      return { accepted: chosen, announce: first };
-    });
-    if (announce) {
-      socket.to(room(showtime)).emit('new user', { id: socket.id, seats: accepted });
-    } else if (before.announced && !sameSeats(accepted, before.seats)) {
-      relaySelected(socket, showtime, accepted);
+  const choose = async (customer: Customer, wanted: string[], reportTaken = true) => {
+    const { socket, showtime } = customer;
+    const seats = showtime === null ? undefined : seatsOf(showtime);
+    if (showtime === null || !seats) return;
+    const kept = wanted.filter((label) => seats.has(label)).slice(0, seatLimit);
+    const sold = new Set(
+      kept.filter((label) => !customer.seats.includes(label) && isClaimed(showtime, label)),
+    );
+    const result = await holds.claim(
+      showtime,
+      socket.id,
+      kept.filter((label) => !sold.has(label)),
+    );
+    if (reportTaken)
+      for (const label of kept)
+        if (sold.has(label) || result.refused.includes(label)) socket.emit('selectedError', { seat: label });
+    const before = customer.seats;
+    customer.seats = result.seats;
+    if (result.first) {
+      customer.announced = true;
+      socket.to(room(showtime)).emit('new user', { id: socket.id, seats: result.seats });
+    } else if (customer.announced && !sameSeats(result.seats, before)) {
+      socket.to(room(showtime)).emit('selected', { id: socket.id, seats: result.seats });
     }
-    if (!sameSeats(accepted, before.seats)) {
-      stopExpiry(socket);
-      if (accepted.length > 0)
-        expiries.set(
-          socket.id,
-          setTimeout(() => expire(socket), holdMs),
-        );
+    if (!sameSeats(result.seats, before)) {
+      stopExpiry(customer);
+      // Holds left unchanged this long are given up, as if the customer had chosen nothing.
+      if (result.seats.length > 0)
+        customer.expiry = setTimeout(() => enqueue(customer, () => choose(customer, [], false)), holdMs);
     }
   };
 
-  const leave = (socket: Socket, hold: Hold | undefined) => {
-    stopExpiry(socket);
-    if (hold?.showtime == null) return;
-    flushRelay(socket);
-    socket.leave(room(hold.showtime));
-    if (hold.announced) io.to(room(hold.showtime)).emit('remove user', { id: socket.id });
+  // Each "selected" carries the whole selection, so of a burst only the latest need be taken.
+  const gapMs = selectedPerSecond > 0 ? 1000 / selectedPerSecond : 0;
+  const takeChoice = (customer: Customer) => {
+    if (customer.choiceTimer || customer.wanted === null) return;
+    const wait = customer.nextChoiceAt - Date.now();
+    if (wait > 0) {
+      customer.choiceTimer = setTimeout(() => {
+        customer.choiceTimer = null;
+        takeChoice(customer);
+      }, wait);
+      return;
+    }
+    const wanted = customer.wanted;
+    customer.wanted = null;
+    customer.nextChoiceAt = Date.now() + gapMs;
+    enqueue(customer, () => choose(customer, wanted), false);
+  };
+  /** Takes a held-back choice now, ahead of what follows it. */
+  const flushChoice = (customer: Customer) => {
+    if (customer.choiceTimer) clearTimeout(customer.choiceTimer);
+    customer.choiceTimer = null;
+    customer.nextChoiceAt = 0;
+    takeChoice(customer);
   };
 
-  const nobody = (socket: Socket, seats: string[] = []): Hold => ({
-    id: socket.id,
-    showtime: null,
-    seats,
-    announced: false,
-  });
+  /** Takes the customer out of its showtime, telling the others if they knew of it. */
+  const leave = async (customer: Customer) => {
+    const { socket, showtime, announced } = customer;
+    stopExpiry(customer);
+    if (showtime === null) return;
+    customer.showtime = null;
+    customer.seats = [];
+    customer.announced = false;
+    socket.leave(room(showtime));
+    if (announced) {
+      await holds.drop(showtime, socket.id);
+      io.to(room(showtime)).emit('remove user', { id: socket.id });
+    }
+  };
+
+  const join = async (customer: Customer, showtime: number) => {
+    const { socket } = customer;
+    const again = customer.showtime === showtime;
+    // A selection sent before the announcement is checked now that the showtime is known; one
+    // from another showtime does not come along.
+    const early = customer.showtime === null ? customer.early : [];
+    customer.early = [];
+    if (!again) await leave(customer);
+    // In the room first, so that no change made while the others are read goes unheard.
+    socket.join(room(showtime));
+    customer.showtime = showtime;
+    for (const other of await holds.holders(showtime, socket.id)) socket.emit('new user', other);
+    if (!again && early.length > 0) await choose(customer, early);
+  };
+
+  // Only seats that a live order claimed are passed on as paid: the purchase itself does not name
+  // the channel, so the seats are the link. The payer closes its channel right after.
+  const pay = async (customer: Customer) => {
+    const { socket, showtime } = customer;
+    if (showtime === null) return;
+    const paid = customer.seats.filter((label) => isClaimed(showtime, label));
+    if (paid.length === 0) return;
+    socket.to(room(showtime)).emit('user pay', { id: socket.id, seats: paid });
+    const result = await holds.claim(
+      showtime,
+      socket.id,
+      customer.seats.filter((label) => !paid.includes(label)),
+    );
+    customer.seats = result.seats;
+  };
 
   io.on('connection', (socket) => {
-    holds.save(nobody(socket));
+    const customer: Customer = {
+      socket,
+      showtime: null,
+      seats: [],
+      announced: false,
+      early: [],
+      wanted: null,
+      nextChoiceAt: 0,
+      choiceTimer: null,
+      expiry: null,
+      queue: Promise.resolve(),
+      queued: 0,
+      gone: false,
+    };
+    customers.set(socket.id, customer);
 
     socket.on('new user', (payload: unknown) => {
       const showtime = Number((payload as { showtime?: unknown } | null)?.showtime);
       if (!Number.isSafeInteger(showtime) || !seatsOf(showtime)) return;
-      const hold = holds.get(socket.id) ?? nobody(socket);
-      const again = hold.showtime === showtime;
-      if (!again) leave(socket, hold);
-      for (const other of holds.othersIn(showtime, socket.id)) {
-        socket.emit('new user', { id: other.id, seats: other.seats });
-      }
-      socket.join(room(showtime));
-      // A selection sent before the announcement is checked now that the showtime is known; one
-      // from another showtime does not come along.
-      if (again) return;
-      choose(socket, showtime, hold.showtime === null ? hold.seats : [], nobody(socket));
+      enqueue(customer, () => join(customer, showtime));
     });
 
     socket.on('selected', (payload: unknown) => {
       const wanted = labelsOf((payload as { seats?: unknown } | null)?.seats);
-      const hold = holds.get(socket.id) ?? nobody(socket);
-      if (hold.showtime === null) holds.save(nobody(socket, wanted.slice(0, seatLimit)));
-      else choose(socket, hold.showtime, wanted, hold);
+      if (customer.showtime === null && customer.queued === 0) {
+        customer.early = wanted.slice(0, seatLimit);
+        return;
+      }
+      customer.wanted = wanted;
+      takeChoice(customer);
     });
 
-    // Only seats that a live order claimed are passed on as paid: the purchase itself does not name
-    // the channel, so the seats are the link. The payer closes its channel right after; the
-    // acknowledgement tells it the news went out.
+    // The acknowledgement tells the payer the news went out.
     socket.on('user pay', (...args: unknown[]) => {
-      flushRelay(socket);
-      const hold = holds.get(socket.id);
-      if (hold?.showtime != null) {
-        const showtime = hold.showtime;
-        const paid = hold.seats.filter((label) => isClaimed(showtime, label));
-        if (paid.length > 0) {
-          socket.to(room(showtime)).emit('user pay', { id: socket.id, seats: paid });
-          holds.save({ ...hold, seats: hold.seats.filter((label) => !paid.includes(label)) });
-        }
-      }
       const ack = args.at(-1);
-      if (typeof ack === 'function') ack();
+      flushChoice(customer);
+      enqueue(customer, async () => {
+        await pay(customer);
+        if (typeof ack === 'function') ack();
+      });
     });
 
     socket.on('disconnect', () => {
-      const hold = holds.get(socket.id);
-      holds.drop(socket.id);
-      leave(socket, hold);
+      customer.gone = true;
+      if (customer.choiceTimer) clearTimeout(customer.choiceTimer);
+      stopExpiry(customer);
+      enqueue(
+        customer,
+        async () => {
+          customers.delete(socket.id);
+          if (!closing) await leave(customer);
+        },
+        false,
+      );
     });
   });
 
-  // Holds of a channel process that stopped answering are given up for it.
-  const beat = () => {
-    for (const gone of holds.beat()) {
-      if (gone.showtime != null && gone.announced) {
-        io.to(room(gone.showtime)).emit('remove user', { id: gone.id });
-      }
-    }
+  // Customers of a channel process that stopped renewing them are given up for it.
+  const renew = async () => {
+    const gone = await holds.renew().catch(() => []);
+    for (const { showtime, id } of gone) io.to(room(showtime)).emit('remove user', { id });
   };
-  beat();
-  const timer = setInterval(beat, HEARTBEAT_MS);
+  await renew();
+  const timer = setInterval(() => void renew(), renewMs / 3);
   timer.unref();
 
   if (typeof listen === 'number') io.listen(listen);
   else io.attach(listen);
+  io.engine.on('connection', count);
 
   return {
     io,
@@ -280,10 +379,16 @@ export async function startSeatChannel({
       }
     },
     async close() {
+      closing = true;
       clearInterval(timer);
-      for (const expiry of expiries.values()) clearTimeout(expiry);
-      expiries.clear();
-      holds.close();
+      for (const customer of customers.values()) {
+        stopExpiry(customer);
+        if (customer.choiceTimer) clearTimeout(customer.choiceTimer);
+      }
+      await Promise.all([...customers.values()].map((customer) => customer.queue));
+      // The customers of the other processes hear at once that this one's have left.
+      const gone = await holds.close().catch(() => []);
+      for (const { showtime, id } of gone) io.to(room(showtime)).emit('remove user', { id });
       await new Promise<void>((resolve) => io.close(() => resolve()));
       await closeRedis();
     },

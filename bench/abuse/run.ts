@@ -105,6 +105,8 @@ async function main() {
   // The limits are lifted so that every bad sign-in goes through the password check: the worst case.
   process.env.SIGNINS_PER_MINUTE = '0';
   process.env.PURCHASES_PER_MINUTE = '0';
+  // Every channel client of the bench comes from one address.
+  process.env.SOCKET_CONNECTIONS_PER_ADDRESS = '0';
   const server = await startServer();
   const rows: [string, number[], string][] = [];
   try {

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -10,46 +9,11 @@ import { openBooking } from '../../e2e/booking';
 import { buildWebIfNeeded } from '../../e2e/buildWeb';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startServer } from '../../e2e/serverProcess';
+import { addRoom, BIG, FILM, labelOf, type Room, SIZE } from '../bigRoom';
 
-const SIZE = 30;
 const EVENTS = 1000;
-const FILM = 'bau-troi-thep';
 const OPENINGS = 5;
-
-type Room = { name: string; rows: number; cols: number };
-const BIG: Room = { name: 'IMAX', rows: SIZE, cols: SIZE };
 const MIDDLE: Room = { name: 'Phòng 130', rows: 10, cols: 13 };
-
-const rowName = (row: number) =>
-  row < 26 ? String.fromCharCode(65 + row) : `A${String.fromCharCode(65 + row - 26)}`;
-const seatLabel = (room: Room, n: number) =>
-  `${rowName(Math.floor(n / room.cols) % room.rows)}${(n % room.cols) + 1}`;
-const labelOf = (n: number) => seatLabel(BIG, n);
-
-/** A room of `rows` × `cols` seats with one showtime of the film tomorrow, added to the server's database. */
-function addRoom(dbFile: string, room: Room): { showtimeId: number } {
-  const db = new Database(dbFile);
-  const roomId = Number(db.prepare('INSERT INTO rooms (name) VALUES (?)').run(room.name).lastInsertRowid);
-  const seat = db.prepare(
-    "INSERT INTO seats (room_id, row_index, col_index, label, type, price) VALUES (?, ?, ?, ?, 'normal', 75000)",
-  );
-  db.transaction(() => {
-    for (let n = 0; n < room.rows * room.cols; n++)
-      seat.run(roomId, Math.floor(n / room.cols), n % room.cols, seatLabel(room, n));
-  })();
-  const film = db.prepare('SELECT id FROM movies WHERE slug = ?').get(FILM) as { id: number };
-  const tomorrow = new Date(Date.now() + 86_400_000);
-  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-  const showtimeId = Number(
-    db
-      .prepare(
-        "INSERT INTO showtimes (movie_id, room_id, day, time, time_end, status, color) VALUES (?, ?, ?, '23:59', '23:59', 'active', '')",
-      )
-      .run(film.id, roomId, day).lastInsertRowid,
-  );
-  db.close();
-  return { showtimeId };
-}
 
 // Sent to the page as text: the page must not see helpers the bundler adds to functions here.
 const watchDrawing = (label: string) => `(() => {
@@ -165,10 +129,12 @@ async function loopbackRoundTrip(): Promise<number> {
 
 async function main() {
   buildWebIfNeeded();
+  // The drawing of every one of the events is measured: the channel must not thin them out.
+  process.env.SOCKET_SELECTED_PER_SECOND = '0';
   const first = await startServer();
   await first.stop();
-  const { showtimeId } = addRoom(first.dbFile, BIG);
-  const middle = addRoom(first.dbFile, MIDDLE);
+  const [showtimeId] = addRoom(first.dbFile, BIG).showtimeIds;
+  const [middleId] = addRoom(first.dbFile, MIDDLE).showtimeIds;
   const server = await startServer({ dbFile: first.dbFile });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
@@ -206,7 +172,7 @@ async function main() {
     line(`drawn vs bare relay: ${(drawn / Math.max(1, bare)).toFixed(2)}`);
 
     for (const [room, id] of [
-      [MIDDLE, middle.showtimeId],
+      [MIDDLE, middleId],
       [BIG, showtimeId],
     ] as const) {
       const showtime = { date: await showtimeDate(page, server.url, id), id };

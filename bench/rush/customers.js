@@ -1,0 +1,128 @@
+// Simulated customers of one showtime, on a thread of their own: they join, choose seats at a human
+// pace, buy when told and leave, timing every relay they receive against the shared send times.
+const { parentPort, workerData } = require('node:worker_threads');
+const { io } = require('socket.io-client');
+
+const { customers, showtime, seatIds, labels, chooseMs, ring, shared } = workerData;
+const sentAt = new Float64Array(shared.sentAt);
+const sentCode = new Int32Array(shared.sentCode);
+const sentCount = new Int32Array(shared.sentCount);
+// Relay latencies in tenths of a millisecond, up to a minute.
+const histogram = new Uint32Array(600_000);
+const clock = () => performance.timeOrigin + performance.now();
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const codeOf = (seats) => {
+  let hash = 0x811c9dc5;
+  for (const char of seats.join(',')) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193);
+  return hash | 0;
+};
+
+let indexOf = {};
+let received = 0;
+let matched = 0;
+let lastReceipt = 0;
+const taken = new Set();
+
+/** A relay of another customer's choice: timed against the latest sends of that customer. */
+function heard(user) {
+  received++;
+  lastReceipt = Date.now();
+  for (const label of user.seats) taken.add(label);
+  const from = indexOf[user.id];
+  if (from === undefined) return;
+  const code = codeOf(user.seats);
+  const count = Atomics.load(sentCount, from);
+  for (let back = 1; back <= Math.min(ring, count); back++) {
+    const slot = from * ring + ((count - back) % ring);
+    if (sentCode[slot] !== code) continue;
+    const tenths = Math.round((clock() - sentAt[slot]) * 10);
+    histogram[Math.min(histogram.length - 1, Math.max(0, tenths))]++;
+    matched++;
+    return;
+  }
+}
+
+function send(customer, seats) {
+  const count = Atomics.load(sentCount, customer.index);
+  const slot = customer.index * ring + (count % ring);
+  sentCode[slot] = codeOf(seats);
+  sentAt[slot] = clock();
+  Atomics.store(sentCount, customer.index, count + 1);
+  customer.wanted = seats;
+  customer.socket.emit('selected', { seats });
+}
+
+const connect = (customer) =>
+  new Promise((resolve, reject) => {
+    const socket = io(customer.socketUrl, { transports: ['websocket'], reconnection: false, forceNew: true });
+    customer.socket = socket;
+    socket.on('new user', heard);
+    socket.on('selected', heard);
+    socket.on('selectedError', ({ seat }) => {
+      taken.add(seat);
+      customer.wanted = customer.wanted.filter((label) => label !== seat);
+    });
+    socket.once('connect', () => {
+      socket.emit('new user', { showtime });
+      resolve();
+    });
+    socket.once('connect_error', reject);
+  });
+
+const freeSeat = () => {
+  for (let tries = 0; tries < 20; tries++) {
+    const label = labels[Math.floor(Math.random() * labels.length)];
+    if (!taken.has(label)) return label;
+  }
+  return labels[Math.floor(Math.random() * labels.length)];
+};
+
+/** One customer's choosing: a seat at some moment, a second one a second or two later. */
+async function choose(customer) {
+  await sleep(Math.random() * chooseMs * 0.6);
+  send(customer, [freeSeat()]);
+  await sleep(1_000 + Math.random() * 1_000);
+  send(customer, [...customer.wanted, freeSeat()]);
+}
+
+async function buy(customer) {
+  const seats = customer.wanted;
+  if (seats.length === 0) return [];
+  const reply = await fetch(`${customer.apiUrl}/api/mobile/v2/ticket/${showtime}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    signal: AbortSignal.timeout(10_000),
+    body: JSON.stringify({
+      seats: seats.map((label) => ({ id: seatIds[label], name: label, type: 'normal' })),
+      transactionFa: 0,
+      suitableSeat: 'EMPTY',
+    }),
+  });
+  const body = await reply.json();
+  if (body.status !== 1) return [];
+  await customer.socket.timeout(5_000).emitWithAck('user pay');
+  return seats.map((label) => seatIds[label]);
+}
+
+const all = customers.map((customer) => ({ ...customer, socket: null, wanted: [] }));
+
+parentPort.on('message', async (message) => {
+  if (message.type === 'connect') {
+    for (let n = 0; n < all.length; n += 100) await Promise.all(all.slice(n, n + 100).map(connect));
+    parentPort.postMessage({
+      type: 'connected',
+      ids: all.map((customer) => [customer.socket.id, customer.index]),
+    });
+  } else if (message.type === 'choose') {
+    indexOf = message.indexOf;
+    await Promise.all(all.map(choose));
+    parentPort.postMessage({ type: 'chosen' });
+  } else if (message.type === 'quiet') {
+    parentPort.postMessage({ type: 'quiet', since: lastReceipt });
+  } else if (message.type === 'buy') {
+    const sold = (await Promise.all(all.map((customer) => buy(customer).catch(() => [])))).flat();
+    for (const customer of all) customer.socket.disconnect();
+    parentPort.postMessage({ type: 'bought', sold, histogram, matched, received }, [histogram.buffer]);
+  }
+});
