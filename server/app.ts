@@ -14,6 +14,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes, memberCheckRoute } from './routes/checkout';
 import { contentRoutes } from './routes/content';
 import { paymentRoutes } from './routes/payments';
+import { registerTicketPicture, ticketRoutes } from './routes/tickets';
 import { userRoutes } from './routes/users';
 import { registerSignInSimulator } from './sim/signin';
 import { registerSite } from './site';
@@ -30,6 +31,7 @@ const AREAS = [
   bookingRoutes,
   checkoutRoutes,
   paymentRoutes,
+  ticketRoutes,
 ];
 
 /** `logLevel` "silent" or absent: no request log. */
@@ -97,6 +99,7 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
   app.register(async (site) => memberCheckRoute(site, context));
 
   registerImages(app);
+  registerTicketPicture(app, context);
   registerSite(app, context);
   registerSignInSimulator(app, context);
   registerAccountPages(app, context);
