@@ -23,7 +23,9 @@ async function paid(seat: string, email?: string): Promise<Order> {
 
 const history = (query: string, who: { token?: string } = {}) =>
   call('GET', `user/transaction?page=1&${query}`, undefined, who).then((reply) =>
-    reply.status === 1 ? (reply.data.data as { order_id: number }[]).map((entry) => entry.order_id) : reply.code,
+    reply.status === 1
+      ? (reply.data.data as { order_id: number }[]).map((entry) => entry.order_id)
+      : reply.code,
   );
 const guestQuery = (phone = GUEST.phone, email = GUEST.email) =>
   `email=${encodeURIComponent(email)}&phone=${encodeURIComponent(phone)}`;
@@ -52,7 +54,11 @@ describe('who reads which tickets', () => {
 
   test.each([
     ['both details', guestQuery(), true],
-    ['the phone written with blanks, the e-mail in capitals', guestQuery('0901 234 567', 'HA@example.vn'), true],
+    [
+      'the phone written with blanks, the e-mail in capitals',
+      guestQuery('0901 234 567', 'HA@example.vn'),
+      true,
+    ],
     ['the e-mail only', guestQuery('', GUEST.email), false],
     ['the phone only', guestQuery(GUEST.phone, ''), false],
     ['another phone', guestQuery('0909999999'), false],
@@ -79,7 +85,8 @@ describe('who reads which tickets', () => {
   });
 
   test('a guest’s ticket opens with the guest’s details or its secret, not with an id alone', async () => {
-    const read = (who: object) => call('GET', `transaction/${guest.id}`, undefined, who).then((r) => r.status);
+    const read = (who: object) =>
+      call('GET', `transaction/${guest.id}`, undefined, who).then((r) => r.status);
     expect(await read(guestHeaders(GUEST.phone, GUEST.email))).toBe(1);
     expect(await read({ secret: guest.secret })).toBe(1);
     expect(await read({})).toBe(0);
@@ -121,7 +128,11 @@ describe('points for a share', () => {
     const order = await paid('B1', 'lan@orvanta.vn');
     const before = points('lan@orvanta.vn');
     const first = await post(order.id);
-    const replies = await Promise.all([claim(order, first), claim(order, first), claim(order, await post(order.id))]);
+    const replies = await Promise.all([
+      claim(order, first),
+      claim(order, first),
+      claim(order, await post(order.id)),
+    ]);
     expect(replies.map((reply) => [reply.status, reply.claim])).toEqual(
       expect.arrayContaining([
         [1, 1],

@@ -79,7 +79,9 @@ export function ticketRoutes(api: FastifyInstance, context: Context): void {
       const phone = text(query(request).phone);
       rows = email
         ? (guestOrders.all(email) as Row[])
-            .filter((row) => guestDetailsMatch({ phone: row.guest_phone, email: row.guest_email }, phone, email))
+            .filter((row) =>
+              guestDetailsMatch({ phone: row.guest_phone, email: row.guest_email }, phone, email),
+            )
             .slice(offset, offset + HISTORY_PAGE + 1)
         : [];
     }
@@ -158,8 +160,7 @@ export function ticketPicture(filmName: string): Buffer {
   const notch = 28;
   const stub = WIDTH - 150;
   return encodePng(WIDTH, HEIGHT, (x, y) => {
-    const inNotch =
-      (x - stub) ** 2 + y ** 2 < notch ** 2 || (x - stub) ** 2 + (y - HEIGHT) ** 2 < notch ** 2;
+    const inNotch = (x - stub) ** 2 + y ** 2 < notch ** 2 || (x - stub) ** 2 + (y - HEIGHT) ** 2 < notch ** 2;
     const margin = x < 12 || x >= WIDTH - 12 || y < 12 || y >= HEIGHT - 12;
     if (margin || inNotch) return [0, 0, 0, 0];
     if (Math.abs(x - stub) < 2 && y % 16 < 9) return [...white, 200] as [number, number, number, number];
@@ -177,7 +178,8 @@ export function registerTicketPicture(app: FastifyInstance, context: Context): v
   const cache = new Map<string, Buffer>();
   app.get('/ticket', (request, reply) => {
     const { order_id: orderText, profile_id: profile } = request.query as Record<string, unknown>;
-    if (typeof orderText !== 'string' || !DIGITS.test(orderText)) return fail(reply, 400, 'Mã vé không hợp lệ');
+    if (typeof orderText !== 'string' || !DIGITS.test(orderText))
+      return fail(reply, 400, 'Mã vé không hợp lệ');
     if (profile !== undefined && (typeof profile !== 'string' || !/^\d{0,30}$/.test(profile)))
       return fail(reply, 400, 'Mã người dùng không hợp lệ');
     const order = book.order(Number(orderText));

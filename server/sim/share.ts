@@ -62,7 +62,12 @@ export function registerShareSimulator(app: FastifyInstance, { db, now }: Contex
 
   app.get('/sim/share/facebook', (request, reply) => {
     const { state, picture, caption } = request.query as Record<string, unknown>;
-    if (typeof state !== 'string' || !STATE.test(state) || typeof picture !== 'string' || picture.length > 2000)
+    if (
+      typeof state !== 'string' ||
+      !STATE.test(state) ||
+      typeof picture !== 'string' ||
+      picture.length > 2000
+    )
       return reply.code(400).type('text/plain; charset=utf-8').send('Yêu cầu chia sẻ không hợp lệ');
     return reply
       .type('text/html; charset=utf-8')

@@ -12,7 +12,15 @@ export function Notch({ side, colour }: { side: 'left' | 'right' | 'top' | 'bott
 }
 
 /** A row of the ticket between two notches with a tear line, as a real ticket's stub edge. */
-export function TearRow({ colour, children, style }: { colour: string; children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function TearRow({
+  colour,
+  children,
+  style,
+}: {
+  colour: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.tear, style]}>
       <Notch side="left" colour={colour} />

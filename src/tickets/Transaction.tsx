@@ -58,7 +58,8 @@ export function Transaction() {
         const { user: member, hasLogin: isMember } = store.getState().user;
         if (isMember) {
           store.dispatch(setUserData(withPoints(member, order.point)));
-          showBanner(`Bạn nhận được ${order.point} điểm tích lũy từ lần mua vé này`, 'success');
+          if (order.point > 0)
+            showBanner(`Bạn nhận được ${order.point} điểm tích lũy từ lần mua vé này`, 'success');
         }
         setCelebration('paid');
         timers.current.push(setTimeout(() => newEvent(ticket), REMINDER_DELAY));
@@ -90,7 +91,9 @@ export function Transaction() {
           onShare={onShare}
         />
       </ScrollView>
-      <BackArrow onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Transactions'))} />
+      <BackArrow
+        onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Transactions'))}
+      />
       {isPaid && ticket ? (
         <Pressable
           style={[styles.alarm, { bottom: insets.bottom + 20 }]}
@@ -117,7 +120,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BEHIND },
   content: { paddingBottom: 110 },
   decoration: { position: 'absolute', right: 18, top: 8, width: 96, height: 40, zIndex: 2, opacity: 0.9 },
-  kept: { color: '#e6dcef', fontSize: 12, textAlign: 'center', marginHorizontal: 20, marginBottom: 10, fontStyle: 'italic' },
+  kept: {
+    color: '#e6dcef',
+    fontSize: 12,
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginBottom: 10,
+    fontStyle: 'italic',
+  },
   alarm: {
     position: 'absolute',
     left: 20,

@@ -40,9 +40,11 @@ export function Transactions() {
     const who = hasLogin ? { email, phone } : { email: guest.useremail, phone: guest.userphone };
     try {
       const data = await loadHistory(who.email, who.phone);
-      if (mine === latest.current) dispatch({ type: 'setState', payload: { data, isLoading: false, isRefreshing: false } });
+      if (mine === latest.current)
+        dispatch({ type: 'setState', payload: { data, isLoading: false, isRefreshing: false } });
     } catch {
-      if (mine === latest.current) dispatch({ type: 'setState', payload: { isLoading: false, isRefreshing: false } });
+      if (mine === latest.current)
+        dispatch({ type: 'setState', payload: { isLoading: false, isRefreshing: false } });
     }
   });
 
@@ -79,12 +81,19 @@ export function Transactions() {
     if (endAsks > 0) void load();
   }, [endAsks]);
 
-  const open = useCallback((orderId: string) => navigation.navigate('Transaction', { order_id: orderId }), [navigation]);
+  const open = useCallback(
+    (orderId: string) => navigation.navigate('Transaction', { order_id: orderId }),
+    [navigation],
+  );
   const showQr = useCallback((entry: Entry) => setQr(qrText(entry.order_id, entry.create_date)), []);
-  const more = () => void Linking.openURL(`${deployment.siteHost}/account/transaction`).catch(() => undefined);
+  const more = () =>
+    void Linking.openURL(`${deployment.siteHost}/account/transaction`).catch(() => undefined);
 
   return (
-    <LinearGradient colors={[Config.mainBg, '#4a2a63', Config.mainBg]} style={[styles.screen, { paddingTop: insets.top }]}>
+    <LinearGradient
+      colors={[Config.mainBg, '#4a2a63', Config.mainBg]}
+      style={[styles.screen, { paddingTop: insets.top }]}
+    >
       <Text style={styles.title}>Lịch sử mua vé</Text>
       <FlatList
         data={state.data}
@@ -92,7 +101,13 @@ export function Transactions() {
         renderItem={({ item }) => <TransactionEntry entry={item} onOpen={open} onQr={showQr} />}
         onEndReached={askAtEnd}
         onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={() => dispatch(refresh)} tintColor="#fff" />}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.isRefreshing}
+            onRefresh={() => dispatch(refresh)}
+            tintColor="#fff"
+          />
+        }
         ListEmptyComponent={state.isLoading ? null : <Text style={styles.empty}>Không có dữ liệu</Text>}
         ListFooterComponent={
           showsMore(state.data.length) ? (
@@ -115,6 +130,13 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 14 },
   content: { paddingBottom: 30, flexGrow: 1 },
   empty: { color: '#fff', textAlign: 'center', marginTop: 40 },
-  more: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: '#fff' },
+  more: {
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#fff',
+  },
   moreText: { color: '#fff', fontWeight: 'bold' },
 });

@@ -62,7 +62,13 @@ export function AlarmIcon({ size = 24, colour = '#fff' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={13} r={8} stroke={colour} strokeWidth={2.2} fill="none" />
-      <Path d="M12 9v4l3 2M3 5l3-3M21 5l-3-3" stroke={colour} strokeWidth={2.2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M12 9v4l3 2M3 5l3-3M21 5l-3-3"
+        stroke={colour}
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -11,7 +11,15 @@ export type KeptTicket = { order_id: string; member: boolean; ticket: Ticket; qr
 
 /** The ticket as it is kept: the buyer's details and the purchase's one-time facts are left out. */
 export function toKept(ticket: Ticket, qr: string, member: boolean, at: number): KeptTicket {
-  const order = { ...ticket.order, username: '', userphone: '', useremail: '', payment_message: '', point: 0, fa: false };
+  const order = {
+    ...ticket.order,
+    username: '',
+    userphone: '',
+    useremail: '',
+    payment_message: '',
+    point: 0,
+    fa: false,
+  };
   return { order_id: ticket.order.order_id, member, ticket: { ...ticket, order }, qr, kept_at: at };
 }
 

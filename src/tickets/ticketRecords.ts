@@ -1,4 +1,13 @@
-import { fieldsOf, flagOf, idOf, listOf, numberOf, recordEntry, textOf, type Fields } from '../core/api/replyFields';
+import {
+  fieldsOf,
+  flagOf,
+  idOf,
+  listOf,
+  numberOf,
+  recordEntry,
+  textOf,
+  type Fields,
+} from '../core/api/replyFields';
 
 /** The status text of a paid order. */
 export const PAID = 'Thành công';
@@ -83,7 +92,12 @@ export function parseTicket(data: unknown): Ticket {
       userphone: textOf(order.userphone),
       useremail: textOf(order.useremail),
     },
-    movie: { name: textOf(movie.name), age: textOf(movie.age), image: textOf(movie.image), poster: textOf(movie.poster) },
+    movie: {
+      name: textOf(movie.name),
+      age: textOf(movie.age),
+      image: textOf(movie.image),
+      poster: textOf(movie.poster),
+    },
     showtime: {
       date: textOf(showtime.date),
       time: textOf(showtime.time),
@@ -114,7 +128,8 @@ export function isBuyer(order: TicketOrder, user: { phone?: unknown; email?: unk
 }
 
 /** The name the ticket picture is saved under: the loaded order's numeric id, or null for any other id. */
-export const ticketFileName = (orderId: string): string | null => (/^\d{1,15}$/.test(orderId) ? `${orderId}.png` : null);
+export const ticketFileName = (orderId: string): string | null =>
+  /^\d{1,15}$/.test(orderId) ? `${orderId}.png` : null;
 
 /** The member's point fields after `earned` more points, read as whole numbers. */
 export function withPoints(user: { point?: unknown; current_point?: unknown }, earned: number) {

@@ -1,5 +1,13 @@
 import { keyValue } from '../platform/storage';
-import { KEPT_KEY, keptFor, keptText, parseKept, withKept, withoutMembers, type KeptTicket } from './keptTickets';
+import {
+  KEPT_KEY,
+  keptFor,
+  keptText,
+  parseKept,
+  withKept,
+  withoutMembers,
+  type KeptTicket,
+} from './keptTickets';
 
 // One change at a time, each on what the one before wrote, so that two screens keeping tickets at
 // once lose neither.

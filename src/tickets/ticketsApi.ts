@@ -44,7 +44,10 @@ export function failureText(failure: ApiFailure | unknown): string {
 }
 
 /** Asks for the points of a share; `claim` is true when they were granted. */
-export async function claimShare(orderId: string, postId: string): Promise<{ claim: boolean; point: number }> {
+export async function claimShare(
+  orderId: string,
+  postId: string,
+): Promise<{ claim: boolean; point: number }> {
   const reply = await ApiClient.post(`user/claim/${encodeURIComponent(orderId)}`, { post_id: postId });
   return { claim: numberOf(reply.claim) === 1, point: wholePoints(reply.point) };
 }

@@ -13,8 +13,9 @@ const permissionOf = (status: string): CalendarPermission =>
 async function targetCalendar(): Promise<string | null> {
   if (Platform.OS === 'ios') return (await Calendar.getDefaultCalendarAsync()).id;
   const calendars = await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT);
-  const writable = calendars.find((calendar) => calendar.allowsModifications && calendar.isPrimary)
-    ?? calendars.find((calendar) => calendar.allowsModifications);
+  const writable =
+    calendars.find((calendar) => calendar.allowsModifications && calendar.isPrimary) ??
+    calendars.find((calendar) => calendar.allowsModifications);
   return writable?.id ?? null;
 }
 

@@ -1,4 +1,9 @@
-import { GraphRequest, GraphRequestManager, ShareDialog, type SharePhotoContent } from 'react-native-fbsdk-next';
+import {
+  GraphRequest,
+  GraphRequestManager,
+  ShareDialog,
+  type SharePhotoContent,
+} from 'react-native-fbsdk-next';
 
 import type { ShareKit, SharePhoto } from './types';
 
@@ -21,6 +26,9 @@ export const share: ShareKit = {
   canShow: (photo) => ShareDialog.canShow(content(photo)),
   show: async (photo) => {
     const result = await ShareDialog.show(content(photo));
-    return { isCancelled: result?.isCancelled === true, postId: typeof result?.postId === 'string' ? result.postId : '' };
+    return {
+      isCancelled: result?.isCancelled === true,
+      postId: typeof result?.postId === 'string' ? result.postId : '',
+    };
   },
 };

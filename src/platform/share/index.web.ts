@@ -33,7 +33,11 @@ export const share: ShareKit = {
     if (!origin) return Promise.reject(new Error('No share simulator'));
     const state = newState();
     const query = new URLSearchParams({ state, picture: photo.path, caption: photo.caption });
-    const popup = window.open(`${origin}/sim/share/facebook?${query}`, 'orvanta-share', 'popup,width=480,height=720');
+    const popup = window.open(
+      `${origin}/sim/share/facebook?${query}`,
+      'orvanta-share',
+      'popup,width=480,height=720',
+    );
     if (!popup) return Promise.reject(new Error('Popup blocked'));
     return new Promise<ShareResult>((resolve, reject) => {
       const finish = (settle: () => void) => {

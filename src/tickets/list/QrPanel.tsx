@@ -16,5 +16,12 @@ export function QrPanel({ text, onClose }: { text: string; onClose: () => void }
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 190, height: 190, backgroundColor: '#fff', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 190,
+    height: 190,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -15,7 +15,11 @@ export type TransactionEntryProps = {
 };
 
 /** One ticket of the history: the poster, the showtime facts, and the stub with its QR button. */
-export const TransactionEntry = memo(function TransactionEntry({ entry, onOpen, onQr }: TransactionEntryProps) {
+export const TransactionEntry = memo(function TransactionEntry({
+  entry,
+  onOpen,
+  onQr,
+}: TransactionEntryProps) {
   return (
     <View style={styles.card} testID={`transaction-${entry.order_id}`}>
       <Image

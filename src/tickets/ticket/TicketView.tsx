@@ -20,7 +20,17 @@ const NOTES = [
   '- Nếu có kèm mua bắp nước online quý khách được ưu tiên khi xếp hàng để lên thẳng quầy vé in hóa đơn, sau đó xếp hàng ở quầy bắp nước để nhận.',
 ];
 
-function Fact({ caption, value, flex, lines = 1 }: { caption: string; value: string; flex: number; lines?: number }) {
+function Fact({
+  caption,
+  value,
+  flex,
+  lines = 1,
+}: {
+  caption: string;
+  value: string;
+  flex: number;
+  lines?: number;
+}) {
   return (
     <View style={{ flex }}>
       <Text style={styles.caption}>{caption}</Text>
@@ -152,7 +162,14 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, color: '#8a7a97', marginBottom: 2 },
   value: { fontSize: 16, fontWeight: 'bold', color: '#29183a' },
   room: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dolby: { borderWidth: 2, borderColor: '#29183a', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, alignItems: 'center' },
+  dolby: {
+    borderWidth: 2,
+    borderColor: '#29183a',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
   dolbyText: { fontWeight: 'bold', fontSize: 13, color: '#29183a', letterSpacing: 2 },
   dolbySub: { fontSize: 8, color: '#29183a' },
   afterContact: { marginTop: 12 },
@@ -171,5 +188,11 @@ const styles = StyleSheet.create({
   status: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#29183a', textAlign: 'center' },
   notesTitle: { fontWeight: 'bold', color: '#29183a', marginBottom: 6 },
   note: { fontSize: 12, color: '#5a4a66', marginBottom: 4, lineHeight: 17 },
-  bottom: { height: 12, width: '100%', marginBottom: -12, borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
+  bottom: {
+    height: 12,
+    width: '100%',
+    marginBottom: -12,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
 });

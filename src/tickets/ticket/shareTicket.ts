@@ -13,7 +13,11 @@ export const SHARE_FAILED = 'Không thể chia sẻ, vui lòng cài ứng dụng
  * Shares the ticket picture as a photo post and, for a member, asks for the share's points. The
  * picture is saved under the loaded order's numeric id; any other id shares nothing.
  */
-export async function shareTicket(ticket: Ticket, store: AppStore, setLoading: (on: boolean) => void): Promise<void> {
+export async function shareTicket(
+  ticket: Ticket,
+  store: AppStore,
+  setLoading: (on: boolean) => void,
+): Promise<void> {
   const orderId = ticket.order.order_id;
   const name = ticketFileName(orderId);
   if (!name) return;

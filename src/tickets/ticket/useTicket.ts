@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showBanner } from '../../core/banner';
+import { readToken } from '../../core/session/token';
+import { useAppSelector } from '../../core/store/hooks';
 import type { AppStore } from '../../core/store';
 import { parseGuest } from '../../order/guest/guestRecord';
 import { keyValue } from '../../platform/storage';
@@ -9,6 +11,9 @@ import { toKept } from '../keptTickets';
 import { keepTicket, keptTicket } from '../ticketStore';
 import { failureText, guestHeaders, isUnreachable, loadTicket } from '../ticketsApi';
 import { PAID, qrText, type Ticket } from '../ticketRecords';
+
+/** How long a load waits for the sign-in being restored at start. */
+export const RESTORE_WAIT = 3000;
 
 export type TicketState = {
   ticket?: Ticket;
@@ -34,19 +39,29 @@ async function guestKeys(store: AppStore, orderId: string): Promise<Record<strin
  */
 export function useTicket(orderId: string, onLoaded: (ticket: Ticket) => void): TicketState {
   const store = useStore() as AppStore;
+  const hasLogin = useAppSelector((root) => root.user.hasLogin);
   const [state, setState] = useState<TicketState>({ qr: '', loading: true, isKept: false });
 
+  // Loads again when the sign-in changes: a member's ticket opened at start waits for the restore.
   useEffect(() => {
     let alive = true;
+    let wait: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       void (async () => {
+        if (!store.getState().user.hasLogin && (await readToken().catch(() => ''))) {
+          // A stored token is being restored; its sign-in reloads, and a failed restore only delays.
+          await new Promise((resolve) => (wait = setTimeout(resolve, RESTORE_WAIT)));
+          if (!alive) return;
+        }
         try {
           const ticket = await loadTicket(orderId, await guestKeys(store, orderId));
           if (!alive) return;
           const qr = qrText(orderId, ticket.order.create_date);
           setState({ ticket, qr, loading: false, isKept: false });
           if (ticket.order.status === PAID && ticket.order.order_id === orderId) {
-            void keepTicket(toKept(ticket, qr, store.getState().user.hasLogin, Date.now())).catch(() => undefined);
+            void keepTicket(toKept(ticket, qr, store.getState().user.hasLogin, Date.now())).catch(
+              () => undefined,
+            );
           }
           onLoaded(ticket);
         } catch (failure) {
@@ -61,10 +76,11 @@ export function useTicket(orderId: string, onLoaded: (ticket: Ticket) => void): 
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
+      clearTimeout(wait);
     };
-    // One load per screen: the order is the route's, fixed for the screen's life.
+    // The order is the route's, fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orderId]);
+  }, [orderId, hasLogin]);
 
   return state;
 }
