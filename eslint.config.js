@@ -25,6 +25,9 @@ const PURE = [
   'src/config/deployment.ts',
   'src/account/accountRules.ts',
   'src/app/intro/introTimings.ts',
+  'src/tickets/ticketRecords.ts',
+  'src/tickets/keptTickets.ts',
+  'src/platform/calendar/calendarTime.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];

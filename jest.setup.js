@@ -45,3 +45,15 @@ jest.mock('./src/platform/signin', () => ({
     },
   },
 }));
+
+// The share dialog and the calendar are native modules too; tests steer stand-ins.
+jest.mock('./src/platform/share', () => ({
+  share: { profileId: jest.fn(async () => null), canShow: jest.fn(async () => true), show: jest.fn() },
+}));
+jest.mock('./src/platform/calendar', () => ({
+  calendar: {
+    permission: jest.fn(async () => 'authorized'),
+    requestPermission: jest.fn(async () => 'authorized'),
+    saveEvent: jest.fn(async () => true),
+  },
+}));

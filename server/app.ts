@@ -19,6 +19,7 @@ import { contentRoutes } from './routes/content';
 import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
 import { promotionRoutes } from './routes/promotions';
+import { registerTicketPicture, ticketRoutes } from './routes/tickets';
 import { userRoutes } from './routes/users';
 import { registerPushSimulator } from './sim/push';
 import { registerSignInSimulator } from './sim/signin';
@@ -38,6 +39,7 @@ const AREAS = [
   paymentRoutes,
   notificationRoutes,
   promotionRoutes,
+  ticketRoutes,
 ];
 
 /** `logLevel` "silent" or absent: no request log. */
@@ -105,6 +107,7 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
   app.register(async (site) => memberCheckRoute(site, context));
 
   registerImages(app);
+  registerTicketPicture(app, context);
   registerSite(app, context);
   registerGame(app);
   registerContentPages(app, context);

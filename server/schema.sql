@@ -374,3 +374,19 @@ CREATE TABLE IF NOT EXISTS push_messages (
   delivered_at TEXT
 );
 CREATE INDEX IF NOT EXISTS push_messages_device ON push_messages(device, delivered_at);
+
+-- Posts made through the share simulator: the post id it gave the app and the ticket picture posted.
+CREATE TABLE IF NOT EXISTS sim_share_posts (
+  post_id TEXT PRIMARY KEY,
+  order_id INTEGER,
+  created_at TEXT NOT NULL
+);
+
+-- Points paid for sharing a ticket: at most one row, so one payment, per order.
+CREATE TABLE IF NOT EXISTS share_claims (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  post_id TEXT NOT NULL UNIQUE,
+  points INTEGER NOT NULL,
+  at TEXT NOT NULL
+);

@@ -23,9 +23,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 const dateTime = (at: Date) =>
   `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:00`;
 /** "19:05 30/12/2026". */
-const shownTime = (at: Date) =>
+export const shownTime = (at: Date) =>
   `${two(at.getHours())}:${two(at.getMinutes())} ${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
-const atTime = (day: string, time: string) => {
+export const atTime = (day: string, time: string) => {
   const [year, month, date] = day.split('-').map(Number);
   const [hours, minutes] = time.split(':').map(Number);
   return new Date(year, month - 1, date, hours, minutes);

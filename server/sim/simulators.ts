@@ -11,6 +11,7 @@ import {
 } from '../providerMessages';
 import { bankByCode, bankOfAddress, BANKS } from './banks';
 import { simLedger, type SimPayment } from './ledger';
+import { registerShareSimulator } from './share';
 
 // Stand-ins for the payment providers and bank apps, on their own origin. They act as the providers
 // do: the customer pays on their page, the money is held in their record, the cinema is told with a
@@ -356,6 +357,8 @@ document.getElementById('bank-pay').onclick = function () {
       : '';
     return html(reply, 'Cửa hàng ứng dụng', `<p>${escapeHtml(label)}</p><button>Cài đặt</button>${open}`);
   });
+
+  registerShareSimulator(app, context, origins);
 
   app.setNotFoundHandler((_request, reply) =>
     html(reply.code(404), 'Trang mô phỏng', '<p>Không có trang này.</p>'),

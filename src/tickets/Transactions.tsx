@@ -1,5 +1,142 @@
-import { Placeholder } from '../core/widgets/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { FlatList, Linking, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Config } from '../config';
+import { deployment } from '../config/deployment';
+import { textOf } from '../core/api/replyFields';
+import { initialListState, reducer, refresh, type PagedListState } from '../core/lists/pagedList';
+import { useAppSelector } from '../core/store/hooks';
+import { Text } from '../core/text';
+import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { parseGuest } from '../order/guest/guestRecord';
+import { keyValue } from '../platform/storage';
+import { QrPanel } from './list/QrPanel';
+import { TransactionEntry } from './list/TransactionEntry';
+import type { TicketNavigation } from './navigation';
+import { loadHistory } from './ticketsApi';
+import { qrText, showsMore, type TransactionEntry as Entry } from './ticketRecords';
+
+type ListState = PagedListState<Entry>;
+
+/** The ticket history of the member signed in, or of the guest by the details the guest step stored. */
 export function Transactions() {
-  return <Placeholder title="Lịch sử giao dịch" />;
+  const navigation = useNavigation<TicketNavigation>();
+  const insets = useSafeAreaInsets();
+  const hasLogin = useAppSelector((state) => state.user.hasLogin);
+  const email = useAppSelector((state) => textOf(state.user.user.email));
+  const phone = useAppSelector((state) => textOf(state.user.user.phone));
+  const [state, dispatch] = useReducer(reducer<Entry>, initialListState as ListState);
+  const [qr, setQr] = useState('');
+  const [guest, setGuest] = useState({ userphone: '', useremail: '' });
+  const latest = useRef(0);
+  const [endAsks, askAtEnd] = useReducer((count: number) => count + 1, 0);
+
+  // Every load asks for the first page and replaces the list; only the latest one's reply counts.
+  const load = useEffectEvent(async () => {
+    const mine = ++latest.current;
+    const who = hasLogin ? { email, phone } : { email: guest.useremail, phone: guest.userphone };
+    try {
+      const data = await loadHistory(who.email, who.phone);
+      if (mine === latest.current)
+        dispatch({ type: 'setState', payload: { data, isLoading: false, isRefreshing: false } });
+    } catch {
+      if (mine === latest.current)
+        dispatch({ type: 'setState', payload: { isLoading: false, isRefreshing: false } });
+    }
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void load());
+    return () => cancelAnimationFrame(frame);
+  }, [hasLogin]);
+
+  useEffect(() => {
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      void keyValue
+        .getItem('guest')
+        .catch(() => null)
+        .then((stored) => {
+          if (!alive || !stored) return;
+          setGuest(parseGuest(stored));
+          dispatch(refresh);
+        });
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      latest.current += 1;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (state.isRefreshing) void load();
+  }, [state.isRefreshing]);
+
+  // The end of the list asks for the first page again: the app lists one page, the site the rest.
+  useEffect(() => {
+    if (endAsks > 0) void load();
+  }, [endAsks]);
+
+  const open = useCallback(
+    (orderId: string) => navigation.navigate('Transaction', { order_id: orderId }),
+    [navigation],
+  );
+  const showQr = useCallback((entry: Entry) => setQr(qrText(entry.order_id, entry.create_date)), []);
+  const more = () =>
+    void Linking.openURL(`${deployment.siteHost}/account/transaction`).catch(() => undefined);
+
+  return (
+    <LinearGradient
+      colors={[Config.mainBg, '#4a2a63', Config.mainBg]}
+      style={[styles.screen, { paddingTop: insets.top }]}
+    >
+      <Text style={styles.title}>Lịch sử mua vé</Text>
+      <FlatList
+        data={state.data}
+        keyExtractor={(entry) => entry.order_id}
+        renderItem={({ item }) => <TransactionEntry entry={item} onOpen={open} onQr={showQr} />}
+        onEndReached={askAtEnd}
+        onEndReachedThreshold={0.2}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.isRefreshing}
+            onRefresh={() => dispatch(refresh)}
+            tintColor="#fff"
+          />
+        }
+        ListEmptyComponent={state.isLoading ? null : <Text style={styles.empty}>Không có dữ liệu</Text>}
+        ListFooterComponent={
+          showsMore(state.data.length) ? (
+            <Pressable onPress={more} style={styles.more} accessibilityRole="link" testID="transactions-more">
+              <Text style={styles.moreText}>Xem thêm</Text>
+            </Pressable>
+          ) : null
+        }
+        contentContainerStyle={styles.content}
+        testID="transactions"
+      />
+      <LoadingOverlay isLoading={state.isLoading} />
+      <QrPanel text={qr} onClose={() => setQr('')} />
+    </LinearGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 14 },
+  content: { paddingBottom: 30, flexGrow: 1 },
+  empty: { color: '#fff', textAlign: 'center', marginTop: 40 },
+  more: {
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#fff',
+  },
+  moreText: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,216 @@
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { openBooking, seat } from './booking';
+import { expect, serveAppFromDisk, test } from './fixtures';
+import { startServer } from './serverProcess';
+
+const FILM = 'bau-troi-thep';
+const GUEST = { name: 'Lê Minh Thư', phone: '0907654321', email: 'thu@example.vn' };
+
+type Day = { date: string; data: { showtimes: { id: number; status: string }[] }[] };
+
+/**
+ * An open showtime counted from the last one the film lists, so that each test has a showtime of its
+ * own, away from the early days the other roads book.
+ */
+async function lateShowtime(page: Page, base: string, fromEnd: number) {
+  const days: Day[] = (await (await page.request.get(`${base}/api/mobile/v2/movie/${FILM}`)).json()).data
+    .showtimes;
+  const open = days.flatMap((day) =>
+    day.data[0].showtimes
+      .filter((show) => show.status === 'active')
+      .map((show) => ({ date: day.date, id: show.id })),
+  );
+  return open[open.length - 1 - fromEnd];
+}
+
+/** Waits out the intro, which a reload shows once the start has stored a picture. */
+async function pastIntro(page: Page) {
+  const skip = page.getByTestId('intro-skip');
+  if (await skip.isVisible().catch(() => false)) await skip.click();
+  await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 15_000 });
+}
+
+async function open(page: Page, address: string) {
+  await page.goto(address);
+  await pastIntro(page);
+}
+
+async function signIn(page: Page, base: string, email: string) {
+  await open(page, `${base}/app/account`);
+  await page.getByTestId('to-login').click();
+  await page.getByPlaceholder('Tài khoản').fill(email);
+  await page.getByPlaceholder('Mật khẩu').fill(process.env.DEV_PASSWORD ?? 'orvanta123');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('member-card')).toBeVisible();
+}
+
+/**
+ * Buys one seat and pays it with the whole-seat voucher, which makes the order free: the checkout
+ * answers it paid and hands over to the ticket. A guest fills the guest step first.
+ */
+async function buyPaidSeat(page: Page, base: string, fromEnd: number, asGuest: boolean) {
+  const showtime = await lateShowtime(page, base, fromEnd);
+  const label = 'D5';
+  await openBooking(page, base, FILM, showtime);
+  await seat(page, label).click();
+  await page.getByTestId('book-button').click();
+  await page.getByText('Xác nhận', { exact: true }).click();
+  if (asGuest) {
+    await expect(page.getByTestId('screen-BookingChoose')).toBeVisible();
+    await page.getByTestId('guest-fullname').fill(GUEST.name);
+    await page.getByTestId('guest-userphone').fill(GUEST.phone);
+    await page.getByTestId('guest-useremail').fill(GUEST.email);
+    await page.getByTestId('guest-buy').click();
+  }
+  await expect(page.getByTestId('screen-Combo')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await page.getByTestId('footer-pay').click();
+  await expect(page.getByTestId('screen-Checkout')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await page.getByTestId('coupon-box').click();
+  await page.getByTestId('coupon-field').fill('TANGVE');
+  await page.getByText('Dùng coupon', { exact: true }).click();
+  await expect(page.getByTestId('checkout-total')).toHaveText('0đ');
+  await page.getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('screen-Transaction')).toBeVisible();
+  await expect(page.getByTestId('ticket-code')).toBeVisible();
+  return (await page.getByTestId('ticket-code').innerText()).trim();
+}
+
+const qrOf = (page: Page) => page.getByTestId('ticket-qr').getAttribute('aria-label');
+
+test('from a paid order to the ticket, the reminder file, and back to the history', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL!;
+  await signIn(page, base, 'lan@orvanta.vn');
+  const orderId = await buyPaidSeat(page, base, 0, false);
+
+  await expect(page.getByTestId('celebration-paid')).toBeVisible();
+  await expect(page.getByText('THANH TOÁN THÀNH CÔNG')).toBeVisible();
+  await page.screenshot({ path: '/tmp/ticket-paid.png' });
+  // The hand-over's `hasPoint` is used once and taken off the address.
+  await expect(page).toHaveURL(new RegExp(`/app/giao-dich/${orderId}$`));
+  await page.getByTestId('success-overlay').click();
+
+  const ticket = (
+    await (
+      await page.request.get(`${base}/api/mobile/v2/transaction/${orderId}`, {
+        headers: {
+          authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('orvanta.secure.token') ?? '')}`,
+        },
+      })
+    ).json()
+  ).data;
+  expect(await qrOf(page)).toBe(`${orderId} ${ticket.order.create_date}`);
+  await page.screenshot({ path: '/tmp/ticket-detail.png', fullPage: true });
+
+  // The reminder question comes 5 s after the load; "Có" downloads the calendar file.
+  await expect(page.getByText('Bạn có muốn thêm lịch nhắc nhở trước giờ chiếu phim?')).toBeVisible({
+    timeout: 8000,
+  });
+  const download = page.waitForEvent('download');
+  await page.getByText('Có', { exact: true }).click();
+  const file = fs.readFileSync((await (await download).path())!, 'utf8');
+  await expect(page.getByText('Thêm thành công')).toBeVisible();
+  const start = (ticket.showtime.time_start as string).replace(/[-: ]/g, '').replace(/^(\d{8})/, '$1T');
+  expect(file).toContain(`DTSTART:${start}`);
+  expect(file).toContain(`SUMMARY:Xem phim ${ticket.movie.name}`);
+
+  // Reloading the address celebrates nothing again.
+  await page.reload();
+  await pastIntro(page);
+  await expect(page.getByTestId('ticket-code')).toHaveText(orderId);
+  await expect(page.getByTestId('celebration-paid')).toBeHidden();
+
+  await page.getByTestId('order-back').click();
+  await expect(page.getByText('Lịch sử mua vé')).toBeVisible();
+  await expect(page.getByTestId(`transaction-${orderId}`)).toBeVisible();
+  await page.getByTestId(`transaction-qr-${orderId}`).click();
+  await expect(page.getByTestId('qr-panel')).toHaveAttribute(
+    'aria-label',
+    `${orderId} ${ticket.order.create_date}`,
+  );
+  await page.screenshot({ path: '/tmp/ticket-history-qr.png' });
+  await page.getByTestId('qr-panel-outside').click({ position: { x: 5, y: 5 } });
+  await page.screenshot({ path: '/tmp/ticket-history.png' });
+  await page.getByTestId(`transaction-open-${orderId}`).click();
+  await expect(page.getByTestId('ticket-code')).toHaveText(orderId);
+});
+
+test('a link that claims a payment celebrates nothing and credits nothing', async ({ page, baseURL }) => {
+  const base = baseURL!;
+  await signIn(page, base, 'lan@orvanta.vn');
+  const orderId = await buyPaidSeat(page, base, 1, false);
+  await open(page, `${base}/app/giao-dich/${orderId}/1`);
+  await expect(page.getByTestId('ticket-code')).toHaveText(orderId);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('celebration-paid')).toBeHidden();
+  await expect(page.getByText(/điểm tích lũy từ lần mua vé này/)).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`/app/giao-dich/${orderId}$`));
+});
+
+test('a guest sees the ticket and the history by the guest details kept on the phone', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL!;
+  const orderId = await buyPaidSeat(page, base, 2, true);
+  await expect(page.getByTestId('celebration-paid')).toBeVisible();
+  await expect(page.getByText(/điểm tích lũy từ lần mua vé này/)).toBeHidden();
+  await page.getByTestId('success-overlay').click();
+  await open(page, `${base}/app/giao-dich/${orderId}`);
+  await expect(page.getByTestId('ticket-code')).toHaveText(orderId);
+  await page.getByTestId('order-back').click();
+  await expect(page.getByTestId(`transaction-${orderId}`)).toBeVisible();
+  // Without the stored details the order opens for no one.
+  await page.evaluate(() => localStorage.removeItem('guest'));
+  await open(page, `${base}/app/giao-dich/${orderId}`);
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await expect(page.getByTestId('ticket-code')).toBeHidden();
+});
+
+test('share then claim gives the points once', async ({ page, baseURL }) => {
+  const base = baseURL!;
+  await signIn(page, base, 'lan@orvanta.vn');
+  const orderId = await buyPaidSeat(page, base, 3, false);
+  await open(page, `${base}/app/giao-dich/${orderId}`);
+  await expect(page.getByTestId('ticket-code')).toHaveText(orderId);
+  const shareOnce = async () => {
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('ticket-share').click();
+    const dialog = await popup;
+    await expect(dialog.locator('#share-picture')).toBeVisible();
+    await dialog.locator('#share-post').click();
+  };
+  await shareOnce();
+  await expect(page.getByText('Bạn nhận được 20 điểm từ lượt chia sẻ này')).toBeVisible();
+  await page.screenshot({ path: '/tmp/ticket-shared.png' });
+  await page.reload();
+  await pastIntro(page);
+  await expect(page.getByTestId('ticket-code')).toHaveText(orderId);
+  await shareOnce();
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('Bạn nhận được 20 điểm từ lượt chia sẻ này')).toBeHidden();
+});
+
+test('with the server stopped, a ticket seen before still shows its QR', async ({ page }) => {
+  const own = await startServer();
+  try {
+    const orderId = await buyPaidSeat(page, own.url, 0, true);
+    const qr = await qrOf(page);
+    expect(qr).toMatch(new RegExp(`^${orderId} \\d\\d:\\d\\d \\d\\d/\\d\\d/\\d{4}$`));
+    await own.stop();
+    await serveAppFromDisk(page);
+    await open(page, `${own.url}/app/giao-dich/${orderId}`);
+    await expect(page.getByTestId('ticket-kept')).toBeVisible();
+    expect(await qrOf(page)).toBe(qr);
+    await page.screenshot({ path: '/tmp/ticket-offline.png', fullPage: true });
+  } finally {
+    await own.stop();
+  }
+});

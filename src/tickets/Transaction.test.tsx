@@ -1,0 +1,113 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../app/store';
+import { ApiClient } from '../core/api/ApiClient';
+import { showAlert } from '../core/alert';
+import { setOrderId, setUser } from '../core/store/actions';
+import { REMINDER_QUESTION } from './ticket/reminder';
+import { Transaction } from './Transaction';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../core/api/ApiClient', () => ({
+  ...jest.requireActual('../core/api/ApiClient'),
+  ApiClient: { get: jest.fn() },
+}));
+
+const Stack = createNativeStackNavigator();
+const reply = (order: object) => ({
+  status: 1,
+  data: {
+    order: { order_id: 9, status: 'Thành công', create_date: '19:05 30/12/2026', point: 75, ...order },
+    movie: { name: 'Phim', poster: 'p.png', image: 'i.png' },
+    showtime: { date: '30/12/2026', time: '19:05', time_start: '2026-12-30 19:05:00' },
+  },
+});
+const banners = () => (showMessage as jest.Mock).mock.calls.map(([message]) => message.message);
+
+async function open(params: object, { member = true, path }: { member?: boolean; path?: string } = {}) {
+  const store = createAppStore();
+  if (member)
+    store.dispatch(
+      setUser({
+        user: { point: 100, current_point: '40' as unknown as number, phone: '0901' },
+        hasLogin: true,
+        token: 't',
+      }),
+    );
+  store.dispatch(setOrderId(55));
+  render(
+    <Provider store={store}>
+      <NavigationContainer
+        initialState={{ routes: [{ name: 'Transaction', params, ...(path ? { path } : {}) }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Transaction" component={Transaction} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => jest.advanceTimersByTime(50));
+  return store;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+test('after a paid order: points, the celebration, the pairing at 2 s and the reminder at 5 s', async () => {
+  (ApiClient.get as jest.Mock).mockResolvedValue(reply({ fa: true, point: '75' }));
+  const store = await open({ order_id: '9', hasPoint: true });
+  expect(store.getState().booking.order_id).toBe('');
+  expect(screen.getByText('THANH TOÁN THÀNH CÔNG')).toBeTruthy();
+  expect(screen.getByText('Bạn được +75 điểm tích lũy')).toBeTruthy();
+  expect(store.getState().user.user).toEqual(expect.objectContaining({ point: 175, current_point: 115 }));
+  expect(banners()).toContain('Bạn nhận được 75 điểm tích lũy từ lần mua vé này');
+  expect(screen.getByTestId('ticket-qr').props.accessibilityLabel).toBe('9 19:05 30/12/2026');
+  await act(async () => jest.advanceTimersByTime(2000));
+  expect(screen.getByText('GHÉP ĐÔI THÀNH CÔNG!')).toBeTruthy();
+  expect(showAlert).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(3000));
+  expect(showAlert).toHaveBeenCalledWith(expect.objectContaining({ message: REMINDER_QUESTION }));
+});
+
+test.each([
+  ['a link', { order_id: '9', hasPoint: '1' }, '/giao-dich/9/1'],
+  ['the history', { order_id: '9' }, undefined],
+])('opened from %s: no celebration, no credit, the pending order kept', async (_from, params, path) => {
+  (ApiClient.get as jest.Mock).mockResolvedValue(reply({}));
+  const store = await open(params, { path });
+  await act(async () => jest.advanceTimersByTime(6000));
+  expect(screen.getByTestId('ticket-code').props.children).toBe('9');
+  expect(screen.queryByText('THANH TOÁN THÀNH CÔNG')).toBeNull();
+  expect(store.getState().user.user.current_point).toBe('40');
+  expect(store.getState().booking.order_id).toBe(55);
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+test('a payment whose order is not paid shows its status and celebrates nothing', async () => {
+  (ApiClient.get as jest.Mock).mockResolvedValue(
+    reply({ status: 'Đang chờ thanh toán', payment_message: 'Hoàn tiền' }),
+  );
+  await open({ order_id: '9', hasPoint: true });
+  expect(screen.getByTestId('ticket-status').props.children).toBe('Đang chờ thanh toán');
+  expect(screen.queryByTestId('ticket-qr')).toBeNull();
+  expect(screen.queryByTestId('ticket-share')).toBeNull();
+  expect(screen.queryByText('THANH TOÁN THÀNH CÔNG')).toBeNull();
+  expect(banners()).toEqual(['Hoàn tiền']);
+});
+
+test('a guest’s paid order celebrates but credits no points; a non-numeric point is 0', async () => {
+  (ApiClient.get as jest.Mock).mockResolvedValue(reply({ point: 'abc' }));
+  const store = await open({ order_id: '9', hasPoint: 1 }, { member: false });
+  expect(screen.getByText('THANH TOÁN THÀNH CÔNG')).toBeTruthy();
+  expect(screen.queryByText(/Bạn được \+/)).toBeNull();
+  expect(banners()).toEqual([]);
+  expect(JSON.stringify(store.getState().user.user)).not.toContain('NaN');
+});

@@ -1,0 +1,60 @@
+import { fieldsOf, flagOf, isRecord, numberOf, textOf } from '../core/api/replyFields';
+import { parseTicket, type Ticket } from './ticketRecords';
+
+/** The key-value store's key of the tickets kept for reading with no network. */
+export const KEPT_KEY = 'keptTickets';
+/** Tickets kept at most, the latest shown first. */
+export const KEPT_MAX = 10;
+
+/** A ticket as kept: what the door check needs (film, showtime, seats, QR text), no contact details. */
+export type KeptTicket = { order_id: string; member: boolean; ticket: Ticket; qr: string; kept_at: number };
+
+/** The ticket as it is kept: the buyer's details and the purchase's one-time facts are left out. */
+export function toKept(ticket: Ticket, qr: string, member: boolean, at: number): KeptTicket {
+  const order = {
+    ...ticket.order,
+    username: '',
+    userphone: '',
+    useremail: '',
+    payment_message: '',
+    point: 0,
+    fa: false,
+  };
+  return { order_id: ticket.order.order_id, member, ticket: { ...ticket, order }, qr, kept_at: at };
+}
+
+const entryOf = (value: unknown): KeptTicket | null => {
+  if (!isRecord(value)) return null;
+  const orderId = textOf(value.order_id);
+  const qr = textOf(value.qr);
+  if (!orderId || !qr) return null;
+  const ticket = parseTicket(value.ticket);
+  if (ticket.order.order_id !== orderId) return null;
+  return { order_id: orderId, member: flagOf(value.member), ticket, qr, kept_at: numberOf(value.kept_at) };
+};
+
+/** The kept tickets as stored; a corrupt record, or any entry of it that is not a ticket, is ignored. */
+export function parseKept(stored: string | null): KeptTicket[] {
+  if (!stored) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  const list = fieldsOf(value).tickets;
+  if (!Array.isArray(list)) return [];
+  return list.map(entryOf).filter((entry): entry is KeptTicket => entry !== null);
+}
+
+export const keptText = (list: KeptTicket[]): string => JSON.stringify({ tickets: list });
+
+/** The list with `entry` first, in place of an older copy of the same order, at most `KEPT_MAX` long. */
+export const withKept = (list: KeptTicket[], entry: KeptTicket): KeptTicket[] =>
+  [entry, ...list.filter((kept) => kept.order_id !== entry.order_id)].slice(0, KEPT_MAX);
+
+/** After a sign-out: only the tickets a guest bought stay. */
+export const withoutMembers = (list: KeptTicket[]): KeptTicket[] => list.filter((kept) => !kept.member);
+
+export const keptFor = (list: KeptTicket[], orderId: string): KeptTicket | undefined =>
+  list.find((kept) => kept.order_id === orderId);

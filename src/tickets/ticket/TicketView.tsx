@@ -1,0 +1,198 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { Config } from '../../config';
+import { images } from '../../assets/images';
+import { Text } from '../../core/text';
+import { AutoHeightImage } from '../../core/widgets/AutoHeightImage';
+import { ContactCard } from '../../order/checkout/ContactCard';
+import { ShareIcon } from '../icons';
+import { PAID, type Ticket } from '../ticketRecords';
+import { TearRow } from '../TicketShape';
+
+export const BEHIND = '#2d1a40';
+
+const NOTES = [
+  '- Vé đã mua không thể đổi hay trả lại.',
+  '- Khi được yêu cầu, vui lòng xuất trình giấy tờ tùy thân để chứng thực độ tuổi khi xem phim.',
+  '- Bản sao thông tin vé sẽ được lưu vào mục lịch sử Vé trên menu ứng dụng Orvanta nếu quý khách đã đăng nhập khi mua vé. 1 bản sao khác sẽ gửi đến Email của quý khách. Quý khách vui lòng kiểm tra kỹ cả trong mục spam email.',
+  '- Quý khách vui lòng lưu lại thông tin vé hoặc chụp ảnh lại để xuất trình khi qua cửa soát vé (KHÔNG CẦN IN VÉ TẠI QUẦY).',
+  '- Nếu có kèm mua bắp nước online quý khách được ưu tiên khi xếp hàng để lên thẳng quầy vé in hóa đơn, sau đó xếp hàng ở quầy bắp nước để nhận.',
+];
+
+function Fact({
+  caption,
+  value,
+  flex,
+  lines = 1,
+}: {
+  caption: string;
+  value: string;
+  flex: number;
+  lines?: number;
+}) {
+  return (
+    <View style={{ flex }}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.value} numberOfLines={lines}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export type TicketViewProps = {
+  ticket?: Ticket;
+  qr: string;
+  showContact: boolean;
+  onShare: () => void;
+};
+
+/** The ticket itself: film, showtime and seats, the buyer, the code with its QR, and the notes. */
+export function TicketView({ ticket, qr, showContact, onShare }: TicketViewProps) {
+  const order = ticket?.order;
+  const movie = ticket?.movie;
+  const showtime = ticket?.showtime;
+  const isPaid = order?.status === PAID;
+  return (
+    <View style={styles.ticket} testID="ticket">
+      {movie?.poster ? (
+        <View style={styles.picture}>
+          <AutoHeightImage source={movie.image} placeholder={images.placeholder} />
+        </View>
+      ) : null}
+      {ticket ? (
+        <>
+          <View style={styles.block}>
+            <View style={styles.titleRow}>
+              <Text style={styles.film} numberOfLines={2}>
+                {movie?.name}
+              </Text>
+              {movie?.age ? (
+                <View style={styles.age}>
+                  <Text style={styles.ageText}>{movie.age}</Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.facts}>
+              <Fact caption="Ngày" value={showtime?.date ?? ''} flex={2} />
+              <Fact caption="Suất chiếu" value={showtime?.time ?? ''} flex={2} />
+              <Fact caption="Ghế" value={order?.tickets ?? ''} flex={3} lines={2} />
+            </View>
+          </View>
+          <TearRow colour={BEHIND} />
+          <View style={[styles.block, styles.room]}>
+            <View>
+              <Text style={styles.caption}>Phòng chiếu</Text>
+              <Text style={styles.value}>{showtime?.cinema}</Text>
+            </View>
+            <View style={styles.dolby}>
+              <Text style={styles.dolbyText}>DOLBY</Text>
+              <Text style={styles.dolbySub}>DIGITAL 7.1</Text>
+            </View>
+          </View>
+          <TearRow colour={BEHIND} />
+          {showContact && order ? (
+            <>
+              <ContactCard user={{ name: order.username, phone: order.userphone, email: order.useremail }} />
+              <TearRow colour={BEHIND} style={styles.afterContact} />
+            </>
+          ) : null}
+        </>
+      ) : null}
+      <View style={[styles.block, styles.code]}>
+        {isPaid && order ? (
+          <>
+            <View style={styles.codeText}>
+              <Text style={styles.caption}>Mã vé</Text>
+              <Text style={styles.orderId} testID="ticket-code">
+                {order.order_id}
+              </Text>
+              <Pressable
+                onPress={onShare}
+                style={styles.share}
+                accessibilityRole="button"
+                accessibilityLabel="Chia sẻ"
+                testID="ticket-share"
+              >
+                <ShareIcon />
+              </Pressable>
+            </View>
+            <View testID="ticket-qr" accessibilityLabel={qr}>
+              <QRCode value={qr} size={80} />
+            </View>
+          </>
+        ) : (
+          <Text style={styles.status} testID="ticket-status">
+            {order?.status ?? ''}
+          </Text>
+        )}
+      </View>
+      <TearRow colour={BEHIND} />
+      <View style={styles.block}>
+        <Text style={styles.notesTitle}>Lưu ý:</Text>
+        {NOTES.map((note) => (
+          <Text key={note} style={styles.note}>
+            {note}
+          </Text>
+        ))}
+      </View>
+      <Image source={images.ticketBottom} style={styles.bottom} resizeMode="repeat" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ticket: { backgroundColor: '#fff', borderRadius: 15, marginHorizontal: 14, overflow: 'visible' },
+  picture: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
+  block: { paddingHorizontal: 18, paddingVertical: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  film: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#29183a' },
+  age: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Config.mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  ageText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  facts: { flexDirection: 'row', gap: 8 },
+  caption: { fontSize: 12, color: '#8a7a97', marginBottom: 2 },
+  value: { fontSize: 16, fontWeight: 'bold', color: '#29183a' },
+  room: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dolby: {
+    borderWidth: 2,
+    borderColor: '#29183a',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  dolbyText: { fontWeight: 'bold', fontSize: 13, color: '#29183a', letterSpacing: 2 },
+  dolbySub: { fontSize: 8, color: '#29183a' },
+  afterContact: { marginTop: 12 },
+  code: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 104 },
+  codeText: { flex: 1 },
+  orderId: { fontSize: 30, fontWeight: 'bold', color: Config.mainColor, letterSpacing: 2 },
+  share: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#1877f2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+  },
+  status: { flex: 1, fontSize: 22, fontWeight: 'bold', color: '#29183a', textAlign: 'center' },
+  notesTitle: { fontWeight: 'bold', color: '#29183a', marginBottom: 6 },
+  note: { fontSize: 12, color: '#5a4a66', marginBottom: 4, lineHeight: 17 },
+  bottom: {
+    height: 12,
+    width: '100%',
+    marginBottom: -12,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
+});

@@ -1,0 +1,53 @@
+import { headersFor } from '../../core/api/http';
+import { showBanner } from '../../core/banner';
+import type { AppStore } from '../../core/store';
+import { setUserData } from '../../core/store/actions';
+import { files } from '../../platform/files';
+import { share } from '../../platform/share';
+import { claimShare, ticketPictureUrl } from '../ticketsApi';
+import { ticketFileName, withPoints, type Ticket } from '../ticketRecords';
+
+export const SHARE_FAILED = 'Không thể chia sẻ, vui lòng cài ứng dụng Facebook để tiếp tục';
+
+/**
+ * Shares the ticket picture as a photo post and, for a member, asks for the share's points. The
+ * picture is saved under the loaded order's numeric id; any other id shares nothing.
+ */
+export async function shareTicket(
+  ticket: Ticket,
+  store: AppStore,
+  setLoading: (on: boolean) => void,
+): Promise<void> {
+  const orderId = ticket.order.order_id;
+  const name = ticketFileName(orderId);
+  if (!name) return;
+  setLoading(true);
+  const profileId = await share.profileId().catch(() => null);
+  const url = ticketPictureUrl(orderId, profileId);
+  let path: string;
+  try {
+    path = await files.download(url, files.documentPath(name), headersFor(url));
+  } catch {
+    setLoading(false);
+    return;
+  }
+  setLoading(false);
+  const photo = { path, caption: 'Orvanta' };
+  let result;
+  try {
+    if (!(await share.canShow(photo))) return;
+    result = await share.show(photo);
+  } catch {
+    showBanner(SHARE_FAILED, 'danger');
+    return;
+  }
+  if (result.isCancelled || !result.postId || !store.getState().user.hasLogin) return;
+  try {
+    const { claim, point } = await claimShare(orderId, result.postId);
+    if (!claim || !store.getState().user.hasLogin) return;
+    store.dispatch(setUserData(withPoints(store.getState().user.user, point)));
+    showBanner(`Bạn nhận được ${point} điểm từ lượt chia sẻ này`, 'success');
+  } catch {
+    // The client has shown the refusal.
+  }
+}
