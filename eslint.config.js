@@ -24,6 +24,11 @@ const PURE = [
   'src/config/deployment.ts',
   'src/account/accountRules.ts',
   'src/app/intro/introTimings.ts',
+  'src/order/payment/bankApps.ts',
+  'src/order/payment/pageWatch.ts',
+  'src/order/wallet/walletRules.ts',
+  'src/order/progress/stateWatch.ts',
+  'src/order/pending/pendingRules.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];
