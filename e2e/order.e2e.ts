@@ -1,34 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { openBooking, seat, showtimeOf } from './booking';
+import { bookAsGuest, openBooking, seat, toCheckout } from './booking';
 import { expect, test } from './fixtures';
 
 const FILM = 'bau-troi-thep';
 const money = async (page: Page, testId: string) =>
   Number((await page.getByTestId(testId).innerText()).replace(/[^\d]/g, ''));
-
-/** Books seats as a guest and goes through the guest step to the concessions. */
-async function bookAsGuest(page: Page, base: string, day: number, nth: number, seats: string[]) {
-  const showtime = await showtimeOf(page, base, FILM, day, nth);
-  await openBooking(page, base, FILM, showtime);
-  for (const label of seats) await seat(page, label).click();
-  await page.getByTestId('book-button').click();
-  await page.getByText('Xác nhận', { exact: true }).click();
-  await expect(page.getByTestId('screen-BookingChoose')).toBeVisible();
-  await page.getByTestId('guest-fullname').fill('Trần Thu Hà');
-  await page.getByTestId('guest-userphone').fill('0901234567');
-  await page.getByTestId('guest-useremail').fill('ha@example.vn');
-  await page.getByTestId('guest-buy').click();
-  await expect(page.getByTestId('screen-Combo')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  return showtime;
-}
-
-async function toCheckout(page: Page) {
-  await page.getByTestId('footer-pay').click();
-  await expect(page.getByTestId('screen-Checkout')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
-}
 
 async function useCoupon(page: Page, code: string) {
   await page.getByTestId('coupon-box').click();
@@ -40,7 +17,7 @@ test('a guest adds a concession and a coupon, picks a method and reaches the pay
   page,
   baseURL,
 }) => {
-  await bookAsGuest(page, baseURL!, 4, 0, ['E5', 'E6']);
+  await bookAsGuest(page, baseURL!, FILM, 4, 0, ['E5', 'E6']);
   await expect(page.getByTestId('footer-seats')).toHaveText('2');
   const seats = await money(page, 'combo-total');
   const price = Number((await page.getByTestId('item-1').getByText(/đ$/).innerText()).replace(/[^\d]/g, ''));
@@ -63,11 +40,14 @@ test('a guest adds a concession and a coupon, picks a method and reaches the pay
   await page.getByTestId('method-vnpay').click();
   await page.getByTestId('checkout-pay').click();
   await expect(page.getByTestId('screen-Payment')).toBeVisible();
-  await expect(page.getByTestId('route-params')).toContainText('/sim/vnpay/Transaction/Index.html');
+  await expect(page.locator('[data-testid="payment-page"] iframe')).toHaveAttribute(
+    'src',
+    /\/sim\/vnpay\/Transaction\/Index\.html\?ref=/,
+  );
 });
 
 test('a coupon that covers the whole order goes straight to the ticket', async ({ page, baseURL }) => {
-  await bookAsGuest(page, baseURL!, 4, 1, ['F5']);
+  await bookAsGuest(page, baseURL!, FILM, 4, 1, ['F5']);
   await toCheckout(page);
   await useCoupon(page, 'TANGVE');
   await expect(page.getByTestId('checkout-total')).toHaveText('0đ');
@@ -78,7 +58,7 @@ test('a coupon that covers the whole order goes straight to the ticket', async (
 
 test('"Hủy" gives the booking up and frees the seats for another customer', async ({ browser, baseURL }) => {
   const [page, other] = await Promise.all([browser.newPage(), browser.newPage()]);
-  const showtime = await bookAsGuest(page, baseURL!, 5, 0, ['G7', 'G8']);
+  const showtime = await bookAsGuest(page, baseURL!, FILM, 5, 0, ['G7', 'G8']);
   await toCheckout(page);
   await page.getByTestId('checkout-cancel').click();
   await expect(page.getByText('Bạn có chắc muốn hủy đặt vé')).toBeVisible();

@@ -40,14 +40,18 @@ function openWallet(path: string) {
   frame.src = `${deployment.sim}${path}`;
   frame.title = 'wallet';
   frame.setAttribute('data-testid', 'wallet-frame');
+  // The lower part of the page, like a wallet sheet, so the app's own overlay stays in view above it.
   Object.assign(frame.style, {
     position: 'fixed',
-    inset: '5% 5%',
-    width: '90%',
-    height: '90%',
+    left: '0',
+    bottom: '0',
+    width: '100%',
+    height: '55%',
     border: '0',
-    borderRadius: '12px',
+    borderTopLeftRadius: '16px',
+    borderTopRightRadius: '16px',
     background: '#fff',
+    boxShadow: '0 -4px 24px rgba(0,0,0,0.5)',
     zIndex: '10000',
   });
   document.body.appendChild(frame);
