@@ -29,6 +29,8 @@ const PURE = [
   'src/order/wallet/walletRules.ts',
   'src/order/progress/stateWatch.ts',
   'src/order/pending/pendingRules.ts',
+  'src/order/paymentReplies.ts',
+  'src/order/checkout/checkoutSteps.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];

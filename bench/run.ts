@@ -9,6 +9,7 @@ const BENCHES: Record<string, string[]> = {
   concessions: ['jest', '--config', 'bench/jest.config.js', '--silent=false', 'bench/concessions'],
   channel: ['tsx', 'bench/channel/run.ts'],
   abuse: ['tsx', 'bench/abuse/run.ts'],
+  payfaults: ['tsx', 'bench/payfaults/run.ts'],
 };
 
 const asked = process.argv.slice(2);

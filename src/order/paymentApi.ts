@@ -1,7 +1,9 @@
 import { ApiClient, isTransportError } from '../core/api/ApiClient';
-import { fieldsOf, idOf, textOf } from '../core/api/replyFields';
 import { orderHeaders } from './orderApi';
-import { stateOf, type TransactionState } from './progress/stateWatch';
+import { parseConfirm, parseTransactionState, type ConfirmReply } from './paymentReplies';
+import type { TransactionState } from './progress/stateWatch';
+
+export type { ConfirmReply } from './paymentReplies';
 
 export type MomoConfirmation = {
   appData: string;
@@ -9,17 +11,6 @@ export type MomoConfirmation = {
   phone: string;
   sandbox: 'true' | false;
 };
-
-/** A MoMo confirmation's answer: the paid order, the server's "no", or no answer at all. */
-export type ConfirmReply =
-  { kind: 'paid'; orderId: number | string } | { kind: 'declined' } | { kind: 'lost' };
-
-export function parseConfirm(reply: unknown): ConfirmReply {
-  const fields = fieldsOf(reply);
-  return textOf(fields.success) === 'true'
-    ? { kind: 'paid', orderId: idOf(fields.order_id) }
-    : { kind: 'declined' };
-}
 
 /** Has the server confirm a MoMo token; a refusal that still says "paid" (a repeat) counts as paid. */
 export async function confirmMomo(body: MomoConfirmation, showError: boolean): Promise<ConfirmReply> {
@@ -40,7 +31,7 @@ export async function transactionState(
 ): Promise<TransactionState | null> {
   try {
     const reply = await ApiClient.get(`transaction/${orderId}`, showError, orderHeaders(secret));
-    return stateOf(textOf(fieldsOf(fieldsOf(fieldsOf(reply).data).order).status));
+    return parseTransactionState(reply);
   } catch {
     return null;
   }

@@ -63,7 +63,9 @@ export function pageStep(
   orderIds: readonly (string | number)[],
 ): PageStep {
   const address = parseAddress(page.url);
-  if (!address || !isOwnSite(address, sites)) return { kind: 'none' };
+  if (!address) return { kind: 'none' };
+  if (isHomePage(address, sites)) return { kind: 'home' };
+  if (!isOwnSite(address, sites)) return { kind: 'none' };
   const result = /^\/giao-dich\/(\d+)(?:\/|$)/.exec(address.path);
   const title = page.title.trim();
   if (result && orderIds.some((id) => String(id) === result[1])) {
@@ -71,7 +73,6 @@ export function pageStep(
     if (title === PAID_TITLE) return { kind: 'paid', orderId: result[1] };
   }
   if (/^\/dat-ve\/\d+(?:\/|$)/.test(address.path)) return { kind: 'booking' };
-  if (isHomePage(address, sites)) return { kind: 'home' };
   return { kind: 'none' };
 }
 
