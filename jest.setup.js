@@ -45,3 +45,13 @@ jest.mock('./src/platform/signin', () => ({
     },
   },
 }));
+
+// The web view is a native component; in Jest it is a plain view that takes the same props.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return React.createElement(View, { testID: props.testID });
+  }
+  return { WebView };
+});
