@@ -28,6 +28,13 @@ const PURE = [
   'src/tickets/ticketRecords.ts',
   'src/tickets/keptTickets.ts',
   'src/platform/calendar/calendarTime.ts',
+  'src/order/payment/bankApps.ts',
+  'src/order/payment/pageWatch.ts',
+  'src/order/wallet/walletRules.ts',
+  'src/order/progress/stateWatch.ts',
+  'src/order/pending/pendingRules.ts',
+  'src/order/paymentReplies.ts',
+  'src/order/checkout/checkoutSteps.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];

@@ -57,3 +57,12 @@ jest.mock('./src/platform/calendar', () => ({
     saveEvent: jest.fn(async () => true),
   },
 }));
+// The web view is a native component; in Jest it is a plain view that takes the same props.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return React.createElement(View, { testID: props.testID });
+  }
+  return { WebView };
+});

@@ -10,6 +10,7 @@ const BENCHES: Record<string, string[]> = {
   channel: ['tsx', 'bench/channel/run.ts'],
   abuse: ['tsx', 'bench/abuse/run.ts'],
   rush: ['tsx', 'bench/rush/run.ts'],
+  payfaults: ['tsx', 'bench/payfaults/run.ts'],
 };
 
 const asked = process.argv.slice(2);

@@ -75,3 +75,34 @@ export const eventsIn = (frames: string[], event: string): unknown[] =>
     const [name, payload] = JSON.parse(frame.slice(start)) as [string, unknown];
     return name === event ? [payload] : [];
   });
+
+/** Books seats as a guest and goes through the guest step to the concessions. */
+export async function bookAsGuest(
+  page: Page,
+  base: string,
+  film: string,
+  day: number,
+  nth: number,
+  seats: string[],
+) {
+  const showtime = await showtimeOf(page, base, film, day, nth);
+  await openBooking(page, base, film, showtime);
+  for (const label of seats) await seat(page, label).click();
+  await page.getByTestId('book-button').click();
+  await page.getByText('Xác nhận', { exact: true }).click();
+  await expect(page.getByTestId('screen-BookingChoose')).toBeVisible();
+  await page.getByTestId('guest-fullname').fill('Trần Thu Hà');
+  await page.getByTestId('guest-userphone').fill('0901234567');
+  await page.getByTestId('guest-useremail').fill('ha@example.vn');
+  await page.getByTestId('guest-buy').click();
+  await expect(page.getByTestId('screen-Combo')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  return showtime;
+}
+
+/** From the concessions to the checkout, loaded. */
+export async function toCheckout(page: Page) {
+  await page.getByTestId('footer-pay').click();
+  await expect(page.getByTestId('screen-Checkout')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { signIn } from './account';
-import { openBooking, seat, showtimeOf } from './booking';
+import { bookAsGuest, openBooking, seat, showtimeOf, toCheckout } from './booking';
 import { expect, test } from './fixtures';
 import { startServer } from './serverProcess';
 
@@ -9,30 +9,7 @@ const FILM = 'bau-troi-thep';
 const money = async (page: Page, testId: string) =>
   Number((await page.getByTestId(testId).innerText()).replace(/[^\d]/g, ''));
 
-/** Books seats as a guest and goes through the guest step to the concessions. */
-async function bookAsGuest(page: Page, base: string, day: number, nth: number, seats: string[]) {
-  const showtime = await showtimeOf(page, base, FILM, day, nth);
-  await openBooking(page, base, FILM, showtime);
-  for (const label of seats) await seat(page, label).click();
-  await page.getByTestId('book-button').click();
-  await page.getByText('Xác nhận', { exact: true }).click();
-  await expect(page.getByTestId('screen-BookingChoose')).toBeVisible();
-  await page.getByTestId('guest-fullname').fill('Trần Thu Hà');
-  await page.getByTestId('guest-userphone').fill('0901234567');
-  await page.getByTestId('guest-useremail').fill('ha@example.vn');
-  await page.getByTestId('guest-buy').click();
-  await expect(page.getByTestId('screen-Combo')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  return showtime;
-}
-
 const CANCEL_QUESTION = 'Bạn có chắc muốn hủy đặt vé';
-
-async function toCheckout(page: Page) {
-  await page.getByTestId('footer-pay').click();
-  await expect(page.getByTestId('screen-Checkout')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
-}
 
 async function useCoupon(page: Page, code: string) {
   await page.getByTestId('coupon-box').click();
@@ -44,7 +21,7 @@ test('a guest adds a concession and a coupon, picks a method and reaches the pay
   page,
   baseURL,
 }) => {
-  await bookAsGuest(page, baseURL!, 4, 0, ['E5', 'E6']);
+  await bookAsGuest(page, baseURL!, FILM, 4, 0, ['E5', 'E6']);
   await expect(page.getByTestId('footer-seats')).toHaveText('2');
   const seats = await money(page, 'combo-total');
   const price = Number((await page.getByTestId('item-1').getByText(/đ$/).innerText()).replace(/[^\d]/g, ''));
@@ -67,11 +44,14 @@ test('a guest adds a concession and a coupon, picks a method and reaches the pay
   await page.getByTestId('method-vnpay').click();
   await page.getByTestId('checkout-pay').click();
   await expect(page.getByTestId('screen-Payment')).toBeVisible();
-  await expect(page.getByTestId('route-params')).toContainText('/sim/vnpay/Transaction/Index.html');
+  await expect(page.locator('[data-testid="payment-page"] iframe')).toHaveAttribute(
+    'src',
+    /\/sim\/vnpay\/Transaction\/Index\.html\?ref=/,
+  );
 });
 
 test('a coupon that covers the whole order goes straight to the ticket', async ({ page, baseURL }) => {
-  await bookAsGuest(page, baseURL!, 4, 1, ['F5']);
+  await bookAsGuest(page, baseURL!, FILM, 4, 1, ['F5']);
   await toCheckout(page);
   await useCoupon(page, 'TANGVE');
   await expect(page.getByTestId('checkout-total')).toHaveText('0đ');
@@ -82,7 +62,7 @@ test('a coupon that covers the whole order goes straight to the ticket', async (
 
 test('"Hủy" gives the booking up and frees the seats for another customer', async ({ browser, baseURL }) => {
   const [page, other] = await Promise.all([browser.newPage(), browser.newPage()]);
-  const showtime = await bookAsGuest(page, baseURL!, 5, 0, ['G7', 'G8']);
+  const showtime = await bookAsGuest(page, baseURL!, FILM, 5, 0, ['G7', 'G8']);
   await toCheckout(page);
   await page.getByTestId('checkout-cancel').click();
   await expect(page.getByText(CANCEL_QUESTION)).toBeVisible();
@@ -139,7 +119,7 @@ test('the countdown running out cancels the order and frees the seats', async ({
   const [page, other] = await Promise.all([browser.newPage(), browser.newPage()]);
   try {
     await page.clock.install();
-    const showtime = await bookAsGuest(page, server.url, 4, 2, ['D3', 'D4']);
+    const showtime = await bookAsGuest(page, server.url, FILM, 4, 2, ['D3', 'D4']);
     await toCheckout(page);
     await expect(page.getByTestId('countdown')).toHaveText(/^00:[0-5]\d$/);
     const deleted = page.waitForRequest(
@@ -164,7 +144,7 @@ test('the countdown running out cancels the order and frees the seats', async ({
 });
 
 test("the browser's back button on an order screen asks first", async ({ page, baseURL }) => {
-  await bookAsGuest(page, baseURL!, 5, 2, ['C5']);
+  await bookAsGuest(page, baseURL!, FILM, 5, 2, ['C5']);
   await page.goBack();
   await expect(page.getByText(CANCEL_QUESTION)).toBeVisible();
   await page.getByText('Không', { exact: true }).click();

@@ -276,7 +276,14 @@ document.querySelectorAll('[data-action]').forEach(function (button) {
 <section id="qr"><h2>Ứng dụng ngân hàng (VNPay QR)</h2><div class="bank-list">${banks}</div></section>
 <p><a class="button" href="#" id="vnpay-cancel" data-action="cancel">Hủy giao dịch</a> <a class="button" id="vnpay-back" href="${escapeHtml(backToBooking(order))}">Quay lại</a></p>`,
       `${webScript('vnpay', ref as string)}
+// Framed by the app in a browser, where the app cannot reach into this page, the link's handler text
+// goes to the app as the phone app's own script would send it; alone, the page opens the bank app.
 function open_vnpayqr(code, data) {
+  if (window.parent && window.parent !== window) {
+    var text = "return open_vnpayqr('" + code + "', '" + data + "');";
+    ${scriptValue(origins)}.forEach(function (origin) { window.parent.postMessage(text, origin); });
+    return false;
+  }
   location.href = '/sim/bank/' + encodeURIComponent(code) + '?data=' + encodeURIComponent(data);
   return false;
 }

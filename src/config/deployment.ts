@@ -14,12 +14,21 @@ export type Deployment = {
   youtubeKey: string;
   merchantCode: string;
   appScheme: string;
+  /** Origin of the payment simulators (the stand-in providers and bank apps). */
+  sim: string;
+  /** Start of Payoo's payment page addresses. */
+  payooHost: string;
+  /** Host of the App Store pages that "itms-apps" addresses name. */
+  appStoreHost: string;
 };
 
-type PageSettings = Partial<Pick<Deployment, 'siteHost' | 'mobileSiteHost' | 'socket' | 'ticketHost'>>;
+type PageSettings = Partial<
+  Pick<Deployment, 'siteHost' | 'mobileSiteHost' | 'socket' | 'ticketHost' | 'sim'>
+>;
 
 const DEV_SITE = 'http://localhost:8080';
 const DEV_SOCKET = 'http://localhost:6969';
+const DEV_SIM = 'http://localhost:6970';
 
 function pageSettings(): PageSettings & { origin?: string } {
   // Only a browser page has a document; phone builds have a `window` without a location.
@@ -27,7 +36,7 @@ function pageSettings(): PageSettings & { origin?: string } {
   const handed = (window as unknown as { __ORVANTA__?: unknown }).__ORVANTA__;
   const settings: PageSettings = {};
   if (handed && typeof handed === 'object') {
-    for (const key of ['siteHost', 'mobileSiteHost', 'socket', 'ticketHost'] as const) {
+    for (const key of ['siteHost', 'mobileSiteHost', 'socket', 'ticketHost', 'sim'] as const) {
       const value = (handed as Record<string, unknown>)[key];
       if (typeof value === 'string' && value) settings[key] = value;
     }
@@ -48,8 +57,10 @@ function read(): Deployment {
     mobileSiteHost: process.env.EXPO_PUBLIC_MOBILE_SITE_HOST,
     socket: process.env.EXPO_PUBLIC_SOCKET_HOST,
     ticketHost: process.env.EXPO_PUBLIC_TICKET_HOST,
+    sim: process.env.EXPO_PUBLIC_SIM_HOST,
   };
   const siteHost = stripSlash(env.siteHost || page.siteHost || page.origin || DEV_SITE);
+  const sim = stripSlash(env.sim || page.sim || DEV_SIM);
   return {
     siteHost,
     mobileSiteHost: stripSlash(env.mobileSiteHost || page.mobileSiteHost || siteHost),
@@ -61,6 +72,9 @@ function read(): Deployment {
     youtubeKey: process.env.EXPO_PUBLIC_YOUTUBE_KEY ?? '',
     merchantCode: process.env.EXPO_PUBLIC_MOMO_PARTNER_CODE ?? 'MOMOORVANTA',
     appScheme: process.env.EXPO_PUBLIC_MOMO_APP_SCHEME ?? 'orvantamomo',
+    sim,
+    payooHost: stripSlash(process.env.EXPO_PUBLIC_PAYOO_HOST || `${sim}/sim/payoo`),
+    appStoreHost: process.env.EXPO_PUBLIC_APP_STORE_HOST || 'itunes.apple.com',
   };
 }
 

@@ -161,10 +161,12 @@ export async function checkMember(phone: string, email: string): Promise<boolean
   }
 }
 
+/** The checkout's load; `paidOrderId` when the server says the order is already paid. */
 export function loadCheckout(orderId: number | string, secret?: string) {
-  return outcomeOf(ApiClient.get(`checkout/${orderId}`, true, orderHeaders(secret)), (reply) =>
-    parseCheckout(reply.data),
-  );
+  return outcomeOf(ApiClient.get(`checkout/${orderId}`, true, orderHeaders(secret)), (reply) => ({
+    ...parseCheckout(reply.data),
+    paidOrderId: textOf(reply.success) === 'true' ? idOf(reply.order_id) : undefined,
+  }));
 }
 
 /** Registers the method and the point claims; the server prices everything itself. */

@@ -16,6 +16,8 @@ type OrderExitOptions = {
   keepLabel?: string;
   /** Whether the question may be asked now (not while a call runs, say). */
   mayAsk?: () => boolean;
+  /** What "Hủy" runs instead of the plain cancellation, which it is handed. */
+  giveUp?: (cancel: () => Promise<void>) => Promise<void>;
 };
 
 /**
@@ -23,7 +25,13 @@ type OrderExitOptions = {
  * removal the screen did not start itself is held back and asks first; `leave` lifts the hold and
  * then runs the screen's own replace or go-back.
  */
-export function useOrderExit({ setLoading, backKey = 'ask', keepLabel = 'Không', mayAsk }: OrderExitOptions) {
+export function useOrderExit({
+  setLoading,
+  backKey = 'ask',
+  keepLabel = 'Không',
+  mayAsk,
+  giveUp,
+}: OrderExitOptions) {
   const store = useStore() as AppStore;
   const navigation = useNavigation<StackNavigation>();
   const [exit, setExit] = useState<(() => void) | null>(null);
@@ -35,19 +43,19 @@ export function useOrderExit({ setLoading, backKey = 'ask', keepLabel = 'Không'
     [store, setLoading, leave, navigation],
   );
 
-  const latest = useRef({ mayAsk, keepLabel, backKey, cancel });
+  const latest = useRef({ mayAsk, keepLabel, backKey, cancel, giveUp });
   useEffect(() => {
-    latest.current = { mayAsk, keepLabel, backKey, cancel };
+    latest.current = { mayAsk, keepLabel, backKey, cancel, giveUp };
   });
 
   const ask = useCallback(() => {
-    const { mayAsk: may, keepLabel: keep, cancel: giveUp } = latest.current;
+    const { mayAsk: may, keepLabel: keep, cancel: plain, giveUp: own } = latest.current;
     if (may && !may()) return;
     showAlert({
       message: CANCEL_QUESTION,
       buttons: [
         { label: keep, style: 'cancel' },
-        { label: 'Hủy', onPress: () => void giveUp() },
+        { label: 'Hủy', onPress: () => void (own ? own(plain) : plain()) },
       ],
     });
   }, []);

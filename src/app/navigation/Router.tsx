@@ -15,8 +15,8 @@ import { CheckoutScreen } from '../../order/checkout/CheckoutScreen';
 import { Combo } from '../../order/combo/Combo';
 import { Gifts } from '../../order/gifts/Gifts';
 import { BookingChoose } from '../../order/guest/BookingChoose';
-import { Payment } from '../../order/Payment';
-import { PaymentProgress } from '../../order/PaymentProgress';
+import { PaymentScreen } from '../../order/payment/PaymentScreen';
+import { PaymentProgress } from '../../order/progress/PaymentProgress';
 import { FaScreen } from '../../pairing/FaScreen';
 import { ClaimPrize } from '../../staff/ClaimPrize';
 import { QrScan } from '../../staff/QrScan';
@@ -71,7 +71,7 @@ export function Router() {
         <Stack.Screen name="Gifts" component={Gifts} options={{ ...fixed, presentation: 'modal' }} />
         <Stack.Screen
           name="Payment"
-          component={Payment}
+          component={PaymentScreen}
           options={{
             title: 'Thanh toán',
             headerBackVisible: false,

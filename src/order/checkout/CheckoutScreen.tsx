@@ -20,7 +20,7 @@ import { PriceLines } from './PriceLines';
 import { Terms } from './Terms';
 import { Timer } from './Timer';
 import { useCheckout } from './useCheckout';
-import { WalletPayment } from './WalletPayment';
+import { WalletPayment } from '../wallet/WalletPayment';
 
 function Clock() {
   return (
@@ -129,10 +129,12 @@ export function CheckoutScreen() {
       </View>
       {checkout.wallet ? (
         <WalletPayment
-          token={checkout.wallet.token}
-          orderId={order.order_id ?? ''}
+          method={checkout.wallet.method}
+          zalopay={checkout.wallet.token}
+          order_id={order.order_id ?? ''}
           onCancel={() => void checkout.cancel()}
           onSuccess={checkout.orderSuccess}
+          onUnsettled={checkout.walletUnsettled}
         />
       ) : null}
       <Modal

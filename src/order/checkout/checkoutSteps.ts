@@ -14,7 +14,8 @@ export const PAYMENT_METHODS: readonly { code: PaymentMethod; label: string }[] 
 /** Where a payment goes on from the checkout. */
 export type Handover =
   | { kind: 'none' }
-  | { kind: 'wallet'; token: string }
+  /** The wallet is the method's, whatever the token holds: an empty ZaloPay token never starts MoMo. */
+  | { kind: 'wallet'; method: 'momo' | 'zalopay'; token: string }
   | { kind: 'progress' }
   | { kind: 'payment'; uri: string };
 
@@ -24,9 +25,9 @@ export function resumeStep(order: Order): Handover {
   if (!url) return { kind: 'none' };
   switch (order.payment_method) {
     case 'momo':
-      return { kind: 'wallet', token: '' };
+      return { kind: 'wallet', method: 'momo', token: '' };
     case 'zalopay':
-      return { kind: 'wallet', token: url };
+      return { kind: 'wallet', method: 'zalopay', token: url };
     case 'shopeepay':
       return { kind: 'progress' };
     default:
@@ -46,13 +47,13 @@ export function afterPay(outcome: PayOutcome, method: string, order: Order): Aft
       return {
         kind: 'handover',
         order: { ...order, order_id: orderId, amount },
-        handover: { kind: 'wallet', token: '' },
+        handover: { kind: 'wallet', method: 'momo', token: '' },
       };
     case 'zalopay':
       return {
         kind: 'handover',
         order: { ...order, order_id: orderId },
-        handover: { kind: 'wallet', token: paymentUrl },
+        handover: { kind: 'wallet', method: 'zalopay', token: paymentUrl },
       };
     case 'shopeepay':
       return {

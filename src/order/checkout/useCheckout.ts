@@ -30,7 +30,7 @@ export function useCheckout() {
   }, []);
   const [method, setMethod] = useState<PaymentMethod>('momo');
   const [seed, setSeed] = useState(0);
-  const [wallet, setWallet] = useState<{ token: string } | null>(null);
+  const [wallet, setWallet] = useState<{ method: 'momo' | 'zalopay'; token: string } | null>(null);
   const [isAccepted, setAccepted] = useState(true);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const isCouponTried = useRef(false);
@@ -46,7 +46,7 @@ export function useCheckout() {
 
   const hand = useCallback(
     (handover: Handover) => {
-      if (handover.kind === 'wallet') setWallet({ token: handover.token });
+      if (handover.kind === 'wallet') setWallet({ method: handover.method, token: handover.token });
       else if (handover.kind === 'progress') leave(() => navigation.replace('PaymentProgress'));
       else if (handover.kind === 'payment') leave(() => navigation.replace('Payment', { uri: handover.uri }));
     },
@@ -76,6 +76,20 @@ export function useCheckout() {
     discount({ decrease: outcome.value, coupon: code });
   }, [store, discount, isGivenUp]);
 
+  const orderSuccess = useCallback(
+    (orderId: number | string) => {
+      store.dispatch(setOrder(EMPTY_ORDER));
+      store.dispatch(setOrderId(''));
+      leave(() =>
+        navigation.replace('Home', {
+          screen: 'Ticket',
+          params: { screen: 'Transaction', params: { order_id: orderId, hasPoint: true } },
+        }),
+      );
+    },
+    [store, leave, navigation],
+  );
+
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       void (async () => {
@@ -88,6 +102,11 @@ export function useCheckout() {
         }
         const outcome = await loadCheckout(orderId, secret);
         if (outcome.kind === 'failed') return setLoading(false);
+        // A paid order is final: its ticket opens, whatever else the load says.
+        if (outcome.kind === 'ok' && outcome.value.paidOrderId !== undefined) {
+          setLoading(false);
+          return orderSuccess(outcome.value.paidOrderId);
+        }
         if (outcome.kind === 'refused' || outcome.value.timeleft <= 0) return void cancel();
         const { order, gifts, timeleft } = outcome.value;
         store.dispatch(setOrder(keepingSecret(order, store.getState().booking.order)));
@@ -109,16 +128,14 @@ export function useCheckout() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const orderSuccess = useCallback(
-    (orderId: number | string) => {
-      store.dispatch(setOrder(EMPTY_ORDER));
-      store.dispatch(setOrderId(''));
-      leave(() =>
-        navigation.replace('Home', {
-          screen: 'Ticket',
-          params: { screen: 'Transaction', params: { order_id: orderId, hasPoint: true } },
-        }),
-      );
+  /** The wallet answered but the server has not called the order paid: leave it for the pending panel. */
+  const walletUnsettled = useCallback(
+    (isCancelled: boolean) => {
+      if (isCancelled) {
+        store.dispatch(setOrder(EMPTY_ORDER));
+        store.dispatch(setOrderId(''));
+      }
+      leave(() => navigation.goBack());
     },
     [store, leave, navigation],
   );
@@ -161,5 +178,6 @@ export function useCheckout() {
     cancel,
     expire,
     orderSuccess,
+    walletUnsettled,
   };
 }

@@ -1,0 +1,223 @@
+import Database from 'better-sqlite3';
+import type { Page } from '@playwright/test';
+
+import { bookAsGuest, openBooking, seat, showtimeOf, toCheckout } from './booking';
+import { expect, test } from './fixtures';
+
+const FILM = 'bau-troi-thep';
+const PASSWORD = process.env.DEV_PASSWORD ?? 'orvanta123';
+
+const paymentFrame = (page: Page) => page.frameLocator('[data-testid="payment-page"] iframe');
+const walletFrame = (page: Page) => page.frameLocator('[data-testid="wallet-frame"]');
+
+/** Picks the method and presses "Thanh toán"; gives the order id the checkout pays. */
+async function payWith(page: Page, method: string) {
+  await page.getByTestId(`method-${method}`).click();
+  const reply = page.waitForResponse(
+    (response) => /\/checkout\/\d+$/.test(response.url()) && response.request().method() === 'POST',
+  );
+  await page.getByTestId('checkout-pay').click();
+  return String(((await (await reply).json()) as { data: { order_id: number } }).data.order_id);
+}
+
+/** The ticket screen of the order (the real one, or the route's placeholder). */
+async function expectTicket(page: Page, orderId: string) {
+  await expect(page.getByTestId('screen-Transaction')).toBeVisible({ timeout: 15_000 });
+  const params = page.getByTestId('route-params');
+  if (await params.isVisible().catch(() => false)) {
+    await expect(params).toContainText(new RegExp(`"order_id":"?${orderId}"?[,}]`));
+    await expect(params).toContainText('"hasPoint":true');
+  }
+}
+
+/** What the simulators' record holds for the order: how many payments were taken, and refunded. */
+function charges(orderId: string) {
+  const db = new Database(process.env.E2E_DB_FILE!, { readonly: true });
+  try {
+    const rows = db.prepare('SELECT state FROM sim_payments WHERE order_id = ?').all(Number(orderId)) as {
+      state: string;
+    }[];
+    return {
+      captured: rows.filter((row) => row.state === 'captured').length,
+      refunded: rows.filter((row) => row.state === 'refunded').length,
+    };
+  } finally {
+    db.close();
+  }
+}
+
+const deletes = (page: Page) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/checkout/delete')) sent.push(request.url());
+  });
+  return sent;
+};
+
+async function guestAtCheckout(page: Page, base: string, day: number, nth: number, seats: string[]) {
+  await bookAsGuest(page, base, FILM, day, nth, seats);
+  await toCheckout(page);
+}
+
+test('a card payment on the VNPay page ends on the ticket', async ({ page, baseURL }) => {
+  await guestAtCheckout(page, baseURL!, 3, 0, ['D3']);
+  const orderId = await payWith(page, 'vnpay');
+  await expect(page.getByTestId('screen-Payment')).toBeVisible();
+  await expect(paymentFrame(page).locator('#card-pay')).toBeVisible();
+  await page.screenshot({ path: '/tmp/payment-vnpay.png' });
+  await paymentFrame(page).locator('#card-pay').click();
+  await expectTicket(page, orderId);
+  expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
+});
+
+test('a bank app opened from the QR section pays, and the page goes on to the ticket', async ({
+  page,
+  baseURL,
+}) => {
+  await guestAtCheckout(page, baseURL!, 3, 1, ['D4']);
+  const orderId = await payWith(page, 'vnpay');
+  const bankLinks = paymentFrame(page).locator('.mobile-banking-logo');
+  await expect(bankLinks.first()).toBeVisible();
+  // A bank without a deep link only says so.
+  await bankLinks.getByText('MBBANK', { exact: true }).click();
+  await expect(
+    page.getByText('Hiện ứng dụng:MBBANK chưa hỗ trợ deeplink (tự động mở app) để thanh toán.'),
+  ).toBeVisible();
+  const bankApp = page.context().waitForEvent('page');
+  await bankLinks.getByText('VIETCOMBANK', { exact: true }).click();
+  const bank = await bankApp;
+  await expect(bank.locator('#bank-pay')).toBeVisible();
+  expect(bank.url()).toContain('/sim/bank/VIETCOMBANK?data=');
+  await bank.screenshot({ path: '/tmp/payment-bank.png' });
+  await bank.locator('#bank-pay').click();
+  await expectTicket(page, orderId);
+  expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
+});
+
+test('a cancel on the VNPay page goes back without a delete from the app', async ({ page, baseURL }) => {
+  await guestAtCheckout(page, baseURL!, 3, 0, ['G3']);
+  await payWith(page, 'vnpay');
+  const sent = deletes(page);
+  await paymentFrame(page).locator('#vnpay-cancel').click();
+  await expect(page.getByTestId('screen-Payment')).toHaveCount(0);
+  // Back where the booking started: the film page.
+  await expect(page.getByText('Chọn ngày chiếu')).toBeVisible();
+  expect(sent).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('orderId'))).toBe('');
+});
+
+test('MoMo pays in its simulated app and the server confirms it', async ({ page, baseURL }) => {
+  await guestAtCheckout(page, baseURL!, 1, 0, ['D3']);
+  const orderId = await payWith(page, 'momo');
+  await expect(page.getByTestId('wallet-overlay')).toBeVisible();
+  await expect(walletFrame(page).locator('#momo-confirm')).toBeVisible();
+  await page.screenshot({ path: '/tmp/payment-momo.png' });
+  await walletFrame(page).locator('#momo-confirm').click();
+  await expectTicket(page, orderId);
+  expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
+});
+
+test('MoMo whose first confirmation reply is lost ends paid, charged once', async ({ page, baseURL }) => {
+  await guestAtCheckout(page, baseURL!, 1, 1, ['D4']);
+  let confirmations = 0;
+  await page.route('**/api/mobile/v2/checkout/momo', async (route) => {
+    confirmations += 1;
+    if (confirmations > 1) return route.continue();
+    // The server gets and acts on the first confirmation; its reply never reaches the app.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const orderId = await payWith(page, 'momo');
+  await walletFrame(page).locator('#momo-confirm').click();
+  await expectTicket(page, orderId);
+  expect(confirmations).toBe(2);
+  expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
+});
+
+test('ZaloPay pays in its simulated app', async ({ page, baseURL }) => {
+  await guestAtCheckout(page, baseURL!, 1, 2, ['D5']);
+  const orderId = await payWith(page, 'zalopay');
+  await expect(walletFrame(page).locator('#zalopay-pay')).toBeVisible();
+  await page.getByText('HỦY GIAO DỊCH').waitFor();
+  await page.screenshot({ path: '/tmp/payment-zalopay.png' });
+  await walletFrame(page).locator('#zalopay-pay').click();
+  await expectTicket(page, orderId);
+  expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
+});
+
+test('ShopeePay paid in a second tab is followed until it succeeds', async ({ page, baseURL }) => {
+  await guestAtCheckout(page, baseURL!, 2, 0, ['E3']);
+  const wallet = page.context().waitForEvent('page');
+  const orderId = await payWith(page, 'shopeepay');
+  await expect(page.getByTestId('screen-PaymentProgress')).toBeVisible();
+  await expect(page.getByText('Đang chờ xử lý...')).toBeVisible();
+  const shopee = await wallet;
+  await expect(shopee.locator('#shopeepay-pay')).toBeVisible();
+  await page.screenshot({ path: '/tmp/payment-progress.png' });
+  await shopee.locator('#shopeepay-pay').click();
+  await page.bringToFront();
+  await expectTicket(page, orderId);
+  expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
+});
+
+async function pastIntro(page: Page) {
+  const skip = page.getByTestId('intro-skip');
+  if (await skip.isVisible().catch(() => false)) await skip.click();
+  await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** Signs lan@ in and books seats as that member, up to a VNPay payment page. */
+async function memberAtVnpay(page: Page, base: string, day: number, nth: number, seats: string[]) {
+  await page.goto('/app/account');
+  await pastIntro(page);
+  await page.getByTestId('to-login').click();
+  await page.getByPlaceholder('Tài khoản').fill('lan@orvanta.vn');
+  await page.getByPlaceholder('Mật khẩu').fill(PASSWORD);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('screen-Login')).toHaveCount(0);
+  await openBooking(page, base, FILM, await showtimeOf(page, base, FILM, day, nth));
+  for (const label of seats) await seat(page, label).click();
+  await page.getByTestId('book-button').click();
+  await page.getByText('Xác nhận', { exact: true }).click();
+  await expect(page.getByTestId('screen-Combo')).toBeVisible();
+  await toCheckout(page);
+  const orderId = await payWith(page, 'vnpay');
+  await expect(paymentFrame(page).locator('#card-pay')).toBeVisible();
+  return orderId;
+}
+
+async function reloadHome(page: Page) {
+  await page.goto('/app/');
+  await pastIntro(page);
+}
+
+test('a reload in the middle of a payment offers the order again, and it can still be paid', async ({
+  page,
+  baseURL,
+}) => {
+  const orderId = await memberAtVnpay(page, baseURL!, 2, 1, ['F3']);
+  await reloadHome(page);
+  await expect(page.getByTestId('pending-order')).toBeVisible();
+  await expect(page.getByText('Đang có giao dịch chưa hoàn tất!')).toBeVisible();
+  await expect(page.getByTestId('pending-order').getByText(/^\d\d:\d\d$/)).toBeVisible();
+  await page.screenshot({ path: '/tmp/payment-pending.png' });
+  await page.getByTestId('pending-continue').click();
+  // The checkout takes the started payment up again on its page.
+  await expect(paymentFrame(page).locator('#card-pay')).toBeVisible();
+  await paymentFrame(page).locator('#card-pay').click();
+  await expectTicket(page, orderId);
+});
+
+test('a reload after the money went through opens the ticket', async ({ page, baseURL }) => {
+  const orderId = await memberAtVnpay(page, baseURL!, 2, 2, ['F4']);
+  const address = await page.locator('[data-testid="payment-page"] iframe').getAttribute('src');
+  const ref = new URL(address!).searchParams.get('ref');
+  // Paid by the provider while the app is away (closed on the payment page).
+  const paid = await page.request.post(`${process.env.E2E_SIM_URL}/sim/vnpay/answer`, {
+    data: { ref, action: 'pay' },
+  });
+  expect((await paid.json()).state).toBe('paid');
+  await reloadHome(page);
+  await expectTicket(page, orderId);
+  await expect(page.getByTestId('pending-order')).toHaveCount(0);
+});

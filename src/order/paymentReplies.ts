@@ -1,0 +1,20 @@
+import { fieldsOf, idOf, textOf } from '../core/api/replyFields';
+import { stateOf, type TransactionState } from './progress/stateWatch';
+
+/** A reply that says the order is paid (`success` "true" with its id), or the server's "no". */
+export type ConfirmReply =
+  | { kind: 'paid'; orderId: number | string }
+  | { kind: 'declined' }
+  /** No answer at all, or a refusal to act on it. */
+  | { kind: 'lost' };
+
+export function parseConfirm(reply: unknown): ConfirmReply {
+  const fields = fieldsOf(reply);
+  return textOf(fields.success) === 'true'
+    ? { kind: 'paid', orderId: idOf(fields.order_id) }
+    : { kind: 'declined' };
+}
+
+/** The order's state in a "transaction/<id>" reply. */
+export const parseTransactionState = (reply: unknown): TransactionState =>
+  stateOf(textOf(fieldsOf(fieldsOf(fieldsOf(reply).data).order).status));

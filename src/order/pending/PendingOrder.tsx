@@ -1,0 +1,154 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { write } from '../../core/store/effects';
+import type { StackNavigation } from '../../core/navigation';
+import type { AppStore } from '../../core/store';
+import { setOrderId } from '../../core/store/actions';
+import { Text } from '../../core/text';
+import { keyValue } from '../../platform/storage';
+import { Timer } from '../checkout/Timer';
+import { ticketOf } from '../orderEnd';
+import { deleteOrder, transactionState } from '../paymentApi';
+import { pendingStart } from './pendingRules';
+
+export type PendingOrderProps = { order_id: number | string; onClose: () => void };
+
+const forgetStored = () => {
+  write(keyValue.removeItem('orderId'));
+  write(keyValue.removeItem('order'));
+};
+
+/** An unfinished order left from before: the hold's time left, and a way back to pay or to give it up. */
+export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
+  const store = useStore() as AppStore;
+  const navigation = useNavigation<StackNavigation>();
+  const [seed, setSeed] = useState(0);
+  const isClosed = useRef(false);
+
+  const close = () => {
+    isClosed.current = true;
+    onClose();
+  };
+  const toTicket = (paid: number | string) => navigation.navigate('Home', ticketOf(paid));
+
+  const giveUp = () => {
+    if (isClosed.current) return;
+    close();
+    forgetStored();
+    // The panel does not wait; an order the server says is paid opens its ticket instead.
+    void deleteOrder(order_id).then(({ paidOrderId }) => {
+      if (paidOrderId !== undefined) toTicket(paidOrderId);
+    });
+  };
+
+  useEffect(() => {
+    void (async () => {
+      // An order paid meanwhile (say, the app was closed on the payment page) opens its ticket.
+      const state = await transactionState(order_id, undefined, false);
+      if (isClosed.current) return;
+      if (state === 'paid' || state === 'cancelled') {
+        close();
+        forgetStored();
+        if (state === 'paid') toTicket(order_id);
+        return;
+      }
+      const start = pendingStart(await keyValue.getItem('order').catch(() => null), Date.now());
+      if (isClosed.current) return;
+      if (start.kind === 'countdown') setSeed(start.seconds);
+      else if (start.kind === 'expired') giveUp();
+    })();
+    // Read once, when the panel first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goOn = () => {
+    store.dispatch(setOrderId(order_id));
+    close();
+    requestAnimationFrame(() => navigation.navigate('Checkout'));
+  };
+
+  return (
+    <View style={styles.panel} testID="pending-order">
+      <View style={styles.picture}>
+        <View style={styles.sheet} />
+        <View style={[styles.line, { top: 22 }]} />
+        <View style={[styles.line, { top: 34, width: 30 }]} />
+        <View style={styles.dot} />
+      </View>
+      <Text style={styles.title}>Đang có giao dịch chưa hoàn tất!</Text>
+      <Text style={styles.text}>
+        Bạn có 3 phút để quay lại hoàn tất giao dịch, nếu không giao dịch sẽ tự động huỷ khi hết thời gian
+      </Text>
+      {seed > 0 ? <Timer time={seed} onFinished={giveUp} style={styles.timer} /> : null}
+      <Text style={styles.text}>
+        Nếu muốn hoàn tất giao dịch, hãy ấn <Text style={styles.strong}>Tiếp tục</Text> để thanh toán.
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={giveUp}
+          style={[styles.button, styles.cancel]}
+          accessibilityRole="button"
+          testID="pending-cancel"
+        >
+          <Text style={styles.cancelText}>Hủy GD</Text>
+        </Pressable>
+        <Pressable
+          onPress={goOn}
+          style={[styles.button, styles.go]}
+          accessibilityRole="button"
+          testID="pending-continue"
+        >
+          <Text style={styles.goText}>Tiếp tục</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const GREEN = '#2e7d32';
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', padding: 20, paddingBottom: 28 },
+  picture: { width: 72, height: 80, marginBottom: 12 },
+  sheet: {
+    position: 'absolute',
+    left: 8,
+    top: 4,
+    width: 52,
+    height: 66,
+    borderRadius: 8,
+    backgroundColor: '#ede4f3',
+  },
+  line: { position: 'absolute', left: 18, width: 34, height: 5, borderRadius: 3, backgroundColor: '#b9a6c9' },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 4,
+    borderColor: '#eb1689',
+    backgroundColor: '#fff',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#29183a', textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 14, color: '#4a3b57', textAlign: 'center', marginVertical: 6, lineHeight: 20 },
+  strong: { fontWeight: 'bold', color: GREEN },
+  timer: { fontSize: 40, fontWeight: 'bold', color: '#e53935', marginVertical: 8 },
+  buttons: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    marginHorizontal: 6,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { borderWidth: 1.5, borderColor: '#b9a6c9' },
+  cancelText: { color: '#4a3b57', fontWeight: 'bold', fontSize: 15 },
+  go: { backgroundColor: GREEN },
+  goText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+});
