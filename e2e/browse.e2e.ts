@@ -20,11 +20,10 @@ test('a ticket link opens the transaction inside the ticket tab, with the histor
   await page.goto('/app/giao-dich/123/1');
   const ticket = page.getByTestId('screen-Transaction');
   await expect(ticket).toBeVisible();
-  await expect(ticket.getByTestId('route-params')).toHaveText(
-    JSON.stringify({ order_id: '123', hasPoint: '1' }),
-  );
   await expect(page.getByRole('tab', { name: 'Vé' })).toHaveAttribute('aria-selected', 'true');
-  await ticket.getByText('Quay lại').click();
+  // A link-borne `hasPoint` celebrates nothing.
+  await expect(page.getByTestId('celebration-paid')).toHaveCount(0);
+  await ticket.getByTestId('order-back').click();
   await expect(page.getByTestId('screen-Transactions')).toBeVisible();
 });
 

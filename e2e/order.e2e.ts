@@ -57,7 +57,7 @@ test('a coupon that covers the whole order goes straight to the ticket', async (
   await expect(page.getByTestId('checkout-total')).toHaveText('0đ');
   await page.getByTestId('checkout-pay').click();
   await expect(page.getByTestId('screen-Transaction')).toBeVisible();
-  await expect(page.getByTestId('route-params')).toContainText('"hasPoint":true');
+  await expect(page.getByTestId('celebration-paid')).toBeVisible();
 });
 
 test('"Hủy" gives the booking up and frees the seats for another customer', async ({ browser, baseURL }) => {

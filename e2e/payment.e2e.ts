@@ -20,14 +20,11 @@ async function payWith(page: Page, method: string) {
   return String(((await (await reply).json()) as { data: { order_id: number } }).data.order_id);
 }
 
-/** The ticket screen of the order (the real one, or the route's placeholder). */
+/** The ticket screen of the order, paid. */
 async function expectTicket(page: Page, orderId: string) {
   await expect(page.getByTestId('screen-Transaction')).toBeVisible({ timeout: 15_000 });
-  const params = page.getByTestId('route-params');
-  if (await params.isVisible().catch(() => false)) {
-    await expect(params).toContainText(new RegExp(`"order_id":"?${orderId}"?[,}]`));
-    await expect(params).toContainText('"hasPoint":true');
-  }
+  await expect(page).toHaveURL(new RegExp(`/app/giao-dich/${orderId}(/|$)`));
+  await expect(page.getByTestId('ticket-code')).toBeVisible();
 }
 
 /** What the simulators' record holds for the order: how many payments were taken, and refunded. */

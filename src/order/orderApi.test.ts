@@ -144,8 +144,9 @@ describe('the pay reply', () => {
       { success: true, data: { order_id: 9, amount: 1000, payment_url: 'u' } },
       { kind: 'started', orderId: 9, amount: 1000, paymentUrl: 'u' },
     ],
-    ['no data', { success: 'false' }, { kind: 'started', orderId: 0, amount: 0, paymentUrl: '' }],
-    ['no record', 'ok', { kind: 'started', orderId: 0, amount: 0, paymentUrl: '' }],
+    // Not paid and no address to pay at: nothing to hand over.
+    ['no data', { success: 'false' }, { kind: 'unusable' }],
+    ['no record', 'ok', { kind: 'unusable' }],
   ])('%s', (_name, reply, expected) => {
     expect(parsePay(reply)).toEqual(expected);
   });

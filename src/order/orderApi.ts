@@ -103,18 +103,17 @@ export function parseCheckout(data: unknown): CheckoutData {
 /** A pay reply: paid in full (the ticket opens), or a payment to hand over. */
 export type PayOutcome =
   | { kind: 'paid'; orderId: number | string }
-  | { kind: 'started'; orderId: number | string; amount: number; paymentUrl: string };
+  | { kind: 'started'; orderId: number | string; amount: number; paymentUrl: string }
+  | { kind: 'unusable' };
 
 export function parsePay(reply: unknown): PayOutcome {
   const fields = fieldsOf(reply);
   if (textOf(fields.success) === 'true') return { kind: 'paid', orderId: idOf(fields.order_id) };
   const data = fieldsOf(fields.data);
-  return {
-    kind: 'started',
-    orderId: idOf(data.order_id),
-    amount: numberOf(data.amount),
-    paymentUrl: textOf(data.payment_url),
-  };
+  const paymentUrl = textOf(data.payment_url);
+  // Not paid and nowhere to pay: the payment did not start.
+  if (!paymentUrl) return { kind: 'unusable' };
+  return { kind: 'started', orderId: idOf(data.order_id), amount: numberOf(data.amount), paymentUrl };
 }
 
 /** A call on an order that the server may refuse (`refused`) or that may get no reply (`failed`). */

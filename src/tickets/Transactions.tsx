@@ -93,6 +93,7 @@ export function Transactions() {
     <LinearGradient
       colors={[Config.mainBg, '#4a2a63', Config.mainBg]}
       style={[styles.screen, { paddingTop: insets.top }]}
+      testID="screen-Transactions"
     >
       <Text style={styles.title}>Lịch sử mua vé</Text>
       <FlatList

@@ -6,11 +6,15 @@ const order: Order = { order_id: 5, movie: { name: 'Bầu Trời Thép' }, amoun
 test.each([
   ['no payment started', {}, { kind: 'none' }],
   ['a method but no payment address', { payment_method: 'vnpay' }, { kind: 'none' }],
-  ['a MoMo payment', { payment_method: 'momo', payment_url: 'momo://5' }, { kind: 'wallet', token: '' }],
+  [
+    'a MoMo payment',
+    { payment_method: 'momo', payment_url: 'momo://5' },
+    { kind: 'wallet', method: 'momo', token: '' },
+  ],
   [
     'a ZaloPay payment',
     { payment_method: 'zalopay', payment_url: 'zp-token' },
-    { kind: 'wallet', token: 'zp-token' },
+    { kind: 'wallet', method: 'zalopay', token: 'zp-token' },
   ],
   ['a ShopeePay payment', { payment_method: 'shopeepay', payment_url: 'https://s/5' }, { kind: 'progress' }],
   [
@@ -35,8 +39,8 @@ describe('after the pay reply', () => {
   });
 
   test.each([
-    ['momo', { order_id: 77, amount: 90000 }, { kind: 'wallet', token: '' }],
-    ['zalopay', { order_id: 77 }, { kind: 'wallet', token: 'https://pay/77' }],
+    ['momo', { order_id: 77, amount: 90000 }, { kind: 'wallet', method: 'momo', token: '' }],
+    ['zalopay', { order_id: 77 }, { kind: 'wallet', method: 'zalopay', token: 'https://pay/77' }],
     ['shopeepay', { order_id: 77, payment_url: 'https://pay/77' }, { kind: 'progress' }],
     ['vnpay', { payment_url: 'https://pay/77' }, { kind: 'payment', uri: 'https://pay/77' }],
     ['payoo', { payment_url: 'https://pay/77' }, { kind: 'payment', uri: 'https://pay/77' }],

@@ -39,7 +39,11 @@ export type AfterPay =
   { kind: 'paid'; orderId: number | string } | { kind: 'handover'; order: Order; handover: Handover };
 
 /** What the checkout does with a pay reply: open the ticket, or hand the payment over by its method. */
-export function afterPay(outcome: PayOutcome, method: string, order: Order): AfterPay {
+export function afterPay(
+  outcome: Exclude<PayOutcome, { kind: 'unusable' }>,
+  method: string,
+  order: Order,
+): AfterPay {
   if (outcome.kind === 'paid') return { kind: 'paid', orderId: outcome.orderId };
   const { orderId, amount, paymentUrl } = outcome;
   switch (method) {

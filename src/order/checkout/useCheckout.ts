@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showAlert } from '../../core/alert';
+import { SEND_FAILED } from '../../core/api/ApiClient';
 import { showBanner } from '../../core/banner';
 import type { StackNavigation } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
@@ -150,6 +151,10 @@ export function useCheckout() {
     if (isGivenUp()) return;
     setLoading(false);
     if (outcome.kind !== 'ok') return;
+    if (outcome.value.kind === 'unusable') {
+      showBanner(SEND_FAILED);
+      return;
+    }
     const next = afterPay(outcome.value, method, store.getState().booking.order);
     if (next.kind === 'paid') return orderSuccess(next.orderId);
     store.dispatch(setOrder(next.order));
