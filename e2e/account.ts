@@ -5,7 +5,8 @@ export const PASSWORD = process.env.DEV_PASSWORD ?? 'orvanta123';
 /** Waits out the intro, which a reload shows once the start has stored a picture. */
 export async function pastIntro(page: Page) {
   const skip = page.getByTestId('intro-skip');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
+  // The intro may slide away by itself while the button is reached for.
+  if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 3_000 }).catch(() => undefined);
   await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 15_000 });
 }
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { pastIntro, signIn as signInAs } from './account';
 import { openBooking, seat } from './booking';
 import { expect, serveAppFromDisk, test } from './fixtures';
 import { startServer } from './serverProcess';
@@ -26,24 +27,14 @@ async function lateShowtime(page: Page, base: string, fromEnd: number) {
   return open[open.length - 1 - fromEnd];
 }
 
-/** Waits out the intro, which a reload shows once the start has stored a picture. */
-async function pastIntro(page: Page) {
-  const skip = page.getByTestId('intro-skip');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-  await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 15_000 });
-}
-
 async function open(page: Page, address: string) {
   await page.goto(address);
   await pastIntro(page);
 }
 
 async function signIn(page: Page, base: string, email: string) {
-  await open(page, `${base}/app/account`);
-  await page.getByTestId('to-login').click();
-  await page.getByPlaceholder('Tài khoản').fill(email);
-  await page.getByPlaceholder('Mật khẩu').fill(process.env.DEV_PASSWORD ?? 'orvanta123');
-  await page.getByTestId('login-button').click();
+  await page.goto(base);
+  await signInAs(page, email);
   await expect(page.getByTestId('member-card')).toBeVisible();
 }
 
