@@ -25,6 +25,8 @@ const PURE = [
   'src/config/deployment.ts',
   'src/account/accountRules.ts',
   'src/app/intro/introTimings.ts',
+  'src/app/notifications/pushRoute.ts',
+  'src/platform/push/pushData.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];

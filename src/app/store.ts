@@ -5,6 +5,7 @@ import { bookingReducer } from '../booking/bookingReducer';
 import { coreEffects, effectsMiddleware } from '../core/store/effects';
 import { settingReducer } from '../core/store/setting';
 import { userReducer } from '../core/store/user';
+import { pushEffects } from './notifications/registration';
 
 export const rootReducer = combineReducers({
   booking: bookingReducer,
@@ -19,7 +20,7 @@ export function createAppStore() {
     // Slices are plain immutable reducers; the checks would only slow the seat map down.
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        effectsMiddleware(coreEffects, bookingEffects),
+        effectsMiddleware(coreEffects, bookingEffects, pushEffects),
       ),
   });
 }
