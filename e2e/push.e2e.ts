@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { openAccount, pastIntro } from './account';
 import { expect, test } from './fixtures';
 
-type Shown = { title: string; body: string };
-
 // Headless Chromium draws no notifications to click: each one the page makes is recorded (the real
 // constructor still runs) and the test clicks it by dispatching the event its handler listens for.
 function recordNotifications() {
@@ -61,9 +59,9 @@ test('a push sent while the app is open shows as a notification; a click opens i
     body: 'Bầu Trời Thép đã có lịch chiếu',
     data: { type: 'movie', slug: 'bau-troi-thep', name: 'Bầu Trời Thép' },
   });
-  await expect.poll(() => shownOn(page)).toEqual<Shown[]>([
-    { title: 'Phim mới', body: 'Bầu Trời Thép đã có lịch chiếu' },
-  ]);
+  await expect
+    .poll(() => shownOn(page))
+    .toEqual([{ title: 'Phim mới', body: 'Bầu Trời Thép đã có lịch chiếu' }]);
   await clickShown(page, 0);
   await expect(page).toHaveURL(/\/app\/phim\/bau-troi-thep(\?|$)/);
   await expect(page.getByTestId('film-name')).toHaveText('Bầu Trời Thép');

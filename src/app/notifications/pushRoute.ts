@@ -34,9 +34,7 @@ export function linkRoute(link: string, siteHosts: readonly string[]): PushRoute
   if (!/^https?:\/\/[^/?#\s]+/i.test(trimmed)) return null;
   if (!isOwnHost(trimmed, siteHosts)) return { kind: 'address', url: trimmed };
   const path = trimmed.slice(originOf(trimmed)!.length) || '/';
-  return path.replace(/\/+$/, '') === '/account/fa'
-    ? { kind: 'screen', name: 'Fa' }
-    : { kind: 'path', path };
+  return path.replace(/\/+$/, '') === '/account/fa' ? { kind: 'screen', name: 'Fa' } : { kind: 'path', path };
 }
 
 /** The routing table of push messages; null opens nothing. */
@@ -67,7 +65,11 @@ export function pushRoute(message: unknown, siteHosts: readonly string[]): PushR
         name: 'Home',
         params: {
           screen: 'Ticket',
-          params: { screen: 'Transaction', initial: false, params: { order_id: text(payload.order_id) ?? '' } },
+          params: {
+            screen: 'Transaction',
+            initial: false,
+            params: { order_id: text(payload.order_id) ?? '' },
+          },
         },
       };
     case 'link':

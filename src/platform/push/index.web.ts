@@ -148,7 +148,9 @@ export const push: Push = {
   async getInitialMessage() {
     const id = startMessageId();
     if (id === null) return null;
-    const response = await fetch(`${SIM}/messages/${id}`, { headers: { [TOKEN_HEADER]: await deviceToken() } });
+    const response = await fetch(`${SIM}/messages/${id}`, {
+      headers: { [TOKEN_HEADER]: await deviceToken() },
+    });
     return response.ok ? messageOf(await response.json()) : null;
   },
 };

@@ -1,7 +1,10 @@
 import { eventStreamReader, textsOf } from './pushData';
 
 test.each([
-  [{ type: 'ticket', order_id: 1187, seen: true }, { type: 'ticket', order_id: '1187', seen: 'true' }],
+  [
+    { type: 'ticket', order_id: 1187, seen: true },
+    { type: 'ticket', order_id: '1187', seen: 'true' },
+  ],
   [{ type: 'post', nested: { a: 1 }, list: [1], none: null }, { type: 'post' }],
   [null, {}],
   ['type', {}],
