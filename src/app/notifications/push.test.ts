@@ -8,6 +8,7 @@ jest.mock('../../core/api/ApiClient', () => ({
   ...jest.requireActual('../../core/api/ApiClient'),
   ApiClient: { post: jest.fn(async () => ({ status: 1 })), get: jest.fn() },
 }));
+jest.mock('../../core/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../platform/push', () => ({
   push: {
     requestPermission: jest.fn(async () => false),
@@ -40,6 +41,8 @@ type Loaded = {
   actions: typeof import('../../core/store/actions');
   push: jest.Mocked<Push>;
   post: jest.Mock;
+  showBanner: jest.Mock;
+  TransportError: typeof import('../../core/api/ApiClient').TransportError;
   nav: { navigate: jest.Mock; navigationRef: { dispatch: jest.Mock }; navigationReady: () => void };
 };
 
@@ -55,6 +58,8 @@ async function load(): Promise<Loaded> {
       actions: require('../../core/store/actions'),
       push: require('../../platform/push').push,
       post: require('../../core/api/ApiClient').ApiClient.post,
+      showBanner: require('../../core/banner').showBanner,
+      TransportError: require('../../core/api/ApiClient').TransportError,
       nav: require('../navigation/navigate'),
     };
   });
@@ -77,7 +82,7 @@ describe('wiring at start', () => {
     await handleNotification();
     await handleNotification();
     await flush();
-    expect(post.mock.calls).toEqual([['user/notification', { fcmToken: 'fcm-1', token: 'member-1' }]]);
+    expect(post.mock.calls).toEqual([['user/notification', { fcmToken: 'fcm-1', token: 'member-1' }, false]]);
     expect(push.subscribe.mock.calls).toEqual([['post'], ['movie'], ['app_orvanta']]);
     expect(push.onOpened).toHaveBeenCalledTimes(1);
   });
@@ -87,7 +92,7 @@ describe('wiring at start', () => {
     const { handleNotification, push, post } = await load();
     await handleNotification();
     await flush();
-    expect(post.mock.calls).toEqual([['user/notification', { fcmToken: 'fcm-1', token: undefined }]]);
+    expect(post.mock.calls).toEqual([['user/notification', { fcmToken: 'fcm-1', token: undefined }, false]]);
     expect(push.subscribe).not.toHaveBeenCalled();
   });
 
@@ -112,7 +117,23 @@ describe('wiring at start', () => {
     expect(post).not.toHaveBeenCalled();
     give('fcm-late');
     await flush();
-    expect(post.mock.calls).toEqual([['user/notification', { fcmToken: 'fcm-late', token: 'member-1' }]]);
+    expect(post.mock.calls).toEqual([
+      ['user/notification', { fcmToken: 'fcm-late', token: 'member-1' }, false],
+    ]);
+  });
+
+  it('a refused registration shows its banner, unless it is the sign-in token that is stale', async () => {
+    await SecureStore.setItemAsync('token', 'gone');
+    const { handleNotification, store, actions, post, showBanner, TransportError } = await load();
+    post
+      .mockRejectedValueOnce(new TransportError('Request failed', 401))
+      .mockRejectedValueOnce({ status: 0, message: 'Mã thiết bị không hợp lệ' });
+    await handleNotification();
+    await flush();
+    expect(showBanner).not.toHaveBeenCalled();
+    store.dispatch(actions.logOut());
+    await flush();
+    expect(showBanner).toHaveBeenCalledWith('Mã thiết bị không hợp lệ');
   });
 });
 

@@ -1,8 +1,12 @@
-import { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient, isTransportError, SEND_FAILED, showFailure } from '../../core/api/ApiClient';
 import type { Effects } from '../../core/store/effects';
 
 let pushToken: string | null = null;
 let sent: string | null = null;
+
+// A sign-in token the server no longer knows is the start's restore to report (it drops the token);
+// a second banner would only cover the first.
+const isStaleSignIn = (failure: unknown) => isTransportError(failure) && failure.status === 401;
 
 /**
  * Registers the phone's push token with the sign-in token ('' when signed out) on the server. A pair
@@ -13,9 +17,12 @@ export function registerDevice(signIn: string): void {
   const pair = `${pushToken}\n${signIn}`;
   if (pair === sent) return;
   sent = pair;
-  ApiClient.post('user/notification', { fcmToken: pushToken, token: signIn || undefined }).catch(() => {
-    if (sent === pair) sent = null;
-  });
+  ApiClient.post('user/notification', { fcmToken: pushToken, token: signIn || undefined }, false).catch(
+    (failure: unknown) => {
+      if (sent === pair) sent = null;
+      if (!isStaleSignIn(failure)) showFailure(failure, SEND_FAILED);
+    },
+  );
 }
 
 /** The push token arrived: registrations from now on carry it. */
