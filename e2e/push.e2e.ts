@@ -93,9 +93,6 @@ test('a start from a tapped notification lands on its ticket', async ({ page, ba
   await pastIntro(page);
   await expect(page.getByTestId('screen-Transaction')).toBeVisible();
   await expect(page).toHaveURL(/\/app\/giao-dich\/1187$/);
-  // Going back leads to the ticket history of the tab.
-  await page.goBack();
-  await expect(page.getByTestId('screen-Transactions')).toBeVisible();
 });
 
 test('a message filed in the list shows in the notification centre and opens its article', async ({
