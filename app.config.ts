@@ -26,6 +26,7 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-status-bar',
     'expo-splash-screen',
+    'expo-notifications',
     // Sign-in kits and pickers; the Facebook and Google ids come from the environment.
     ...nativePlugins(process.env),
   ],

@@ -35,6 +35,8 @@ const PURE = [
   'src/order/pending/pendingRules.ts',
   'src/order/paymentReplies.ts',
   'src/order/checkout/checkoutSteps.ts',
+  'src/app/notifications/pushRoute.ts',
+  'src/platform/push/pushData.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];

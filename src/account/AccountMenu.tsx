@@ -10,9 +10,7 @@ import { keyValue } from '../platform/storage';
 import { isStaff } from './accountRules';
 import { Icon, type IconName } from './Icon';
 import { PictureButton } from './PictureButton';
-
-export const TOPICS_KEY = 'notification';
-type Topics = { movie: boolean; promotion: boolean };
+import { chooseTopic, TOPICS_KEY, type Topics } from './pushTopics';
 
 type ItemProps = { icon: IconName; title: string; onPress?: () => void; right?: ReactNode; testID?: string };
 
@@ -58,12 +56,7 @@ export function AccountMenu({ onLogout, onDelete }: AccountMenuProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // Topic subscriptions follow the stored choice once push messaging is wired.
-  const flip = (topic: keyof Topics) => (on: boolean) => {
-    const next = { ...topics, [topic]: on };
-    setTopics(next);
-    keyValue.setItem(TOPICS_KEY, JSON.stringify(next)).catch(() => undefined);
-  };
+  const flip = (topic: keyof Topics) => (on: boolean) => setTopics(chooseTopic(topics, topic, on));
 
   const ribbon = <Icon name="ribbon" size={18} color={Config.mainColor} />;
   return (

@@ -6,6 +6,7 @@ import { coreEffects, effectsMiddleware } from '../core/store/effects';
 import { settingReducer } from '../core/store/setting';
 import { userReducer } from '../core/store/user';
 import { ticketsEffects } from '../tickets/ticketsEffects';
+import { pushEffects } from './notifications/registration';
 
 export const rootReducer = combineReducers({
   booking: bookingReducer,
@@ -20,7 +21,7 @@ export function createAppStore() {
     // Slices are plain immutable reducers; the checks would only slow the seat map down.
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        effectsMiddleware(coreEffects, bookingEffects, ticketsEffects),
+        effectsMiddleware(coreEffects, bookingEffects, ticketsEffects, pushEffects),
       ),
   });
 }

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { AccountScreen } from '../../account/AccountScreen';
 import { LoginScreen } from '../../account/LoginScreen';
@@ -21,11 +22,12 @@ import { FaScreen } from '../../pairing/FaScreen';
 import { ClaimPrize } from '../../staff/ClaimPrize';
 import { QrScan } from '../../staff/QrScan';
 import { ScanTicket } from '../../staff/ScanTicket';
-import { NotificationScreen } from '../notifications/NotificationScreen';
+import { handleNotification } from '../notifications/handleNotification';
+import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { textFace } from '../../core/text';
 import { headerFonts } from './fonts';
 import { linking } from './linking';
-import { navigationRef } from './navigate';
+import { navigationReady, navigationRef } from './navigate';
 import type { RootStackParams } from './routes';
 import { TabBar } from './TabBar';
 
@@ -36,8 +38,12 @@ const fixed = { headerShown: false, headerBackVisible: false, gestureEnabled: fa
 
 /** The screen map: the root stack with the tab group as its first route. */
 export function Router() {
+  useEffect(() => {
+    void handleNotification();
+  }, []);
+
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={navigationReady}>
       <Stack.Navigator
         initialRouteName="Home"
         screenOptions={{ animation: 'slide_from_right', ...headerFonts }}
@@ -47,7 +53,7 @@ export function Router() {
         <Stack.Screen name="Password" component={PasswordScreen} options={{ title: 'Đổi mật khẩu' }} />
         <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Thông tin cá nhân' }} />
         <Stack.Screen name="Fa" component={FaScreen} options={{ title: 'Tìm bạn xem chung' }} />
-        <Stack.Screen name="Notification" component={NotificationScreen} options={{ title: 'Thông báo' }} />
+        <Stack.Screen name="Notification" component={NotificationsScreen} options={{ title: 'Thông báo' }} />
         <Stack.Screen name="Login" component={LoginScreen} options={{ ...hidden, title: 'Đăng nhập' }} />
         <Stack.Screen name="MovieDetail" component={MovieDetail} options={{ ...hidden, title: 'Mua vé' }} />
         <Stack.Screen

@@ -68,12 +68,15 @@ export const linking: LinkingOptions<RootStackParams> = {
   },
 };
 
+/** The navigation state one of the site's paths opens, or undefined for a path the app does not handle. */
+export function stateFromPath(path: string) {
+  return linking.getStateFromPath!(path.replace(/^\/+/, ''), linkingConfig);
+}
+
 /** The navigation state a full address opens, or undefined for an address the app does not handle. */
 export function stateFromUrl(url: string) {
   for (const prefix of linking.prefixes) {
-    if (!url.startsWith(prefix)) continue;
-    const rest = url.slice(prefix.length).replace(/^\/+/, '');
-    return linking.getStateFromPath!(rest, linkingConfig);
+    if (url.startsWith(prefix)) return stateFromPath(url.slice(prefix.length));
   }
   return undefined;
 }

@@ -16,6 +16,12 @@ export function write(promise: Promise<void>): void {
   promise.catch(() => undefined);
 }
 
+// A total of 0 is what the store holds before the start-up counters came (or on the first start, which
+// only stores them): writing it would make every item new again at the next start.
+function storeTotal(key: string, total: number): void {
+  if (total > 0) write(keyValue.setItem(key, String(total)));
+}
+
 export const coreEffects: Effects = {
   SET_USER: ({ payload }) => {
     if (!payload || !('token' in payload)) return;
@@ -26,12 +32,8 @@ export const coreEffects: Effects = {
     write(forgetToken());
     removeAuthorization();
   },
-  SEEN_PROMOTION: (_action, before) => {
-    write(keyValue.setItem('promotionTotal', String(before.setting.promotion.total)));
-  },
-  SET_NOTIFICATION: (_action, before) => {
-    write(keyValue.setItem('notificationTotal', String(before.setting.notification.total)));
-  },
+  SEEN_PROMOTION: (_action, before) => storeTotal('promotionTotal', before.setting.promotion.total),
+  SET_NOTIFICATION: (_action, before) => storeTotal('notificationTotal', before.setting.notification.total),
 };
 
 /** Runs the side effects of the actions that have them, in dispatch order, as each action is applied. */

@@ -96,6 +96,17 @@ describe('setting slice', () => {
     expect(store.getState().setting[field]).toEqual({ total: 12, unseen: 0 });
     expect(await AsyncStorage.getItem(key)).toBe('12');
   });
+
+  test.each([
+    ['notification', actions.seenNotification, 'notificationTotal'],
+    ['promotion', actions.seenPromotion, 'promotionTotal'],
+  ] as const)('%s counter: seen with a total of 0 keeps the stored count', async (_field, seen, key) => {
+    await AsyncStorage.setItem(key, '7');
+    const store = createAppStore();
+    store.dispatch(seen());
+    await flush();
+    expect(await AsyncStorage.getItem(key)).toBe('7');
+  });
 });
 
 describe('the catalogue', () => {

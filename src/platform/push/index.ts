@@ -1,15 +1,70 @@
-import type { Push } from './types';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { textsOf } from './pushData';
+import type { Push, PushMessage } from './types';
 
 export type { Push, PushMessage, PushTopic } from './types';
 
-// No push SDK is linked into this build yet: the phone gives no token and no messages, so nothing
-// registers with the server and taps route nowhere.
+function messageOf(response: Notifications.NotificationResponse): PushMessage {
+  const { identifier, content } = response.notification.request;
+  return {
+    id: identifier,
+    data: textsOf(content.data),
+    notification: { title: content.title ?? undefined, body: content.body ?? undefined },
+  };
+}
+
+// The tap that started the app may also reach the tap listener; it is routed once.
+let startedBy: string | undefined;
+
+const isTap = (response: Notifications.NotificationResponse) =>
+  response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
+
+/**
+ * Push messaging on phones. The device token is the raw one (FCM on Android, APNs on iOS), which the
+ * server keeps per device. Android follows topics through FCM; APNs has none, so an iPhone gets
+ * broadcasts through its registered token and topic calls change nothing there.
+ */
 export const push: Push = {
-  requestPermission: async () => false,
-  getToken: () => Promise.reject(new Error('push messaging is not available')),
-  subscribe: async () => undefined,
-  unsubscribe: async () => undefined,
+  async requestPermission() {
+    // Android 13 asks only once a channel exists.
+    if (Platform.OS === 'android') {
+      await Notifications.setNotificationChannelAsync('default', {
+        name: 'Thông báo',
+        importance: Notifications.AndroidImportance.DEFAULT,
+      });
+    }
+    const answer = await Notifications.requestPermissionsAsync();
+    return answer.granted;
+  },
+  async getToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    if (typeof token.data !== 'string' || !token.data) throw new Error('no push token');
+    return token.data;
+  },
+  async subscribe(topic) {
+    if (Platform.OS === 'android') await Notifications.subscribeToTopicAsync(topic);
+  },
+  async unsubscribe(topic) {
+    if (Platform.OS === 'android') await Notifications.unsubscribeFromTopicAsync(topic);
+  },
+  // Messages that come while the app is in the background are shown by the phone itself; a handler
+  // that does nothing with them needs no background task.
   setBackgroundHandler: () => undefined,
-  onOpened: () => () => undefined,
-  getInitialMessage: async () => null,
+  onOpened(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (!isTap(response) || response.notification.request.identifier === startedBy) return;
+      listener(messageOf(response));
+    });
+    return () => subscription.remove();
+  },
+  async getInitialMessage() {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response || !isTap(response)) return null;
+    startedBy = response.notification.request.identifier;
+    // A reload of the app would otherwise route it again.
+    Notifications.clearLastNotificationResponse();
+    return messageOf(response);
+  },
 };

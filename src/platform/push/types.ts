@@ -3,6 +3,7 @@ export type PushTopic = 'post' | 'movie' | 'app_orvanta';
 
 /** A push message as the app reads it: the routing fields travel as texts in `data`. */
 export type PushMessage = {
+  id?: string;
   data?: Record<string, string>;
   notification?: { title?: string; body?: string };
 };

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+
+import { openAccount, pastIntro } from './account';
+import { expect, test } from './fixtures';
+
+// Headless Chromium draws no notifications to click: each one the page makes is recorded (the real
+// constructor still runs) and the test clicks it by dispatching the event its handler listens for.
+function recordNotifications() {
+  const shown: Notification[] = [];
+  const Real = window.Notification;
+  class Recorded extends Real {
+    constructor(title: string, options?: NotificationOptions) {
+      super(title, options);
+      shown.push(this);
+    }
+  }
+  Object.assign(window, { Notification: Recorded, __shown: shown });
+}
+
+const shownOn = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shown: Notification[] }).__shown.map(({ title, body }) => ({ title, body })),
+  );
+
+const clickShown = (page: Page, index: number) =>
+  page.evaluate(
+    (at) => (window as unknown as { __shown: Notification[] }).__shown[at].dispatchEvent(new Event('click')),
+    index,
+  );
+
+/** The page's push device, once the app has registered it with the simulator. */
+async function deviceOf(page: Page): Promise<string> {
+  const read = () => page.evaluate(() => localStorage.getItem('orvanta.secure.pushDevice'));
+  await expect.poll(read).toBeTruthy();
+  return (await read())!;
+}
+
+async function sendPush(page: Page, baseURL: string | undefined, body: Record<string, unknown>) {
+  const response = await page.request.post(`${baseURL}/dev/push`, { data: body });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { data: { ids: number[] } }).data.ids;
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(recordNotifications);
+});
+
+test('a push sent while the app is open shows as a notification; a click opens its film', async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/app/');
+  await pastIntro(page);
+  const device = await deviceOf(page);
+  await sendPush(page, baseURL, {
+    device,
+    title: 'Phim mới',
+    body: 'Bầu Trời Thép đã có lịch chiếu',
+    data: { type: 'movie', slug: 'bau-troi-thep', name: 'Bầu Trời Thép' },
+  });
+  await expect
+    .poll(() => shownOn(page))
+    .toEqual([{ title: 'Phim mới', body: 'Bầu Trời Thép đã có lịch chiếu' }]);
+  await clickShown(page, 0);
+  await expect(page).toHaveURL(/\/app\/phim\/bau-troi-thep(\?|$)/);
+  await expect(page.getByTestId('film-name')).toHaveText('Bầu Trời Thép');
+
+  // A link to anything but a web address opens nothing.
+  await sendPush(page, baseURL, {
+    device,
+    title: 'Lạ',
+    data: { type: 'link', link: 'javascript:alert(1)' },
+  });
+  await expect.poll(async () => (await shownOn(page)).length).toBe(2);
+  await clickShown(page, 1);
+  await expect(page).toHaveURL(/\/app\/phim\/bau-troi-thep(\?|$)/);
+});
+
+test('a start from a tapped notification lands on its ticket', async ({ page, baseURL }) => {
+  await page.goto('/app/');
+  await pastIntro(page);
+  const device = await deviceOf(page);
+  // The app is closed when the message comes; the tap opens it with the message's id.
+  await page.goto('about:blank');
+  const [id] = await sendPush(page, baseURL, {
+    device,
+    title: 'Vé của bạn',
+    body: 'Đơn hàng 1187',
+    data: { type: 'ticket', order_id: '1187' },
+  });
+  await page.goto(`/app/?push=${id}`);
+  await pastIntro(page);
+  await expect(page.getByTestId('screen-Transaction')).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/giao-dich\/1187$/);
+});
+
+test('a message filed in the list shows in the notification centre and opens its article', async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/app/');
+  await pastIntro(page);
+  const title = `Ưu đãi ${Date.now()}`;
+  await sendPush(page, baseURL, {
+    device: await deviceOf(page),
+    title,
+    body: 'Mã giảm giá cuối tuần',
+    list: true,
+    data: { type: 'post', postType: 'promotion', slug: 'ma-giam-gia-cuoi-tuan', postTitle: 'Cuối tuần' },
+  });
+  await openAccount(page);
+  await page.getByText('Thông báo', { exact: true }).click();
+  await page.getByText(title).click();
+  await expect(page).toHaveURL(/\/app\/PromotionDetail\?.*slug=ma-giam-gia-cuoi-tuan/);
+});

@@ -1,0 +1,69 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { Config } from '../../config';
+import { listOf } from '../../core/api/replyFields';
+import { usePagedList } from '../../core/lists/usePagedList';
+import { seenNotification } from '../../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Text } from '../../core/text';
+import { Container } from '../../core/widgets/Container';
+import { ListItem } from '../../core/widgets/ListItem';
+import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { notificationController } from './notificationController';
+import { entryMessage, entryOf, NOTIFICATION_LIST, type NotificationEntry } from './notificationsApi';
+
+const Entry = memo(function Entry({ entry, isNew }: { entry: NotificationEntry; isNew: boolean }) {
+  return (
+    <ListItem onPress={() => notificationController(entryMessage(entry))} testID={`notify-${entry.id}`}>
+      <Text style={styles.title}>{entry.title}</Text>
+      <Text style={isNew ? styles.newBody : styles.body} testID={isNew ? 'notify-new' : undefined}>
+        {entry.body}
+      </Text>
+      <Text style={styles.when}>{`${entry.time} ${entry.date}`}</Text>
+    </ListItem>
+  );
+});
+
+/** The notification centre: the server's notifications, those new since the last visit in bold. */
+export function NotificationsScreen() {
+  const dispatch = useAppDispatch();
+  const unseen = useAppSelector((state) => state.setting.notification.unseen);
+  // The new entries of this visit are counted once, as it opens; the badges clear at once.
+  const [newCount] = useState(unseen);
+  const { state, loadMore, refresh } = usePagedList<unknown>(NOTIFICATION_LIST);
+  const entries = useMemo(() => listOf(state.data, entryOf), [state.data]);
+
+  useEffect(() => {
+    dispatch(seenNotification());
+  }, [dispatch]);
+
+  return (
+    <Container style={styles.screen}>
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => `notify-${entry.id}`}
+        renderItem={({ item, index }) => <Entry entry={item} isNew={index < newCount} />}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.3}
+        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} />}
+        ListFooterComponent={
+          state.showmore && !state.isLoading ? (
+            <ActivityIndicator color={Config.mainColor} style={styles.footer} testID="list-more" />
+          ) : null
+        }
+        testID="notification-list"
+      />
+      <LoadingOverlay isLoading={state.isLoading} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#fff' },
+  title: { fontWeight: 'bold', color: '#222', marginBottom: 2 },
+  newBody: { fontWeight: 'bold', color: '#222' },
+  body: { fontSize: 13, color: '#888' },
+  when: { fontSize: 12, color: '#999', marginTop: 4 },
+  footer: { marginVertical: 12 },
+});
