@@ -218,3 +218,24 @@ test('a reload after the money went through opens the ticket', async ({ page, ba
   await expectTicket(page, orderId);
   await expect(page.getByTestId('pending-order')).toHaveCount(0);
 });
+
+test("a guest's reload in the middle of a payment offers the order again, and it can still be paid", async ({
+  page,
+  baseURL,
+}) => {
+  await guestAtCheckout(page, baseURL!, 3, 1, ['H8']);
+  const orderId = await payWith(page, 'vnpay');
+  await expect(paymentFrame(page).locator('#card-pay')).toBeVisible();
+  await reloadHome(page);
+  await expect(page.getByTestId('pending-order')).toBeVisible();
+  await expect(page.getByTestId('pending-order').getByText(/^\d\d:\d\d$/)).toBeVisible();
+  await page.getByTestId('pending-continue').click();
+  await expect(paymentFrame(page).locator('#card-pay')).toBeVisible();
+  await paymentFrame(page).locator('#card-pay').click();
+  await expectTicket(page, orderId);
+  expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
+  // The order's secret went with the pending order.
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => /secret/i.test(key)))).toEqual(
+    [],
+  );
+});

@@ -1,5 +1,6 @@
 import { Config } from '../config';
 import { showBanner } from '../core/banner';
+import { forgetOrderSecret, keepOrderSecret } from '../core/session/orderSecret';
 import { write, type Effects } from '../core/store/effects';
 import { keyValue } from '../platform/storage';
 
@@ -10,6 +11,16 @@ export const bookingEffects: Effects = {
     }
   },
   SET_ORDER_ID: ({ payload }) => {
-    write(keyValue.setItem('orderId', String(payload ?? '')));
+    const orderId = String(payload ?? '');
+    write(keyValue.setItem('orderId', orderId));
+    // No pending order: its secret goes with it.
+    if (orderId === '') write(forgetOrderSecret());
+  },
+  SET_ORDER: ({ payload }, before) => {
+    const { order_id: orderId, order } = before.booking;
+    const secret = payload.order_secret;
+    // Kept when it first comes with the order; later records only carry it along.
+    if (!secret || secret === order.order_secret || orderId === '') return;
+    write(keepOrderSecret(orderId, secret));
   },
 };

@@ -6,7 +6,8 @@ import { useStore } from 'react-redux';
 import { write } from '../../core/store/effects';
 import type { StackNavigation } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
-import { setOrderId } from '../../core/store/actions';
+import { forgetOrderSecret, readOrderSecret } from '../../core/session/orderSecret';
+import { setOrder, setOrderId } from '../../core/store/actions';
 import { Text } from '../../core/text';
 import { keyValue } from '../../platform/storage';
 import { Timer } from '../checkout/Timer';
@@ -19,6 +20,7 @@ export type PendingOrderProps = { order_id: number | string; onClose: () => void
 const forgetStored = () => {
   write(keyValue.removeItem('orderId'));
   write(keyValue.removeItem('order'));
+  write(forgetOrderSecret());
 };
 
 /** An unfinished order left from before: the hold's time left, and a way back to pay or to give it up. */
@@ -27,6 +29,8 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
   const navigation = useNavigation<StackNavigation>();
   const [seed, setSeed] = useState(0);
   const isClosed = useRef(false);
+  // A guest's order opens only with its secret, kept from before the restart (members have none).
+  const [secretRead] = useState(() => readOrderSecret(order_id));
 
   const close = () => {
     isClosed.current = true;
@@ -37,9 +41,10 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
   const giveUp = () => {
     if (isClosed.current) return;
     close();
-    forgetStored();
     // The panel does not wait; an order the server says is paid opens its ticket instead.
-    void deleteOrder(order_id).then(({ paidOrderId }) => {
+    void secretRead.then(async (secret) => {
+      forgetStored();
+      const { paidOrderId } = await deleteOrder(order_id, secret);
       if (paidOrderId !== undefined) toTicket(paidOrderId);
     });
   };
@@ -47,7 +52,7 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
   useEffect(() => {
     void (async () => {
       // An order paid meanwhile (say, the app was closed on the payment page) opens its ticket.
-      const state = await transactionState(order_id, undefined, false);
+      const state = await transactionState(order_id, await secretRead, false);
       if (isClosed.current) return;
       if (state === 'paid' || state === 'cancelled') {
         close();
@@ -65,9 +70,14 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
   }, []);
 
   const goOn = () => {
-    store.dispatch(setOrderId(order_id));
+    if (isClosed.current) return;
     close();
-    requestAnimationFrame(() => navigation.navigate('Checkout'));
+    void secretRead.then((secret) => {
+      store.dispatch(setOrderId(order_id));
+      const { order } = store.getState().booking;
+      if (secret) store.dispatch(setOrder({ ...order, order_secret: secret }));
+      requestAnimationFrame(() => navigation.navigate('Checkout'));
+    });
   };
 
   return (

@@ -1,0 +1,124 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../../core/api/ApiClient';
+import { forgetOrderSecret, keepOrderSecret, readOrderSecret } from '../../core/session/orderSecret';
+import { keyValue } from '../../platform/storage';
+import { ticketOf } from '../orderEnd';
+import { OPEN, PAID, renderOrderScreen, settle, stateReply } from '../test/screens';
+import { PendingOrder } from './PendingOrder';
+
+const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('../../core/api/ApiClient', () => ({
+  ...jest.requireActual('../../core/api/ApiClient'),
+  ApiClient: { get: jest.fn(), post: jest.fn() },
+}));
+
+const get = ApiClient.get as jest.Mock;
+const post = ApiClient.post as jest.Mock;
+const NOW = 1_700_000_000_000;
+const GUEST = { 'X-Order-Secret': 's41' };
+const onClose = jest.fn();
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await forgetOrderSecret();
+  get.mockResolvedValue(stateReply(OPEN));
+  post.mockResolvedValue({ status: 1 });
+});
+afterEach(() => jest.useRealTimers());
+
+/** The records a guest's unfinished order 41 left: its id, the hold's end and the order's secret. */
+async function leftBehind(order: string | null) {
+  await keyValue.setItem('orderId', '41');
+  if (order !== null) await keyValue.setItem('order', order);
+  await keepOrderSecret(41, 's41');
+}
+const endingIn = (seconds: number) => JSON.stringify({ expired: NOW / 1000 + seconds, movie: 'Phim' });
+const open = () => renderOrderScreen(<PendingOrder order_id="41" onClose={onClose} />);
+const countdown = () => screen.queryByTestId('countdown')?.props.children;
+const stored = async () => ({
+  orderId: await keyValue.getItem('orderId'),
+  order: await keyValue.getItem('order'),
+  secret: await readOrderSecret(41),
+});
+const GONE = { orderId: null, order: null, secret: undefined };
+
+test('counts down from the stored end of the hold, asking the state with the guest secret', async () => {
+  await leftBehind(endingIn(90));
+  await open();
+  expect(get.mock.calls).toEqual([['transaction/41', false, GUEST]]);
+  expect(countdown()).toBe('01:30');
+  await settle(1000);
+  expect(countdown()).toBe('01:29');
+  expect(onClose).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a hold that ended before the panel opened', -5, 0, undefined],
+  ['the countdown running out', 3, 3000, undefined],
+  ['"Hủy GD"', 90, 0, 'pending-cancel'],
+])(
+  '%s: the panel closes, the records and the secret go, the order is deleted',
+  async (_name, left, wait, press) => {
+    await leftBehind(endingIn(left));
+    await open();
+    await settle(wait);
+    if (press) await act(async () => fireEvent.press(screen.getByTestId(press)));
+    await settle();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls).toEqual([['checkout/delete', { order_id: '41' }, true, GUEST]]);
+    expect(await stored()).toEqual(GONE);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  },
+);
+
+test('an order paid meanwhile opens its ticket and is forgotten, with no delete', async () => {
+  get.mockResolvedValue(stateReply(PAID));
+  await leftBehind(endingIn(90));
+  await open();
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(mockNavigation.navigate.mock.calls).toEqual([['Home', ticketOf('41')]]);
+  expect(post).not.toHaveBeenCalled();
+  expect(await stored()).toEqual(GONE);
+});
+
+test.each([
+  ['a corrupt record', '{"expired":'],
+  ['a non-numeric end', JSON.stringify({ expired: 'soon', movie: 'Phim' })],
+  ['no record', null],
+])(
+  '%s: no countdown, nothing given up, and "Tiếp tục" takes the order up with its secret',
+  async (_name, order) => {
+    await leftBehind(order);
+    const store = await open();
+    expect(countdown()).toBeUndefined();
+    await settle(300_000);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(post).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('pending-continue')));
+    await settle(20);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(store.getState().booking.order_id).toBe('41');
+    expect(store.getState().booking.order.order_secret).toBe('s41');
+    expect(mockNavigation.navigate.mock.calls).toEqual([['Checkout']]);
+  },
+);
+
+test("another order's secret is never sent", async () => {
+  await leftBehind(endingIn(90));
+  await keepOrderSecret(40, 's40');
+  const store = await open();
+  expect(get.mock.calls).toEqual([['transaction/41', false, undefined]]);
+  await act(async () => fireEvent.press(screen.getByTestId('pending-continue')));
+  await settle(20);
+  expect(store.getState().booking.order.order_secret).toBeUndefined();
+  expect(mockNavigation.navigate.mock.calls).toEqual([['Checkout']]);
+});
