@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { startServer } from '../../e2e/serverProcess';
-import { resumeStep } from '../../src/order/checkout/checkoutSteps';
+import { pendingRecord, resumeStep } from '../../src/order/checkout/checkoutSteps';
 import { pendingStart } from '../../src/order/pending/pendingRules';
 import { pageStep } from '../../src/order/payment/pageWatch';
 import { parseConfirm, parseTransactionState, type ConfirmReply } from '../../src/order/paymentReplies';
@@ -168,10 +168,9 @@ async function main() {
       if (loaded.success === 'true') return 'paid' as const;
       if (loaded.status !== 1 || !(loaded.data?.timeleft > 0)) return 'gone' as const;
       order = { ...loaded.data.order, order_id: orderId };
-      stored.order = JSON.stringify({
-        expired: Math.floor(Date.now() / 1000) + Math.floor(loaded.data.timeleft),
-        movie: order.movie?.name,
-      });
+      stored.order = JSON.stringify(
+        pendingRecord(Date.now(), loaded.data.timeleft, order.movie?.name ?? '', orderId),
+      );
       if (isResume && resumeStep(order).kind !== 'none') return order;
       const paid = (await call(
         `${api}checkout/${orderId}`,
@@ -248,7 +247,7 @@ async function main() {
       const now = await state();
       if (now === 'paid') return ended('ticket');
       if (now === 'cancelled') return ended('given-up');
-      const start = pendingStart(stored.order, Date.now());
+      const start = pendingStart(stored.order, Date.now(), stored.orderId);
       if (start.kind === 'expired') return giveUp();
       const next = await checkout(true);
       if (next === 'paid') return ended('ticket');

@@ -54,8 +54,9 @@ describe('after the pay reply', () => {
 });
 
 test('the pending record ends when the hold does, in whole seconds', () => {
-  expect(pendingRecord(1_700_000_000_900, 599.8, 'Bầu Trời Thép')).toEqual({
+  expect(pendingRecord(1_700_000_000_900, 599.8, 'Bầu Trời Thép', 77)).toEqual({
     expired: 1_700_000_599,
     movie: 'Bầu Trời Thép',
+    order_id: 77,
   });
 });

@@ -79,6 +79,7 @@ export function pendingRecord(
   nowMs: number,
   timeleft: number,
   movie: string,
-): { expired: number; movie: string } {
-  return { expired: Math.floor(nowMs / 1000) + Math.floor(timeleft), movie };
+  orderId: number | string,
+): { expired: number; movie: string; order_id: number | string } {
+  return { expired: Math.floor(nowMs / 1000) + Math.floor(timeleft), movie, order_id: orderId };
 }

@@ -115,7 +115,10 @@ export function useCheckout() {
         setSeed(timeleft);
         setLoading(false);
         write(
-          keyValue.setItem('order', JSON.stringify(pendingRecord(Date.now(), timeleft, order.movie.name))),
+          keyValue.setItem(
+            'order',
+            JSON.stringify(pendingRecord(Date.now(), timeleft, order.movie.name, order.order_id ?? '')),
+          ),
         );
         if (!isCouponTried.current && order.order_id !== '') {
           isCouponTried.current = true;

@@ -60,7 +60,7 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
         if (state === 'paid') toTicket(order_id);
         return;
       }
-      const start = pendingStart(await keyValue.getItem('order').catch(() => null), Date.now());
+      const start = pendingStart(await keyValue.getItem('order').catch(() => null), Date.now(), order_id);
       if (isClosed.current) return;
       if (start.kind === 'countdown') setSeed(start.seconds);
       else if (start.kind === 'expired') giveUp();
