@@ -13,7 +13,9 @@ import { bookingRoutes } from './routes/booking';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes, memberCheckRoute } from './routes/checkout';
 import { contentRoutes } from './routes/content';
+import { pairingRoutes, registerPairingPictures } from './routes/pairing';
 import { paymentRoutes } from './routes/payments';
+import { registerPrizePictures, staffRoutes } from './routes/staff';
 import { userRoutes } from './routes/users';
 import { registerSignInSimulator } from './sim/signin';
 import { registerSite } from './site';
@@ -30,6 +32,8 @@ const AREAS = [
   bookingRoutes,
   checkoutRoutes,
   paymentRoutes,
+  staffRoutes,
+  pairingRoutes,
 ];
 
 /** `logLevel` "silent" or absent: no request log. */
@@ -100,6 +104,8 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
   registerSite(app, context);
   registerSignInSimulator(app, context);
   registerAccountPages(app, context);
+  registerPairingPictures(app, context);
+  registerPrizePictures(app);
   registerDevPages(app, context);
   registerWebApp(app, distDir ?? path.join(__dirname, '..', 'dist'), () => ({
     socket: context.settings.socketUrl,
