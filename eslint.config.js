@@ -24,6 +24,9 @@ const PURE = [
   'src/config/deployment.ts',
   'src/account/accountRules.ts',
   'src/app/intro/introTimings.ts',
+  'src/staff/scanRules.ts',
+  'src/staff/scanFlow.ts',
+  'src/pairing/faForm.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];
