@@ -1,32 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-
-const PASSWORD = process.env.DEV_PASSWORD ?? 'orvanta123';
-
-/** Waits out the intro, which a reload shows once the start has stored a picture. */
-async function pastIntro(page: Page) {
-  const skip = page.getByTestId('intro-skip');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-  await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 15_000 });
-}
-
-async function openAccount(page: Page) {
-  await page.goto('/app/account');
-  await pastIntro(page);
-  await expect(page.getByTestId('account-menu')).toBeVisible();
-}
-
-async function signIn(page: Page, email: string, password = PASSWORD) {
-  await openAccount(page);
-  await page.getByTestId('to-login').click();
-  await expect(page.getByTestId('screen-Login')).toBeVisible();
-  await page.getByPlaceholder('Tài khoản').fill(email);
-  await page.getByPlaceholder('Mật khẩu').fill(password);
-  await page.getByTestId('login-button').click();
-}
-
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('orvanta.secure.token'));
+import { openAccount, pastIntro, PASSWORD, signIn, storedToken } from './signIn';
 
 test('e-mail sign-in stays through a reload; a wrong password gets its banner', async ({ page }) => {
   await signIn(page, 'lan@orvanta.vn', 'wrong-password');

@@ -1,16 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ImageBackground,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { images } from '../assets/images';
 import { Config } from '../config';
 import { usePagedList } from '../core/lists/usePagedList';
 import type { StackNavigation } from '../core/navigation';
@@ -64,7 +55,7 @@ export function FaHistory() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={images.ticketBg} style={styles.band} resizeMode="cover">
+      <View style={styles.band}>
         <View style={styles.bandTitle}>
           <FaIcon name="film" color="#fff" />
           <Text style={styles.bandText}>Phim</Text>
@@ -73,7 +64,7 @@ export function FaHistory() {
           <FaIcon name="people" color="#fff" />
           <Text style={styles.bandText}>Bạn xem chung</Text>
         </View>
-      </ImageBackground>
+      </View>
       <FlatList
         data={matches}
         keyExtractor={(match) => String(match.order_id)}
@@ -94,7 +85,13 @@ export function FaHistory() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  band: { height: (Config.sWidth - 20) / 5, flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  band: {
+    height: (Config.sWidth - 20) / 5,
+    backgroundColor: Config.mainBg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 6,
+  },
   bandTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   bandText: { color: '#fff', fontWeight: 'bold', marginLeft: 6 },
   card: {

@@ -4,8 +4,10 @@ import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
 import type { ScreenRoute } from '../core/navigation';
+import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { Btn } from '../core/widgets/Btn';
+import { SignInPrompt } from '../core/widgets/SignInPrompt';
 import { SuccessOverlay, successText } from '../core/widgets/SuccessOverlay';
 import { FaHistory } from './FaHistory';
 import { FaProfileForm } from './FaProfileForm';
@@ -16,6 +18,8 @@ export function FaScreen() {
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<[boolean, boolean]>([true, false]);
   const [success, setSuccess] = useState(false);
+  const hasLogin = useAppSelector((state) => state.user.hasLogin);
+  const memberId = useAppSelector((state) => state.user.user.id);
 
   const select = (index: number) => {
     setTab(index);
@@ -39,13 +43,16 @@ export function FaScreen() {
         <Btn label="Thông tin cá nhân" position="first" active={tab === 0} onPress={() => select(0)} />
         <Btn label="Lịch sử ghép đôi" position="last" active={tab === 1} onPress={() => select(1)} />
       </View>
-      {/* Each page is built the first time it shows, and kept. */}
-      {shown[0] ? (
+      {/* Each page is built the first time it shows, and kept; the form starts again for another member. */}
+      {!hasLogin ? (
+        <SignInPrompt message="Vui lòng đăng nhập để tham gia chương trình Tìm bạn xem chung" />
+      ) : null}
+      {hasLogin && shown[0] ? (
         <View style={[styles.page, tab !== 0 && styles.away]}>
-          <FaProfileForm />
+          <FaProfileForm key={String(memberId)} />
         </View>
       ) : null}
-      {shown[1] ? (
+      {hasLogin && shown[1] ? (
         <View style={[styles.page, tab !== 1 && styles.away]}>
           <FaHistory />
         </View>

@@ -1,31 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { images } from '../assets/images';
-import { Config } from '../config';
-import type { StackNavigation } from '../core/navigation';
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
+import { SignInPrompt } from '../core/widgets/SignInPrompt';
 
 /** The member's own card code, for the counter to scan; a signed-out customer is asked to sign in. */
 export function MyQrCode() {
-  const navigation = useNavigation<StackNavigation>();
   const { user, hasLogin } = useAppSelector((state) => state.user);
-  if (!hasLogin) {
-    return (
-      <View style={styles.card}>
-        <Text style={styles.note}>Vui lòng đăng nhập để xem mã QR thành viên của bạn</Text>
-        <Pressable
-          onPress={() => navigation.navigate('Login')}
-          accessibilityRole="button"
-          style={styles.login}
-        >
-          <Text style={styles.loginLabel}>Đăng nhập</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  if (!hasLogin) return <SignInPrompt message="Vui lòng đăng nhập để xem mã QR thành viên của bạn" />;
   const account = typeof user.account === 'string' ? user.account : '';
   return (
     <View style={styles.card} testID="my-qr-code">
@@ -55,13 +39,4 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 16 },
   code: { alignItems: 'center' },
   note: { textAlign: 'center', marginTop: 12 },
-  login: {
-    alignSelf: 'center',
-    marginTop: 16,
-    paddingHorizontal: 30,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: Config.mainColor,
-  },
-  loginLabel: { color: '#fff' },
 });

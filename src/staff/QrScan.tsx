@@ -23,6 +23,9 @@ import { StaffIcon } from './StaffIcon';
 import { MyQrCode } from './MyQrCode';
 
 const HINT = 'Đặt mã QRcode vé vào khung để quét';
+/** Back where the scanner was opened from; opened by an address, to the start screen. */
+const leave = (navigation: StackNavigation) =>
+  navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home');
 const isStaffRole = (role: unknown) => role === 'seller' || role === 'admin';
 
 function IconButton({
@@ -87,7 +90,7 @@ export function QrScan() {
   useEffect(() => {
     if (!refused) return;
     showBanner(TEXTS.notStaff, 'danger');
-    navigation.goBack();
+    leave(navigation);
   }, [refused, navigation]);
 
   useEffect(() => {
@@ -124,7 +127,7 @@ export function QrScan() {
     setVoucher(false);
     navigation.navigate('Home', { screen: 'Promotion' });
   };
-  const close = () => navigation.goBack();
+  const close = () => leave(navigation);
   const manualOnTop = mode === 'scan' && !Config.isAndroid;
 
   return (

@@ -153,7 +153,7 @@ export const scanner: Scanner = {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dark: { backgroundColor: '#000', justifyContent: 'center' },
-  note: { color: '#fff', textAlign: 'center', position: 'absolute', top: 20, left: 0, right: 0 },
+  note: { color: '#fff', textAlign: 'center', position: 'absolute', top: 100, left: 0, right: 0 },
   typedBox: {
     position: 'absolute',
     left: 12,

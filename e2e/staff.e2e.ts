@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openAccount, signIn, storedToken } from './signIn';
+
+const TYPED_READ = 'Nội dung mã QR (nhập tay khi không có máy ảnh)';
+
+async function signInAs(page: Page, email: string) {
+  await signIn(page, email);
+  await expect(page.getByTestId('logout')).toBeVisible();
+}
+
+/** Feeds the scanner one read through its labelled text box, as a camera would. */
+async function read(page: Page, text: string) {
+  await page.getByLabel(TYPED_READ).fill(text);
+  await page.getByRole('button', { name: 'Đọc mã' }).click();
+}
+
+test('a seller checks a paid ticket in by a read and by its typed number; a second check-in is refused', async ({
+  page,
+}) => {
+  await signInAs(page, 'seller@orvanta.vn');
+  await page.getByText('Quét vé', { exact: true }).click();
+  await read(page, '880001 19:05 30/12/2026');
+  await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
+  await expect(page.getByText('Xác nhận lấy vé thành công')).toBeVisible();
+  await expect(page.getByText('Trần Thị Lan')).toBeVisible();
+
+  await page.goBack();
+  await page.getByLabel('Mã vé').fill('880002');
+  await page.getByRole('button', { name: 'Quét vé' }).click();
+  await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
+
+  await page.goBack();
+  await page.getByLabel('Mã vé').fill('880001');
+  await page.getByRole('button', { name: 'Quét vé' }).click();
+  await expect(page.getByText(/^Vé đã được lấy lúc/)).toBeVisible();
+  await expect(page.getByTestId('ticket-status')).toHaveText(/^Đã lấy vé \(/);
+  await expect(page.getByText('Xác nhận lấy vé thành công')).toHaveCount(0);
+});
+
+test('a prize code read in ticket mode is refused, and a cancelled order is not checked in', async ({ page }) => {
+  await signInAs(page, 'seller@orvanta.vn');
+  await page.getByText('Quét vé', { exact: true }).click();
+  await read(page, 'GAME 100003');
+  await expect(page.getByText('Vé không tồn tại')).toBeVisible();
+  await page.getByLabel('Mã vé').fill('880005');
+  await page.getByRole('button', { name: 'Quét vé' }).click();
+  await expect(page.getByText('Giao dịch đã bị hủy')).toBeVisible();
+  await expect(page.getByLabel('Mã vé')).toBeVisible();
+});
+
+test('an admin hands a prize over once', async ({ page }) => {
+  await signInAs(page, 'admin@orvanta.vn');
+  await page.getByText('Nhận thưởng', { exact: true }).click();
+  await read(page, 'GAME 100001');
+  await expect(page.getByText('Bắp rang bơ')).toBeVisible();
+  await expect(page.getByTestId('prize-status')).toHaveText('Chưa nhận');
+  await page.getByRole('button', { name: 'Xác nhận trao giải' }).click();
+  await expect(page.getByTestId('prize-status')).toHaveText('Đã trao giải');
+  await expect(page.getByText('Xác nhận trao giải thành công')).toBeVisible();
+  await page.getByRole('button', { name: 'Xác nhận trao giải' }).click();
+  await expect(page.getByText('Giải thưởng đã được trao')).toBeVisible();
+});
+
+test('a customer opening a staff address is refused and sees no staff entries', async ({ page }) => {
+  await signInAs(page, 'lan@orvanta.vn');
+  await expect(page.getByText('Quét vé', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Nhận thưởng', { exact: true })).toHaveCount(0);
+  await page.goto('/app/quet-ma?scan=true');
+  await expect(page.getByText('Bạn không có quyền sử dụng chức năng này')).toBeVisible();
+  await expect(page.getByLabel(TYPED_READ)).toHaveCount(0);
+
+  const token = await storedToken(page);
+  const refused = await page.evaluate(async (bearer) => {
+    const reply = await fetch('/api/mobile/v2/user/transaction', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ order_id: 880003 }),
+    });
+    return reply.status;
+  }, token);
+  expect(refused).toBe(403);
+});
+
+test('"Mã QR của tôi" asks a signed-out customer to sign in', async ({ page }) => {
+  await openAccount(page);
+  await page.goto('/app/quet-ma');
+  await page.getByRole('tab', { name: 'Mã QR của tôi' }).click();
+  await expect(page.getByText('Vui lòng đăng nhập để xem mã QR thành viên của bạn')).toBeVisible();
+});
