@@ -40,13 +40,18 @@ test('a member fills the pairing profile with photos and sees the matches, a hid
   await page.getByLabel('Số CMND/Căn cước công dân').fill('012345678901');
   await page.getByText('Lưu thông tin', { exact: true }).click();
   await expect(
-    page.getByText('Lưu thông tin thành công, chúng tôi sẽ xét duyệt hồ sơ của bạn trong thời gian sớm nhất!'),
+    page.getByText(
+      'Lưu thông tin thành công, chúng tôi sẽ xét duyệt hồ sơ của bạn trong thời gian sớm nhất!',
+    ),
   ).toBeVisible();
   await expect(page.getByText('Hồ sơ của bạn đang chờ duyệt')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Lịch sử ghép đôi' }).click();
   await expect(page.getByTestId(/^fa-match-/)).toHaveCount(10);
-  await page.getByTestId(/^fa-match-/).last().scrollIntoViewIfNeeded();
+  await page
+    .getByTestId(/^fa-match-/)
+    .last()
+    .scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 3000);
   await expect(page.getByTestId(/^fa-match-/)).toHaveCount(12);
   await expect(page.getByText('Đối phương không cho phép xem thông tin.').first()).toBeVisible();

@@ -39,7 +39,9 @@ test('a seller checks a paid ticket in by a read and by its typed number; a seco
   await expect(page.getByText('Xác nhận lấy vé thành công')).toHaveCount(0);
 });
 
-test('a prize code read in ticket mode is refused, and a cancelled order is not checked in', async ({ page }) => {
+test('a prize code read in ticket mode is refused, and a cancelled order is not checked in', async ({
+  page,
+}) => {
   await signInAs(page, 'seller@orvanta.vn');
   await page.getByText('Quét vé', { exact: true }).click();
   await read(page, 'GAME 100003');
@@ -88,4 +90,24 @@ test('"Mã QR của tôi" asks a signed-out customer to sign in', async ({ page 
   await page.goto('/app/quet-ma');
   await page.getByRole('tab', { name: 'Mã QR của tôi' }).click();
   await expect(page.getByText('Vui lòng đăng nhập để xem mã QR thành viên của bạn')).toBeVisible();
+});
+
+test('a gallery picture is decoded and handled like a camera read', async ({ page }) => {
+  await signInAs(page, 'lan@orvanta.vn');
+  await page.goto('/app/quet-ma');
+  await page.getByRole('tab', { name: 'Mã QR của tôi' }).click();
+  // The member's own card code, drawn by the app, is a picture with a QR code that is no voucher.
+  const picture = await page.getByTestId('my-qr-code').screenshot();
+  await page.getByRole('tab', { name: 'Quét mã' }).click();
+
+  const pick = async (buffer: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Chọn ảnh' }).click();
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
+  };
+  await pick(picture);
+  await expect(page.getByText('Vé không tồn tại')).toBeVisible();
+  const blank = await page.getByRole('button', { name: 'Chọn ảnh' }).screenshot();
+  await pick(blank);
+  await expect(page.getByText('Không tìm thấy mã QRCode')).toBeVisible();
 });
