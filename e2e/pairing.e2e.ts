@@ -13,7 +13,9 @@ async function upload(page: Page, tile: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel(tile, { exact: true }).click();
   await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PNG });
-  await expect(page.getByText('Upload thành công').last()).toBeVisible();
+  // A banner shown while the one before slides away can be lost with it: wait for each to go.
+  await expect(page.getByText('Upload thành công')).toBeVisible();
+  await expect(page.getByText('Upload thành công')).toBeHidden();
 }
 
 test('a member fills the pairing profile with photos and sees the matches, a hidden partner left out', async ({
@@ -36,6 +38,7 @@ test('a member fills the pairing profile with photos and sees the matches, a hid
   await page.getByLabel('Số CMND/Căn cước công dân').fill('123');
   await page.getByText('Lưu thông tin', { exact: true }).click();
   await expect(page.getByText('CMND Số CMND/CCCD gồm 9 hoặc 12 chữ số')).toBeVisible();
+  await expect(page.getByText('CMND Số CMND/CCCD gồm 9 hoặc 12 chữ số')).toBeHidden();
 
   await page.getByLabel('Số CMND/Căn cước công dân').fill('012345678901');
   await page.getByText('Lưu thông tin', { exact: true }).click();

@@ -47,6 +47,8 @@ export async function startServer(
       DB_FILE: dbFile,
       HOST: '127.0.0.1',
       LOG_LEVEL: 'silent',
+      // Every browser test signs in from the one loopback address.
+      SIGNINS_PER_MINUTE: '200',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

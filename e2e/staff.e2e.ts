@@ -10,6 +10,15 @@ async function signInAs(page: Page, email: string) {
   await expect(page.getByTestId('logout')).toBeVisible();
 }
 
+/**
+ * Sees a banner and waits for it to go: a banner shown while the one before is sliding away can be
+ * lost with it, so each step waits for the last one's banner first.
+ */
+async function banner(page: Page, text: string | RegExp) {
+  await expect(page.getByText(text)).toBeVisible();
+  await expect(page.getByText(text)).toBeHidden();
+}
+
 /** Feeds the scanner one read through its labelled text box, as a camera would. */
 async function read(page: Page, text: string) {
   await page.getByLabel(TYPED_READ).fill(text);
@@ -23,13 +32,14 @@ test('a seller checks a paid ticket in by a read and by its typed number; a seco
   await page.getByText('Quét vé', { exact: true }).click();
   await read(page, '880001 19:05 30/12/2026');
   await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
-  await expect(page.getByText('Xác nhận lấy vé thành công')).toBeVisible();
   await expect(page.getByText('Trần Thị Lan')).toBeVisible();
+  await banner(page, 'Xác nhận lấy vé thành công');
 
   await page.goBack();
   await page.getByLabel('Mã vé').fill('880002');
   await page.getByRole('button', { name: 'Quét vé' }).click();
   await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
+  await banner(page, 'Xác nhận lấy vé thành công');
 
   await page.goBack();
   await page.getByLabel('Mã vé').fill('880001');
@@ -45,7 +55,7 @@ test('a prize code read in ticket mode is refused, and a cancelled order is not 
   await signInAs(page, 'seller@orvanta.vn');
   await page.getByText('Quét vé', { exact: true }).click();
   await read(page, 'GAME 100003');
-  await expect(page.getByText('Vé không tồn tại')).toBeVisible();
+  await banner(page, 'Vé không tồn tại');
   await page.getByLabel('Mã vé').fill('880005');
   await page.getByRole('button', { name: 'Quét vé' }).click();
   await expect(page.getByText('Giao dịch đã bị hủy')).toBeVisible();
@@ -60,7 +70,7 @@ test('an admin hands a prize over once', async ({ page }) => {
   await expect(page.getByTestId('prize-status')).toHaveText('Chưa nhận');
   await page.getByRole('button', { name: 'Xác nhận trao giải' }).click();
   await expect(page.getByTestId('prize-status')).toHaveText('Đã trao giải');
-  await expect(page.getByText('Xác nhận trao giải thành công')).toBeVisible();
+  await banner(page, 'Xác nhận trao giải thành công');
   await page.getByRole('button', { name: 'Xác nhận trao giải' }).click();
   await expect(page.getByText('Giải thưởng đã được trao')).toBeVisible();
 });
@@ -106,7 +116,7 @@ test('a gallery picture is decoded and handled like a camera read', async ({ pag
     await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
   };
   await pick(picture);
-  await expect(page.getByText('Vé không tồn tại')).toBeVisible();
+  await banner(page, 'Vé không tồn tại');
   const blank = await page.getByRole('button', { name: 'Chọn ảnh' }).screenshot();
   await pick(blank);
   await expect(page.getByText('Không tìm thấy mã QRCode')).toBeVisible();
