@@ -168,7 +168,8 @@ export function pairingRoutes(api: FastifyInstance, context: Context): void {
   api.post('/user/fa', (request, reply) => {
     const who = member(request, reply);
     if (!who) return reply;
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const sent = (request.body ?? {}) as Record<string, unknown>;
+    const body = Object.fromEntries(FA_FIELDS.map((field) => [field, sent[field]]));
     const checked = checkProfile(body, who, now());
     if ('errors' in checked)
       return reply.code(422).send(refuse('Thông tin chưa hợp lệ', { errors: checked.errors }));

@@ -29,13 +29,12 @@ export function FaScreen() {
   useEffect(() => {
     if (!poster) return;
     const frame = requestAnimationFrame(() => {
-      select(1);
+      setTab(1);
+      setShown((before) => [before[0], true]);
       setSuccess(true);
     });
     return () => cancelAnimationFrame(frame);
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [poster]);
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -75,6 +75,8 @@ export function QrScan() {
   const navigation = useNavigation<StackNavigation>();
   const route = useRoute<ScreenRoute<'QrScan'>>();
   const insets = useSafeAreaInsets();
+  // Screens opened over the scanner keep it mounted: it reads nothing while they show.
+  const isFocused = useIsFocused();
   const mode = modeOf(route.params);
   const role = useAppSelector((state) => state.user.user.role);
   const appStore = useStore<RootState>();
@@ -148,7 +150,7 @@ export function QrScan() {
             {refused ? null : (
               <scanner.ScannerView
                 onRead={onRead}
-                active={repeat && !loading && !voucher}
+                active={isFocused && repeat && !loading && !voucher}
                 torch={torch}
                 hint={HINT}
                 bottom={<Image source={images.logo} style={styles.logo} resizeMode="contain" />}
