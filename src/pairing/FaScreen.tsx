@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
-import { images } from '../assets/images';
+import { deployment } from '../config/deployment';
 import type { ScreenRoute } from '../core/navigation';
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
@@ -11,6 +11,8 @@ import { SignInPrompt } from '../core/widgets/SignInPrompt';
 import { SuccessOverlay, successText } from '../core/widgets/SuccessOverlay';
 import { FaHistory } from './FaHistory';
 import { FaProfileForm } from './FaProfileForm';
+
+const PAIRING_PICTURE = `${deployment.siteHost}/images/thumb/fa-pairing.png`;
 
 /** `Fa`: the pairing profile and the history of matches; opened after a pairing with its poster. */
 export function FaScreen() {
@@ -58,7 +60,7 @@ export function FaScreen() {
       ) : null}
       <Modal visible={success} transparent animationType="fade" onRequestClose={() => setSuccess(false)}>
         <SuccessOverlay bg={poster} onClose={() => setSuccess(false)}>
-          <Image source={images.ticketBg} style={styles.picture} resizeMode="contain" />
+          <Image source={{ uri: PAIRING_PICTURE }} style={styles.picture} resizeMode="contain" />
           <Text style={successText.first}>GHÉP ĐÔI THÀNH CÔNG!</Text>
           <Text style={successText.second}>Chúc bạn có buổi xem phim vui vẻ</Text>
           <Text style={successText.brand}>ORVANTA</Text>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../assets/images';
 import { Config } from '../config';
+import { deployment } from '../config/deployment';
 import { showBanner } from '../core/banner';
 import type { ScreenRoute, StackNavigation } from '../core/navigation';
 import { useStore } from 'react-redux';
@@ -22,6 +23,7 @@ import { staffApi } from './staffApi';
 import { StaffIcon } from './StaffIcon';
 import { MyQrCode } from './MyQrCode';
 
+const VOUCHER_PICTURE = `${deployment.siteHost}/images/thumb/voucher.png`;
 const HINT = 'Đặt mã QRcode vé vào khung để quét';
 /** Back where the scanner was opened from; opened by an address, to the start screen. */
 const leave = (navigation: StackNavigation) =>
@@ -189,7 +191,7 @@ export function QrScan() {
       <Modal visible={voucher} transparent animationType="fade" onRequestClose={() => setVoucher(false)}>
         <View style={styles.sheet}>
           <SuccessOverlay bg={Config.transparent} onClose={() => setVoucher(false)}>
-            <Image source={images.ticketBg} style={styles.voucher} resizeMode="contain" />
+            <Image source={{ uri: VOUCHER_PICTURE }} style={styles.voucher} resizeMode="contain" />
             <Text style={successText.first}>CHÚC MỪNG BẠN!</Text>
             <Text style={successText.second}>Đã nhận được voucher ưu đãi từ</Text>
             <Text style={successText.brand}>ORVANTA</Text>

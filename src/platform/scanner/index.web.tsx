@@ -105,9 +105,7 @@ function ScannerView({ onRead, active, torch, hint, bottom }: ScannerViewProps) 
       </View>
       <ScanFrame hint={hint} bottom={bottom} />
       <View style={styles.typedBox}>
-        <Text style={styles.label} nativeID="typed-read-label">
-          {TYPED_READ_LABEL}
-        </Text>
+        <Text style={styles.label}>{TYPED_READ_LABEL}</Text>
         <View style={styles.typedRow}>
           <TextInput
             value={typed}
@@ -158,7 +156,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 12,
+    top: 8,
     backgroundColor: '#fff',
     borderRadius: 8,
     padding: 8,
