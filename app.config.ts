@@ -19,7 +19,21 @@ const config: ExpoConfig = {
   experiments: { baseUrl: '/app' },
   updates: { checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 },
   runtimeVersion: { policy: 'appVersion' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-image', 'expo-status-bar', 'expo-splash-screen'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-image',
+    'expo-status-bar',
+    'expo-splash-screen',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Orvanta dùng máy ảnh để quét mã QR của vé, giải thưởng và voucher.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+  ],
 };
 
 export default config;
