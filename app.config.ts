@@ -26,6 +26,14 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-status-bar',
     'expo-splash-screen',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Orvanta dùng máy ảnh để quét mã QR của vé, giải thưởng và voucher.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     'expo-notifications',
     // Sign-in kits and pickers; the Facebook and Google ids come from the environment.
     ...nativePlugins(process.env),

@@ -37,6 +37,9 @@ const PURE = [
   'src/order/checkout/checkoutSteps.ts',
   'src/app/notifications/pushRoute.ts',
   'src/platform/push/pushData.ts',
+  'src/staff/scanRules.ts',
+  'src/staff/scanFlow.ts',
+  'src/pairing/faForm.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];

@@ -25,3 +25,5 @@ export async function signIn(page: Page, email: string, password = PASSWORD) {
   await page.getByPlaceholder('Mật khẩu').fill(password);
   await page.getByTestId('login-button').click();
 }
+
+export const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('orvanta.secure.token'));

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openAccount, pastIntro, PASSWORD, signIn } from './account';
+import { openAccount, pastIntro, PASSWORD, signIn, storedToken } from './account';
 import { expect, test } from './fixtures';
-
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('orvanta.secure.token'));
 
 /** Signs a member in who never signed in before, through a simulator's "new account" choice. */
 async function signInAsNewMember(page: Page, provider: 'zalo' | 'google') {

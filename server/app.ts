@@ -17,8 +17,10 @@ import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes, memberCheckRoute } from './routes/checkout';
 import { contentRoutes } from './routes/content';
 import { notificationRoutes } from './routes/notifications';
+import { pairingRoutes, registerPairingPictures } from './routes/pairing';
 import { paymentRoutes } from './routes/payments';
 import { promotionRoutes } from './routes/promotions';
+import { staffRoutes } from './routes/staff';
 import { registerTicketPicture, ticketRoutes } from './routes/tickets';
 import { userRoutes } from './routes/users';
 import { registerPushSimulator } from './sim/push';
@@ -40,6 +42,8 @@ const AREAS = [
   notificationRoutes,
   promotionRoutes,
   ticketRoutes,
+  staffRoutes,
+  pairingRoutes,
 ];
 
 /** `logLevel` "silent" or absent: no request log. */
@@ -113,6 +117,7 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
   registerContentPages(app, context);
   registerSignInSimulator(app, context);
   registerAccountPages(app, context);
+  registerPairingPictures(app, context);
   registerDevPages(app, context);
   registerPushSimulator(app, context);
   registerDevPush(app, context);

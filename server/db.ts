@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { seed, topUpShowtimes } from './seed';
 import { seedContent } from './seedContent';
+import { applyStaffSchema } from './staffSchema';
 
 export type OpenOptions = { file: string; reset?: boolean; password: string; today?: Date };
 
@@ -21,6 +22,7 @@ export function openDatabase(options: OpenOptions): Database.Database {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(fs.readFileSync(path.join(__dirname, 'schema.sql'), 'utf8'));
+  applyStaffSchema(db);
   const today = options.today ?? new Date();
   const seeded = db.prepare('SELECT 1 FROM movies LIMIT 1').get();
   if (!seeded) {

@@ -1,4 +1,5 @@
 import type { MemberRow } from './auth';
+import { pairingFields } from './pairingRecord';
 
 /** A film as the app reads it. */
 export function filmRecord(row: Record<string, any>, origin: string) {
@@ -53,6 +54,7 @@ export function memberRecord(row: MemberRow, origin: string) {
     money: row.money,
     role: row.role,
     social: row.social !== '',
+    ...pairingFields(row, origin),
   };
 }
 

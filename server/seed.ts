@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { hashPassword } from './auth';
 import { addDays, dayKey } from './days';
 import { SIMULATED_IDENTITIES } from './sim/identities';
+import { seedStaff } from './staffSeed';
 
 type Film = [slug: string, name: string, age: string, category: string, minutes: number, hot: number];
 
@@ -334,6 +335,7 @@ export function seed(db: Database.Database, options: { password: string; today: 
     voucher.run('HET10K', 'Giảm 10.000đ (đã hết hạn)', 10000, null, dayKey(addDays(options.today, -1)));
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('game', '1')").run();
+    seedStaff(db, options.today, hash);
   });
   run();
 }

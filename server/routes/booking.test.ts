@@ -1,3 +1,4 @@
+import { madeOrders } from '../test/orders';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -91,7 +92,7 @@ describe('buying seats', () => {
     expect(replies.filter((reply) => reply.status === 0).every((reply) => /B3/.test(reply.message))).toBe(
       true,
     );
-    expect(server.db.prepare("SELECT COUNT(*) AS n FROM orders WHERE status = 'pending'").get()).toEqual({
+    expect(madeOrders(server.db, 'pending')).toEqual({
       n: 1,
     });
   });
@@ -125,7 +126,7 @@ describe('buying seats', () => {
     if (body === 'partner')
       payload = { seats: [{ id: (await seatMap()).find((p: any) => p.fa === 1 && !p.suitable).id }] };
     expect((await api('POST', `ticket/${showtimeId}`, payload!)).status).toBe(0);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 0 });
+    expect(madeOrders(server.db)).toEqual({ n: 0 });
   });
 
   it('registers a pairing on a suitable partner’s double chair', async () => {

@@ -1,6 +1,7 @@
 import type { InjectOptions } from 'fastify';
 
 import type { ServerSettings } from '../context';
+import { madeOrders } from '../test/orders';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -36,7 +37,7 @@ const buy = (labels: readonly string[], { headers = {}, address, showtime }: Cal
 const giveUp = (body: object, headers: Record<string, string> = {}) =>
   send({ method: 'POST', url: '/api/mobile/v2/checkout/delete', payload: body, headers });
 const bearer = async (email: string) => ({ authorization: `Bearer ${await server.login(email)}` });
-const orders = () => server.db.prepare('SELECT COUNT(*) AS n FROM orders').get();
+const orders = () => madeOrders(server.db);
 
 describe('giving an order up', () => {
   type Made = { order_id: number; order_secret?: string; other_secret: string };

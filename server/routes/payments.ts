@@ -7,6 +7,7 @@ import { guestDetailsMatch, ORDER_NOT_FOUND, orderAccess, orderSecret } from '..
 import { payments as orderPayments, PAYMENT_REFUSED } from '../payments';
 import { readResult } from '../providerMessages';
 import { filmRecord } from '../records';
+import { scanTransaction } from './staff';
 import { SESSION_EXPIRED } from './users';
 
 type Row = Record<string, any>;
@@ -103,7 +104,11 @@ export function paymentRoutes(api: FastifyInstance, context: Context): void {
     };
   };
 
+  const doorView = scanTransaction(context);
+
   api.get('/transaction/:id', (request, reply) => {
+    // The door's view of a ticket; staff only, which the staff module checks from the token.
+    if ((request.query as Record<string, unknown>).scan !== undefined) return doorView(request, reply);
     const id = (request.params as { id: string }).id;
     const access = mayTouch(request, id, orderSecret(request));
     if (access.kind === 'refused') return fail(reply, 401, SESSION_EXPIRED);

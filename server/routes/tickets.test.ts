@@ -47,9 +47,15 @@ describe('who reads which tickets', () => {
   });
 
   test('a member lists only their own paid orders, whatever e-mail and phone are sent', async () => {
-    expect(await history(guestQuery(), lan)).toEqual([lan.id]);
-    expect(await history('email=minh%40orvanta.vn&phone=', lan)).toEqual([lan.id]);
-    expect(await history('', minh)).toEqual([minh.id]);
+    // The seed gives members paid orders of their own too: each list holds its member's only.
+    const lans = await history(guestQuery(), lan);
+    expect(lans).toContain(lan.id);
+    expect(lans).not.toContain(minh.id);
+    expect(lans).not.toContain(guest.id);
+    expect(await history('email=minh%40orvanta.vn&phone=', lan)).toEqual(lans);
+    const minhs = await history('', minh);
+    expect(minhs).toContain(minh.id);
+    expect(minhs).not.toContain(lan.id);
   });
 
   test.each([

@@ -1,8 +1,19 @@
+import type Database from 'better-sqlite3';
+
+import { SEEDED_ORDER_IDS } from '../staffSeed';
 import type { testServer } from './testServer';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
 export type Who = { token?: string; secret?: string; headers?: Record<string, string> };
 export type Order = { id: number } & Who;
+
+/** Orders made since the seed, of one state or all. */
+export const madeOrders = (db: Database.Database, status?: string) =>
+  db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM orders WHERE id NOT IN (SELECT value FROM json_each(?)) AND (? IS NULL OR status = ?)',
+    )
+    .get(JSON.stringify(SEEDED_ORDER_IDS), status ?? null, status ?? null);
 
 /** API calls and seat purchases on a test server, as a member (`email`) or a guest. */
 export function orderCalls(server: () => Server) {

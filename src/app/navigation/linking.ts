@@ -50,6 +50,7 @@ export const linkingConfig: LinkingOptions<RootStackParams>['config'] = {
     MovieDetail: 'phim/:slug',
     News: 'danh-gia-phim',
     PostDetail: 'danh-gia-phim/:slug',
+    QrScan: 'quet-ma',
   },
 };
 

@@ -39,9 +39,9 @@ export type RootStackParams = {
   News: { type?: string } | undefined;
   PostDetail: { postType?: string; slug: string; thumbnail?: string; title?: string };
   PromotionDetail: { postType?: string; slug: string; thumbnail?: string; title?: string };
-  QrScan: { scan?: boolean; claim?: boolean } | undefined;
-  ScanTicket: undefined;
-  ClaimPrize: undefined;
+  QrScan: { scan?: boolean | string; claim?: boolean | string } | undefined;
+  ScanTicket: { order_id: string };
+  ClaimPrize: { prize: unknown; code: string };
   Game: { uri?: string } | undefined;
 };
 

@@ -6,7 +6,10 @@ import { forgetToken } from '../session/token';
 import type { AppAction } from './actions';
 import type { RootState } from './index';
 
-type Effect<T extends AppAction['type']> = (action: Extract<AppAction, { type: T }>, before: RootState) => void;
+type Effect<T extends AppAction['type']> = (
+  action: Extract<AppAction, { type: T }>,
+  before: RootState,
+) => void;
 
 /** Side effects by action type; each subsystem keeps a table of its own. */
 export type Effects = { [T in AppAction['type']]?: Effect<T> };

@@ -53,7 +53,12 @@ export type Concession = {
 };
 
 /** A group of concessions ("Bắp nước", …); point gifts come in the same shape. */
-export type ConcessionGroup = { ID_GROUP: number | string; NAME_GROUP: string; IMAGE: string; COMBO: Concession[] };
+export type ConcessionGroup = {
+  ID_GROUP: number | string;
+  NAME_GROUP: string;
+  IMAGE: string;
+  COMBO: Concession[];
+};
 
 /** A change of one line's quantity, with the line's record. */
 export type LineChange = Concession & { quantity: number; type: 'increment' | 'decrement' };

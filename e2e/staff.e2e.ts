@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openAccount, signIn, storedToken } from './account';
+
+const TYPED_READ = 'Nội dung mã QR (nhập tay khi không có máy ảnh)';
+
+async function signInAs(page: Page, email: string) {
+  await signIn(page, email);
+  await expect(page.getByTestId('logout')).toBeVisible();
+}
+
+/**
+ * Sees a banner and waits for it to go: a banner shown while the one before is sliding away can be
+ * lost with it, so each step waits for the last one's banner first.
+ */
+async function banner(page: Page, text: string | RegExp) {
+  await expect(page.getByText(text)).toBeVisible();
+  await expect(page.getByText(text)).toBeHidden();
+}
+
+/** Feeds the scanner one read through its labelled text box, as a camera would. */
+async function read(page: Page, text: string) {
+  await page.getByLabel(TYPED_READ).fill(text);
+  await page.getByRole('button', { name: 'Đọc mã' }).click();
+}
+
+test('a seller checks a paid ticket in by a read and by its typed number; a second check-in is refused', async ({
+  page,
+}) => {
+  await signInAs(page, 'seller@orvanta.vn');
+  await page.getByText('Quét vé', { exact: true }).click();
+  await read(page, '880001 19:05 30/12/2026');
+  await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
+  await expect(page.getByText('Trần Thị Lan')).toBeVisible();
+  await banner(page, 'Xác nhận lấy vé thành công');
+
+  await page.goBack();
+  await page.getByLabel('Mã vé').fill('880002');
+  await page.getByRole('button', { name: 'Quét vé' }).click();
+  await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
+  await banner(page, 'Xác nhận lấy vé thành công');
+
+  await page.goBack();
+  await page.getByLabel('Mã vé').fill('880001');
+  await page.getByRole('button', { name: 'Quét vé' }).click();
+  await expect(page.getByText(/^Vé đã được lấy lúc/)).toBeVisible();
+  await expect(page.getByTestId('ticket-status')).toHaveText(/^Đã lấy vé \(/);
+  await expect(page.getByText('Xác nhận lấy vé thành công')).toHaveCount(0);
+});
+
+test('a prize code read in ticket mode is refused, and a cancelled order is not checked in', async ({
+  page,
+}) => {
+  await signInAs(page, 'seller@orvanta.vn');
+  await page.getByText('Quét vé', { exact: true }).click();
+  await read(page, 'GAME 100003');
+  await banner(page, 'Vé không tồn tại');
+  await page.getByLabel('Mã vé').fill('880005');
+  await page.getByRole('button', { name: 'Quét vé' }).click();
+  await expect(page.getByText('Giao dịch đã bị hủy')).toBeVisible();
+  await expect(page.getByLabel('Mã vé')).toBeVisible();
+});
+
+test('an admin hands a prize over once', async ({ page }) => {
+  await signInAs(page, 'admin@orvanta.vn');
+  await page.getByText('Nhận thưởng', { exact: true }).click();
+  await read(page, 'GAME 100001');
+  await expect(page.getByText('Bắp rang bơ')).toBeVisible();
+  await expect(page.getByTestId('prize-status')).toHaveText('Chưa nhận');
+  await page.getByRole('button', { name: 'Xác nhận trao giải' }).click();
+  await expect(page.getByTestId('prize-status')).toHaveText('Đã trao giải');
+  await banner(page, 'Xác nhận trao giải thành công');
+  await page.getByRole('button', { name: 'Xác nhận trao giải' }).click();
+  await expect(page.getByText('Giải thưởng đã được trao')).toBeVisible();
+});
+
+test('a customer opening a staff address is refused and sees no staff entries', async ({ page }) => {
+  await signInAs(page, 'lan@orvanta.vn');
+  await expect(page.getByText('Quét vé', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Nhận thưởng', { exact: true })).toHaveCount(0);
+  await page.goto('/app/quet-ma?scan=true');
+  await expect(page.getByText('Bạn không có quyền sử dụng chức năng này')).toBeVisible();
+  await expect(page.getByLabel(TYPED_READ)).toHaveCount(0);
+
+  const token = await storedToken(page);
+  const refused = await page.evaluate(async (bearer) => {
+    const reply = await fetch('/api/mobile/v2/user/transaction', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ order_id: 880003 }),
+    });
+    return reply.status;
+  }, token);
+  expect(refused).toBe(403);
+});
+
+test('"Mã QR của tôi" asks a signed-out customer to sign in', async ({ page }) => {
+  await openAccount(page);
+  await page.goto('/app/quet-ma');
+  await page.getByRole('tab', { name: 'Mã QR của tôi' }).click();
+  await expect(page.getByText('Vui lòng đăng nhập để xem mã QR thành viên của bạn')).toBeVisible();
+});
+
+test('a gallery picture is decoded and handled like a camera read', async ({ page }) => {
+  await signInAs(page, 'lan@orvanta.vn');
+  await page.goto('/app/quet-ma');
+  await page.getByRole('tab', { name: 'Mã QR của tôi' }).click();
+  // The member's own card code, drawn by the app, is a picture with a QR code that is no voucher.
+  const picture = await page.getByTestId('my-qr-code').screenshot();
+  await page.getByRole('tab', { name: 'Quét mã' }).click();
+
+  const pick = async (buffer: Buffer) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Chọn ảnh' }).click();
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
+  };
+  await pick(picture);
+  await banner(page, 'Vé không tồn tại');
+  const blank = await page.getByRole('button', { name: 'Chọn ảnh' }).screenshot();
+  await pick(blank);
+  await expect(page.getByText('Không tìm thấy mã QRCode')).toBeVisible();
+});

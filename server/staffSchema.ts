@@ -1,0 +1,32 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type Database from 'better-sqlite3';
+
+/**
+ * The pairing profile lives on the member's row, so that every member record read with `members.*`
+ * carries it; a database made before these columns existed gets them added.
+ */
+const MEMBER_COLUMNS: Record<string, string> = {
+  fa_looking: "TEXT NOT NULL DEFAULT ''",
+  fa_age_from: 'INTEGER',
+  fa_age_to: 'INTEGER',
+  fa_show: 'INTEGER NOT NULL DEFAULT 0',
+  fa_single: 'INTEGER NOT NULL DEFAULT 0',
+  fa_policy: 'INTEGER NOT NULL DEFAULT 0',
+  fa_confirm: "TEXT NOT NULL DEFAULT ''",
+  identification: "TEXT NOT NULL DEFAULT ''",
+  // File names of the member's pictures in fa_pictures.
+  fa_photo: "TEXT NOT NULL DEFAULT ''",
+  identification_before: "TEXT NOT NULL DEFAULT ''",
+  identification_after: "TEXT NOT NULL DEFAULT ''",
+};
+
+export function applyStaffSchema(db: Database.Database): void {
+  db.exec(fs.readFileSync(path.join(__dirname, 'staffSchema.sql'), 'utf8'));
+  const present = new Set(
+    (db.pragma('table_info(members)') as { name: string }[]).map((column) => column.name),
+  );
+  for (const [name, type] of Object.entries(MEMBER_COLUMNS))
+    if (!present.has(name)) db.exec(`ALTER TABLE members ADD COLUMN ${name} ${type}`);
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../core/text';
+
+export type DetailRow = { label: string; value: ReactNode; highlight?: boolean };
+
+/** Label and value side by side, two fifths and three fifths, each cell in a thin dark border. */
+export function DetailTable({ rows }: { rows: DetailRow[] }) {
+  return (
+    <View style={styles.table}>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.row}>
+          <View style={[styles.cell, styles.label]}>
+            <Text>{row.label}</Text>
+          </View>
+          <View style={[styles.cell, styles.value]}>
+            {typeof row.value === 'string' ? (
+              <Text style={row.highlight ? styles.highlight : undefined}>{row.value}</Text>
+            ) : (
+              row.value
+            )}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { marginHorizontal: 10, marginBottom: 16 },
+  row: { flexDirection: 'row' },
+  cell: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#333', padding: 8, justifyContent: 'center' },
+  label: { flex: 2 },
+  value: { flex: 3 },
+  highlight: { color: '#eb1689', fontWeight: 'bold' },
+});
+
+export const staffText = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 10, marginVertical: 12 },
+  status: { color: '#1f6fd1', fontWeight: 'bold' },
+});

@@ -1,0 +1,43 @@
+import { acceptedIn, isTicketNumber, modeOf, readCode, validate } from './scanRules';
+
+test.each([
+  ['123 19:05 30/12/2026', '123'],
+  ['Vé: 880001 9:5 1/1/2027 và hơn nữa', '880001'],
+  ['1 2 19:05 30/12/2026', '2'],
+  ['GAME 100001', 'GAME 100001'],
+  ['phần thưởng game\t42!', 'game\t42'],
+  ['Game  42', null],
+  ['123 19:05', null],
+  ['https://example.com/?q=1', null],
+  ['', null],
+])('validate(%p) is %p', (text, result) => expect(validate(text)).toBe(result));
+
+test.each([
+  ['scan', 'ticket', true],
+  ['scan', 'prize', false],
+  ['claim', 'ticket', true],
+  ['claim', 'prize', true],
+  ['voucher', 'prize', true],
+] as const)('in %s mode a %s code is taken: %p', (mode, kind, taken) =>
+  expect(acceptedIn(mode, { kind, value: 'x' })).toBe(taken),
+);
+
+test.each([
+  [{ scan: true }, 'scan'],
+  [{ scan: 'true' }, 'scan'],
+  [{ claim: true }, 'claim'],
+  [{ claim: '1' }, 'claim'],
+  [{ scan: 'false', claim: 'false' }, 'voucher'],
+  [undefined, 'voucher'],
+] as const)('modeOf(%p) is %p', (params, mode) => expect(modeOf(params)).toBe(mode));
+
+test('a read code keeps its kind; ticket numbers are digits', () => {
+  expect(readCode('123 19:05 30/12/2026')).toEqual({ kind: 'ticket', value: '123' });
+  expect(['880001', '', '88 1', '1/2', '１２'].map(isTicketNumber)).toEqual([
+    true,
+    false,
+    false,
+    false,
+    false,
+  ]);
+});

@@ -1,0 +1,51 @@
+/** What the scanner was opened for: ticket check-in, prize hand-over, or a member's voucher claim. */
+export type ScanMode = 'scan' | 'claim' | 'voucher';
+
+const flag = (value: unknown) => value === true || value === 'true' || value === '1' || value === 1;
+
+/** The mode of the route's parameters; a deep link gives them as texts. */
+export function modeOf(params: { scan?: unknown; claim?: unknown } | undefined): ScanMode {
+  if (flag(params?.scan)) return 'scan';
+  return flag(params?.claim) ? 'claim' : 'voucher';
+}
+
+/** Pauses of the camera after a read: longer after one that was taken up. */
+export const ACCEPTED_PAUSE_MS = 1000;
+export const REFUSED_PAUSE_MS = 500;
+/** A refused voucher claim closes the scanner this long after its banner. */
+export const CLOSE_AFTER_MS = 500;
+
+export const TEXTS = {
+  noTicket: 'Vé không tồn tại',
+  signedOut: 'Bạn chưa đăng nhập',
+  noCode: 'Không tìm thấy mã QRCode',
+  unreadable: 'Không thể quét mã QRcode',
+  notStaff: 'Bạn không có quyền sử dụng chức năng này',
+};
+
+const TICKET = /(\d+)\s\d+:\d+\s\d+\/\d+\/\d+/;
+const PRIZE = /game\s\d+/i;
+
+export type ReadCode = { kind: 'ticket' | 'prize'; value: string };
+
+/**
+ * A scanned text as a ticket (its order number, from "<order> <hh:mm> <dd/mm/yyyy>") or a prize code
+ * ("GAME 123", as written); anything else is no code.
+ */
+export function readCode(text: string): ReadCode | null {
+  const ticket = TICKET.exec(text);
+  if (ticket) return { kind: 'ticket', value: ticket[1] };
+  const prize = PRIZE.exec(text);
+  return prize ? { kind: 'prize', value: prize[0] } : null;
+}
+
+/** The part of a scanned text the scanner acts on, or null when it is refused. */
+export const validate = (text: string): string | null => readCode(text)?.value ?? null;
+
+/** Whether a read is taken up in a mode: ticket mode takes tickets only, never a prize code. */
+export function acceptedIn(mode: ScanMode, code: ReadCode | null): code is ReadCode {
+  return code !== null && (mode !== 'scan' || code.kind === 'ticket');
+}
+
+/** Ticket numbers are digits; anything else typed or read is no ticket. */
+export const isTicketNumber = (text: string) => /^\d{1,15}$/.test(text);

@@ -1,0 +1,64 @@
+import { ApiClient } from '../core/api/ApiClient';
+import { fieldsOf, numberOf, textOf } from '../core/api/replyFields';
+
+/** A ticket as the door sees it. */
+export type DoorTicket = {
+  movie: { name: string; poster: string; slug: string; release: string; category: string };
+  order: {
+    status: string;
+    received: string;
+    order_id: string;
+    ticket_count: number;
+    tickets: string;
+    username: string;
+    userphone: string;
+    useremail: string;
+  };
+  showtime: { time: string; date: string; cinema: string };
+};
+
+const texts = <K extends string>(value: unknown, keys: readonly K[]) => {
+  const fields = fieldsOf(value);
+  return Object.fromEntries(keys.map((key) => [key, textOf(fields[key])])) as Record<K, string>;
+};
+
+export function doorTicketOf(value: unknown): DoorTicket {
+  const fields = fieldsOf(value);
+  const order = fieldsOf(fields.order);
+  return {
+    movie: texts(fields.movie, ['name', 'poster', 'slug', 'release', 'category']),
+    order: {
+      ...texts(order, ['status', 'received', 'order_id', 'tickets', 'username', 'userphone', 'useremail']),
+      ticket_count: numberOf(order.ticket_count),
+    },
+    showtime: texts(fields.showtime, ['time', 'date', 'cinema']),
+  };
+}
+
+/** A game prize and its winner, as the counter hands it over. */
+export type Prize = {
+  receive: number;
+  prize: { image: string; name: string };
+  user: { fullname: string; name: string; phone: string };
+};
+
+export function prizeOf(value: unknown): Prize {
+  const fields = fieldsOf(value);
+  return {
+    receive: numberOf(fields.receive),
+    prize: texts(fields.prize, ['image', 'name']),
+    user: texts(fields.user, ['fullname', 'name', 'phone']),
+  };
+}
+
+export const staffApi = {
+  /** A member's claim of the voucher behind a code; the scanner explains its failures itself. */
+  claim: (code: string) => ApiClient.post('claim', { code }, false),
+  prize: (code: string) => ApiClient.get(`admin/claim?code=${encodeURIComponent(code)}`, false),
+  ticket: (orderId: string) =>
+    ApiClient.get(`transaction/${encodeURIComponent(orderId)}?scan=1`).then((reply) =>
+      doorTicketOf(reply.data),
+    ),
+  checkIn: (orderId: string) => ApiClient.post('user/transaction', { order_id: orderId }),
+  handOver: (code: string) => ApiClient.post('admin/claim', { code }),
+};

@@ -1,0 +1,135 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { showMessage } from 'react-native-flash-message';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../app/store';
+import { ApiClient } from '../core/api/ApiClient';
+import { Text } from '../core/text';
+import { ClaimPrize } from './ClaimPrize';
+import { ScanTicket } from './ScanTicket';
+
+jest.mock('react-native-flash-message', () => ({
+  showMessage: jest.fn(),
+  __esModule: true,
+  default: () => null,
+}));
+jest.mock('../core/api/ApiClient', () => ({
+  ...jest.requireActual('../core/api/ApiClient'),
+  ApiClient: { get: jest.fn(), post: jest.fn() },
+}));
+
+const get = ApiClient.get as jest.Mock;
+const post = ApiClient.post as jest.Mock;
+const banners = () => (showMessage as jest.Mock).mock.calls.map(([banner]) => [banner.message, banner.type]);
+const Stack = createNativeStackNavigator();
+
+async function open(name: 'ScanTicket' | 'ClaimPrize', params: object) {
+  // The screen opens over a first one, as from the scanner, so that going back lands there.
+  function Start({ navigation }: { navigation: { navigate: (to: string, with_: object) => void } }) {
+    useEffect(() => navigation.navigate(name, params), [navigation]);
+    return <Text>start</Text>;
+  }
+  render(
+    <Provider store={createAppStore()}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Start">
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="ScanTicket" component={ScanTicket} />
+          <Stack.Screen name="ClaimPrize" component={ClaimPrize} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
+const ticket = (status: string, received = 'Chưa lấy vé') => ({
+  status: 1,
+  data: {
+    movie: { name: 'Bầu Trời Thép', slug: 'bau-troi-thep' },
+    order: { order_id: 880001, status, received, ticket_count: 2, tickets: 'G1, G2', username: 'Lan' },
+    showtime: { time: '19:05', date: '30/12/2026', cinema: '1' },
+  },
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ScanTicket', () => {
+  it('checks a paid ticket in at once and says so when the server agrees', async () => {
+    get.mockResolvedValue(ticket('Thành công'));
+    post.mockResolvedValue({ status: 1 });
+    await open('ScanTicket', { order_id: '880001' });
+    expect(get).toHaveBeenCalledWith('transaction/880001?scan=1');
+    expect(post).toHaveBeenCalledWith('user/transaction', { order_id: '880001' });
+    expect(screen.getByTestId('ticket-status')).toHaveTextContent('Đã lấy vé');
+    expect(screen.getByText('Ghế (2)')).toBeTruthy();
+    expect(banners()).toEqual([['Xác nhận lấy vé thành công', 'success']]);
+  });
+
+  it('keeps the server’s word when the check-in is refused', async () => {
+    get.mockResolvedValue(ticket('Thành công', 'Đã lấy vé (19:00 30/12/2026)'));
+    post.mockRejectedValue({ status: 0, message: 'Vé đã được lấy lúc 19:00 30/12/2026' });
+    await open('ScanTicket', { order_id: '880001' });
+    expect(screen.getByTestId('ticket-status')).toHaveTextContent('Đã lấy vé (19:00 30/12/2026)');
+    expect(banners()).toEqual([]);
+  });
+
+  it('never confirms a cancelled order, and goes back', async () => {
+    get.mockResolvedValue(ticket('Bị hủy'));
+    await open('ScanTicket', { order_id: '880005' });
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByText('start')).toBeVisible();
+    expect(banners()).toEqual([['Giao dịch đã bị hủy', 'danger']]);
+  });
+
+  test.each(['', '12/3', '1 OR 1'])('asks nothing of the server for %p', async (orderId) => {
+    await open('ScanTicket', { order_id: orderId });
+    expect(get).not.toHaveBeenCalled();
+    expect(banners()).toEqual([['Vé không tồn tại', 'danger']]);
+  });
+
+  it('stays at "Đang xác nhận..." when the ticket does not load', async () => {
+    get.mockRejectedValue({ status: 0, message: 'Không tìm thấy đơn hàng' });
+    await open('ScanTicket', { order_id: '9' });
+    expect(screen.getByTestId('ticket-status')).toHaveTextContent('Đang xác nhận...');
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('ClaimPrize', () => {
+  const prize = (receive: number, user: object) => ({
+    receive,
+    prize: { name: 'Bắp rang bơ', image: 'item-3' },
+    user,
+  });
+
+  it('shows a winner without a full name by name, and hands over when the server agrees', async () => {
+    post.mockResolvedValue({ status: 1 });
+    await open('ClaimPrize', { prize: prize(0, { fullname: '', name: 'Lan', phone: '09' }), code: 'GAME 1' });
+    expect(screen.getByText('Lan')).toBeTruthy();
+    expect(screen.getByTestId('prize-status')).toHaveTextContent('Chưa nhận');
+    await act(async () => fireEvent.press(screen.getByText('Xác nhận trao giải')));
+    expect(post).toHaveBeenCalledWith('admin/claim', { code: 'GAME 1' });
+    expect(screen.getByTestId('prize-status')).toHaveTextContent('Đã trao giải');
+  });
+
+  it('only warns for a prize already handed over', async () => {
+    await open('ClaimPrize', { prize: prize(1, { fullname: 'Trần Thị Lan' }), code: 'GAME 2' });
+    expect(screen.getByTestId('prize-status')).toHaveTextContent('Đã nhận');
+    await act(async () => fireEvent.press(screen.getByText('Xác nhận trao giải')));
+    expect(post).not.toHaveBeenCalled();
+    expect(banners()).toEqual([['Giải thưởng đã trao', 'warning']]);
+  });
+
+  it('keeps its status when the hand-over is refused', async () => {
+    post.mockRejectedValue({ status: 0, message: 'Giải thưởng đã được trao' });
+    await open('ClaimPrize', { prize: prize(0, { fullname: 'Lan' }), code: 'GAME 3' });
+    await act(async () => fireEvent.press(screen.getByText('Xác nhận trao giải')));
+    expect(screen.getByTestId('prize-status')).toHaveTextContent('Chưa nhận');
+  });
+});
