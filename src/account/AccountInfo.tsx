@@ -13,7 +13,7 @@ import { signOut, toDeleteSite } from './accountActions';
 import { accountApi } from './accountApi';
 import { avatarFileName } from './accountRules';
 import { AccountMenu } from './AccountMenu';
-import { Icon } from './Icon';
+import { Icon } from '../core/widgets/Icon';
 import { MemberProfile } from './MemberProfile';
 import { PointProgress } from './PointProgress';
 import { RadialMenu, type RadialAction, type RadialMenuHandle } from './RadialMenu';

@@ -8,7 +8,7 @@ import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { keyValue } from '../platform/storage';
 import { isStaff } from './accountRules';
-import { Icon, type IconName } from './Icon';
+import { Icon, type IconName } from '../core/widgets/Icon';
 import { PictureButton } from './PictureButton';
 import { chooseTopic, TOPICS_KEY, type Topics } from './pushTopics';
 

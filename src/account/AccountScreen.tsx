@@ -13,7 +13,7 @@ import { Text } from '../core/text';
 import { Btn } from '../core/widgets/Btn';
 import { isMemberGone } from './accountActions';
 import { AccountInfo } from './AccountInfo';
-import { Icon } from './Icon';
+import { Icon } from '../core/widgets/Icon';
 
 const POLICIES: [string, string][] = [
   ['dieu-khoan-su-dung', 'Điều khoản sử dụng'],

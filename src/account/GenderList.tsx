@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../core/text';
-import { Icon } from './Icon';
+import { Icon } from '../core/widgets/Icon';
 
 export const GENDERS: [string, string][] = [
   ['male', 'Nam'],

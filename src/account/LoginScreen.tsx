@@ -11,7 +11,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { accountApi, type SignIn } from './accountApi';
-import { Icon } from './Icon';
+import { Icon } from '../core/widgets/Icon';
 import { PictureButton } from './PictureButton';
 import { SocialLogin } from './SocialLogin';
 import { storeSignIn } from './signInFlow';

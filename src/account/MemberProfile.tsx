@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { isVerified } from './accountRules';
-import { Icon } from './Icon';
+import { Icon } from '../core/widgets/Icon';
 import { MemberCard } from './MemberCard';
 import { PhoneVerify } from './PhoneVerify';
 

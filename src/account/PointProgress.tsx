@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { numberWithCommas } from '../core/format';
 import { Text } from '../core/text';
 import { pointFill } from './accountRules';
-import { Icon, type IconName } from './Icon';
+import { Icon, type IconName } from '../core/widgets/Icon';
 
 const MARKS: [string, number][] = [
   ['MEMBER', 2],

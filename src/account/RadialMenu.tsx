@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 
-import { Icon, type IconName } from './Icon';
+import { Icon, type IconName } from '../core/widgets/Icon';
 
 export type RadialAction = { name: string; icon: IconName; color: string };
 export type RadialMenuHandle = { close: () => void };

@@ -7,7 +7,7 @@ import { usePagedList } from '../core/lists/usePagedList';
 import type { StackNavigation } from '../core/navigation';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { FaIcon } from './FaIcon';
+import { Icon } from '../core/widgets/Icon';
 import { matchesOf, type Match } from './faForm';
 
 const MatchCard = memo(function MatchCard({
@@ -57,11 +57,11 @@ export function FaHistory() {
     <View style={styles.screen}>
       <View style={styles.band}>
         <View style={styles.bandTitle}>
-          <FaIcon name="film" color="#fff" />
+          <Icon name="film" size={20} color="#fff" />
           <Text style={styles.bandText}>Phim</Text>
         </View>
         <View style={styles.bandTitle}>
-          <FaIcon name="people" color="#fff" />
+          <Icon name="people" size={20} color="#fff" />
           <Text style={styles.bandText}>Bạn xem chung</Text>
         </View>
       </View>

@@ -12,7 +12,7 @@ import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { imagePicker } from '../platform/imagePicker';
 import { CardPicture } from './CardPicture';
-import { FaIcon } from './FaIcon';
+import { Icon } from '../core/widgets/Icon';
 import { faFileName, initialForm, isTicked, validateMsg, type FaForm, type FaPictureField } from './faForm';
 import { GenderSelect } from './GenderSelect';
 import { pairingApi, saveErrorsOf } from './pairingApi';
@@ -74,7 +74,7 @@ function CardTile({ uri, label, onPress }: { uri: string; label: string; onPress
         <Text style={styles.tileLabel}>{label}</Text>
       )}
       <View style={styles.badge}>
-        <FaIcon name="camera" size={18} color="#fff" />
+        <Icon name="camera" size={18} color="#fff" />
       </View>
     </Pressable>
   );
@@ -130,7 +130,7 @@ export function FaProfileForm() {
               testID="fa-photo"
             />
             <View style={[styles.badge, styles.photoBadge]}>
-              <FaIcon name="camera" size={18} color="#fff" />
+              <Icon name="camera" size={18} color="#fff" />
             </View>
           </Pressable>
           {user.fa_confirm === 'pending' ? (

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../config';
 import { Text } from '../core/text';
-import { FaIcon } from './FaIcon';
+import { Icon } from '../core/widgets/Icon';
 import { toggleLooking, type Gender } from './faForm';
 
 const BOXES: { value: Gender; label: string; icon?: 'male' | 'female' }[] = [
@@ -35,7 +35,7 @@ export function GenderSelect(props: GenderSelectProps) {
             accessibilityState={props.multiple ? { checked: on } : { selected: on }}
             style={[styles.box, { borderColor: on ? Config.mainColor : '#c8c8c8' }]}
           >
-            {box.icon ? <FaIcon name={box.icon} size={18} color={on ? Config.mainColor : '#777'} /> : null}
+            {box.icon ? <Icon name={box.icon} size={18} color={on ? Config.mainColor : '#777'} /> : null}
             <Text style={styles.label}>{box.label}</Text>
           </Pressable>
         );

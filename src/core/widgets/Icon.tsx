@@ -17,9 +17,12 @@ export type IconName =
   | 'warning'
   | 'ribbon'
   | 'star'
-  | 'wallet';
+  | 'wallet'
+  | 'male'
+  | 'female'
+  | 'people';
 
-/** The account screens' line icons, drawn at `size` in `color`. */
+/** The line icons of the account and pairing screens, drawn at `size` in `color`. */
 export function Icon({
   name,
   size = 22,
@@ -106,6 +109,25 @@ export function Icon({
       <>
         <Rect x={3} y={6} width={18} height={13} rx={2} {...stroke} />
         <Path d="M16 12.5h.01M3 10h18" {...stroke} />
+      </>
+    ),
+    male: (
+      <>
+        <Circle cx={10} cy={14} r={6} {...stroke} />
+        <Path d="M14.5 9.5L20 4M15 4h5v5" {...stroke} />
+      </>
+    ),
+    female: (
+      <>
+        <Circle cx={12} cy={9} r={6} {...stroke} />
+        <Path d="M12 15v7M9 19h6" {...stroke} />
+      </>
+    ),
+    people: (
+      <>
+        <Circle cx={8} cy={8} r={3} {...stroke} />
+        <Circle cx={16} cy={8} r={3} {...stroke} />
+        <Path d="M2 20c0-4 3-6 6-6s6 2 6 6M12 15c1-1 2.5-1 4-1 3 0 6 2 6 6" {...stroke} />
       </>
     ),
   };
