@@ -9,7 +9,7 @@ import { Text } from '../core/text';
 import { keyValue } from '../platform/storage';
 import { isStaff } from './accountRules';
 import { Icon, type IconName } from '../core/widgets/Icon';
-import { PictureButton } from './PictureButton';
+import { PictureButton } from '../core/widgets/PictureButton';
 import { chooseTopic, TOPICS_KEY, type Topics } from './pushTopics';
 
 type ItemProps = { icon: IconName; title: string; onPress?: () => void; right?: ReactNode; testID?: string };

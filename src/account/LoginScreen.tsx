@@ -12,7 +12,7 @@ import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { accountApi, type SignIn } from './accountApi';
 import { Icon } from '../core/widgets/Icon';
-import { PictureButton } from './PictureButton';
+import { PictureButton } from '../core/widgets/PictureButton';
 import { SocialLogin } from './SocialLogin';
 import { storeSignIn } from './signInFlow';
 

@@ -7,7 +7,7 @@ import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { accountApi } from './accountApi';
 import { isSocial, passwordWarning, type PasswordDraft } from './accountRules';
 import { FormField } from './FormField';
-import { PictureButton } from './PictureButton';
+import { PictureButton } from '../core/widgets/PictureButton';
 
 export function PasswordScreen() {
   const social = useAppSelector((state) => isSocial(state.user.user));

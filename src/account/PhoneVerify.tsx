@@ -11,7 +11,7 @@ import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { accountApi } from './accountApi';
 import { phoneWarning, resendWait } from './accountRules';
-import { PictureButton } from './PictureButton';
+import { PictureButton } from '../core/widgets/PictureButton';
 
 export type PhoneVerifyProps = { onClose?: () => void };
 

@@ -23,7 +23,7 @@ import {
 import { BirthdayPicker } from './BirthdayPicker';
 import { FormField, fieldStyles } from './FormField';
 import { GENDERS, GenderList, genderLabel } from './GenderList';
-import { PictureButton } from './PictureButton';
+import { PictureButton } from '../core/widgets/PictureButton';
 
 const DEFAULT_PICKER_DATE = new Date(1995, 0, 1);
 

@@ -1,14 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Config } from '../config';
 import { deployment } from '../config/deployment';
 import { showBanner } from '../core/banner';
 import type { ScreenRoute } from '../core/navigation';
 import { Text } from '../core/text';
 import { AutoHeightImage } from '../core/widgets/AutoHeightImage';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { PictureButton } from '../core/widgets/PictureButton';
 import { DetailTable, staffText } from './DetailTable';
 import { prizeOf, staffApi } from './staffApi';
 
@@ -54,9 +54,7 @@ export function ClaimPrize() {
             },
           ]}
         />
-        <Pressable onPress={() => void handOver()} accessibilityRole="button" style={styles.button}>
-          <Text style={styles.buttonLabel}>Xác nhận trao giải</Text>
-        </Pressable>
+        <PictureButton label="Xác nhận trao giải" onPress={() => void handOver()} />
       </ScrollView>
       <LoadingOverlay isLoading={loading} />
     </View>
@@ -67,15 +65,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   picture: { width: 300, alignSelf: 'center', marginTop: 16 },
   name: { textAlign: 'center', fontSize: 16, marginVertical: 8 },
-  button: {
-    alignSelf: 'center',
-    width: 240,
-    height: 46,
-    borderRadius: 23,
-    marginVertical: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Config.mainColor,
-  },
-  buttonLabel: { color: '#fff', fontSize: 16 },
 });

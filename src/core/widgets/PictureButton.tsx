@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Config } from '../config';
-import { Text } from '../core/text';
+import { Config } from '../../config';
+import { Text } from '../text';
 
-/** The pink pill the account screens save and sign in with. */
+/** The pink pill button of the account and staff screens. */
 export function PictureButton({
   label,
   onPress,
