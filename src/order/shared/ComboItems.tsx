@@ -24,8 +24,11 @@ const LineRow = memo(function LineRow({ item, lines, ...rest }: LineRowProps) {
   return <ItemRow item={item} value={value} point={lines === 'claim'} {...rest} />;
 });
 
-/** The concessions of one group, paid in money. */
-export const ComboItems = memo(function ComboItems({ items }: { items: Concession[] }) {
+/** One group's rows, the ends marked so the list draws its rounded corners. */
+function LineList({
+  items,
+  ...rest
+}: { items: Concession[] } & Omit<LineRowProps, 'item' | 'first' | 'last'>) {
   return (
     <View style={styles.list}>
       {items.map((item, index) => (
@@ -34,11 +37,16 @@ export const ComboItems = memo(function ComboItems({ items }: { items: Concessio
           item={item}
           first={index === 0}
           last={index === items.length - 1}
-          lines="items"
+          {...rest}
         />
       ))}
     </View>
   );
+}
+
+/** The concessions of one group, paid in money. */
+export const ComboItems = memo(function ComboItems({ items }: { items: Concession[] }) {
+  return <LineList items={items} lines="items" />;
 });
 
 export type PointProps = { items: Concession[]; point: number };
@@ -46,21 +54,7 @@ export type PointProps = { items: Concession[]; point: number };
 /** The gifts of one group, paid in points; free tickets stop at the order's seats. */
 export const Point = memo(function Point({ items, point }: PointProps) {
   const seats = useAppSelector((state) => state.booking.order.seats ?? '');
-  return (
-    <View style={styles.list}>
-      {items.map((item, index) => (
-        <LineRow
-          key={String(item.ID)}
-          item={item}
-          first={index === 0}
-          last={index === items.length - 1}
-          lines="claim"
-          currentPoint={point}
-          seats={seats}
-        />
-      ))}
-    </View>
-  );
+  return <LineList items={items} lines="claim" currentPoint={point} seats={seats} />;
 });
 
 const styles = StyleSheet.create({ list: { marginHorizontal: 12 } });
