@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../core/text';
+import { AgeBadge } from '../../core/widgets/AgeBadge';
 import { AutoHeightImage } from '../../core/widgets/AutoHeightImage';
 import type { Order } from '../../core/store/records';
 
@@ -19,11 +20,7 @@ export function MovieInfo({ movie, showtime }: MovieInfoProps) {
             <Text style={styles.line}>{`Phòng chiếu: ${showtime.room ?? movie.room ?? ''}`}</Text>
           </>
         ) : null}
-        {movie.age ? (
-          <View style={styles.age}>
-            <Text style={styles.ageText}>{movie.age}</Text>
-          </View>
-        ) : null}
+        {movie.age ? <AgeBadge age={movie.age} size={32} colour="#f57c00" style={styles.age} /> : null}
       </View>
       {movie.poster ? (
         <View style={styles.poster}>
@@ -39,17 +36,6 @@ const styles = StyleSheet.create({
   facts: { flex: 1, paddingRight: 12 },
   name: { fontSize: 18, fontWeight: 'bold', color: '#29183a', marginBottom: 8 },
   line: { fontSize: 14, color: '#5a4a66', marginBottom: 4 },
-  age: {
-    alignSelf: 'flex-start',
-    marginTop: 6,
-    minWidth: 32,
-    height: 32,
-    paddingHorizontal: 6,
-    borderRadius: 16,
-    backgroundColor: '#f57c00',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ageText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  age: { alignSelf: 'flex-start', marginTop: 6 },
   poster: { width: 90, borderRadius: 8, overflow: 'hidden' },
 });

@@ -4,14 +4,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { Config } from '../../config';
 import { deployment } from '../../config/deployment';
 import { Text } from '../../core/text';
-
-const NOTES = [
-  '- Vé đã mua không thể đổi hay trả lại.',
-  '- Khi được yêu cầu, vui lòng xuất trình giấy tờ tùy thân để chứng thực độ tuổi khi xem phim.',
-  '- Bản sao thông tin vé sẽ được lưu vào mục lịch sử Vé trên menu ứng dụng Orvanta nếu quý khách đã đăng nhập khi mua vé. 1 bản sao khác sẽ gửi đến Email của quý khách. Quý khách vui lòng kiểm tra kỹ cả trong mục spam email.',
-  '- Quý khách vui lòng lưu lại thông tin vé hoặc chụp ảnh lại để xuất trình khi qua cửa soát vé (KHÔNG CẦN IN VÉ TẠI QUẦY).',
-  '- Nếu có kèm mua bắp nước online quý khách được ưu tiên khi xếp hàng để lên thẳng quầy vé in hóa đơn, sau đó xếp hàng ở quầy bắp nước để nhận.',
-];
+import { TicketNotes } from '../shared/TicketNotes';
 
 const open = (path: string) => () =>
   void Linking.openURL(`${deployment.siteHost}${path}`).catch(() => undefined);
@@ -20,12 +13,7 @@ const open = (path: string) => () =>
 export function Terms({ isAccepted, onChange }: { isAccepted: boolean; onChange: (next: boolean) => void }) {
   return (
     <View style={styles.terms}>
-      <Text style={styles.heading}>Lưu ý:</Text>
-      {NOTES.map((note) => (
-        <Text key={note} style={styles.note}>
-          {note}
-        </Text>
-      ))}
+      <TicketNotes headingStyle={styles.heading} noteStyle={styles.note} />
       <View style={styles.accept}>
         <Checkbox
           value={isAccepted}

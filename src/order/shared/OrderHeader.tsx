@@ -7,6 +7,7 @@ import { Config } from '../../config';
 import { useAppSelector } from '../../core/store/hooks';
 import type { ConcessionGroup } from '../../core/store/records';
 import { Text } from '../../core/text';
+import { AgeBadge } from '../../core/widgets/AgeBadge';
 
 export type OrderHeaderProps = {
   combo?: ConcessionGroup[];
@@ -40,11 +41,7 @@ export const OrderHeader = memo(function OrderHeader({
           </Text>
           <Text style={styles.line}>{`Suất: ${showtime?.time ?? ''} ${showtime?.date ?? ''}`}</Text>
           <Text style={styles.line} numberOfLines={2}>{`Ghế: ${selected.join(', ')}`}</Text>
-          {movie.age ? (
-            <View style={styles.age}>
-              <Text style={styles.ageText}>{movie.age}</Text>
-            </View>
-          ) : null}
+          {movie.age ? <AgeBadge age={movie.age} size={34} colour="#f5a623" style={styles.age} /> : null}
         </View>
       </View>
       {combo.length ? (
@@ -77,18 +74,7 @@ const styles = StyleSheet.create({
   facts: { flex: 1, marginLeft: 14 },
   name: { color: '#fff', fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
   line: { color: '#f2e9f7', fontSize: 14, marginBottom: 4 },
-  age: {
-    alignSelf: 'flex-start',
-    marginTop: 6,
-    minWidth: 34,
-    height: 34,
-    paddingHorizontal: 6,
-    borderRadius: 17,
-    backgroundColor: '#f5a623',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ageText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  age: { alignSelf: 'flex-start', marginTop: 6 },
   chips: { paddingHorizontal: 12, paddingTop: 18 },
   chip: {
     flexDirection: 'row',

@@ -4,21 +4,15 @@ import QRCode from 'react-native-qrcode-svg';
 import { Config } from '../../config';
 import { images } from '../../assets/images';
 import { Text } from '../../core/text';
+import { AgeBadge } from '../../core/widgets/AgeBadge';
 import { AutoHeightImage } from '../../core/widgets/AutoHeightImage';
 import { ContactCard } from '../../order/checkout/ContactCard';
+import { TicketNotes } from '../../order/shared/TicketNotes';
 import { ShareIcon } from '../icons';
 import { PAID, type Ticket } from '../ticketRecords';
 import { TearRow } from '../TicketShape';
 
 export const BEHIND = '#2d1a40';
-
-const NOTES = [
-  '- Vé đã mua không thể đổi hay trả lại.',
-  '- Khi được yêu cầu, vui lòng xuất trình giấy tờ tùy thân để chứng thực độ tuổi khi xem phim.',
-  '- Bản sao thông tin vé sẽ được lưu vào mục lịch sử Vé trên menu ứng dụng Orvanta nếu quý khách đã đăng nhập khi mua vé. 1 bản sao khác sẽ gửi đến Email của quý khách. Quý khách vui lòng kiểm tra kỹ cả trong mục spam email.',
-  '- Quý khách vui lòng lưu lại thông tin vé hoặc chụp ảnh lại để xuất trình khi qua cửa soát vé (KHÔNG CẦN IN VÉ TẠI QUẦY).',
-  '- Nếu có kèm mua bắp nước online quý khách được ưu tiên khi xếp hàng để lên thẳng quầy vé in hóa đơn, sau đó xếp hàng ở quầy bắp nước để nhận.',
-];
 
 function Fact({
   caption,
@@ -69,9 +63,7 @@ export function TicketView({ ticket, qr, showContact, onShare }: TicketViewProps
                 {movie?.name}
               </Text>
               {movie?.age ? (
-                <View style={styles.age}>
-                  <Text style={styles.ageText}>{movie.age}</Text>
-                </View>
+                <AgeBadge age={movie.age} size={36} colour={Config.mainColor} style={styles.age} />
               ) : null}
             </View>
             <View style={styles.facts}>
@@ -130,12 +122,7 @@ export function TicketView({ ticket, qr, showContact, onShare }: TicketViewProps
       </View>
       <TearRow colour={BEHIND} />
       <View style={styles.block}>
-        <Text style={styles.notesTitle}>Lưu ý:</Text>
-        {NOTES.map((note) => (
-          <Text key={note} style={styles.note}>
-            {note}
-          </Text>
-        ))}
+        <TicketNotes headingStyle={styles.notesTitle} noteStyle={styles.note} />
       </View>
       <Image source={images.ticketBottom} style={styles.bottom} resizeMode="repeat" />
     </View>
@@ -148,16 +135,7 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 18, paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   film: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#29183a' },
-  age: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: Config.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
-  ageText: { color: '#fff', fontWeight: 'bold', fontSize: 12 },
+  age: { marginLeft: 8 },
   facts: { flexDirection: 'row', gap: 8 },
   caption: { fontSize: 12, color: '#8a7a97', marginBottom: 2 },
   value: { fontSize: 16, fontWeight: 'bold', color: '#29183a' },
