@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../config';
 import { usePagedList } from '../core/lists/usePagedList';
+import { PagedFlatList } from '../core/lists/PagedFlatList';
 import type { StackNavigation } from '../core/navigation';
 import { Text } from '../core/text';
-import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { Icon } from '../core/widgets/Icon';
 import { matchesOf, type Match } from './faForm';
 
@@ -45,8 +45,8 @@ const MatchCard = memo(function MatchCard({
 export function FaHistory() {
   const navigation = useNavigation<StackNavigation>();
   // One load at a time, and a page asked for before a refresh is dropped when it comes back.
-  const { state, loadMore, refresh } = usePagedList<unknown>('user/fa');
-  const matches = useMemo(() => matchesOf(state.data), [state.data]);
+  const paged = usePagedList<unknown>('user/fa');
+  const matches = useMemo(() => matchesOf(paged.state.data), [paged.state.data]);
   const open = (match: Match) =>
     navigation.navigate('Home', {
       screen: 'Ticket',
@@ -65,20 +65,12 @@ export function FaHistory() {
           <Text style={styles.bandText}>Bạn xem chung</Text>
         </View>
       </View>
-      <FlatList
+      <PagedFlatList
         data={matches}
         keyExtractor={(match) => String(match.order_id)}
         renderItem={({ item }) => <MatchCard match={item} onOpen={open} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.3}
-        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} />}
-        ListFooterComponent={
-          state.showmore && !state.isLoading ? (
-            <ActivityIndicator color={Config.mainColor} style={styles.more} />
-          ) : null
-        }
+        paged={paged}
       />
-      <LoadingOverlay isLoading={state.isLoading} />
     </View>
   );
 }
@@ -105,5 +97,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 4 },
   movie: { fontWeight: 'bold' },
   hidden: { color: '#888', fontStyle: 'italic' },
-  more: { marginVertical: 12 },
 });

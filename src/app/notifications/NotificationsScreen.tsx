@@ -1,15 +1,14 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Config } from '../../config';
 import { listOf } from '../../core/api/replyFields';
+import { PagedFlatList } from '../../core/lists/PagedFlatList';
 import { usePagedList } from '../../core/lists/usePagedList';
 import { seenNotification } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Text } from '../../core/text';
 import { Container } from '../../core/widgets/Container';
 import { ListItem } from '../../core/widgets/ListItem';
-import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { notificationController } from './notificationController';
 import { entryMessage, entryOf, NOTIFICATION_LIST, type NotificationEntry } from './notificationsApi';
 
@@ -31,8 +30,8 @@ export function NotificationsScreen() {
   const unseen = useAppSelector((state) => state.setting.notification.unseen);
   // The new entries of this visit are counted once, as it opens; the badges clear at once.
   const [newCount] = useState(unseen);
-  const { state, loadMore, refresh } = usePagedList<unknown>(NOTIFICATION_LIST);
-  const entries = useMemo(() => listOf(state.data, entryOf), [state.data]);
+  const paged = usePagedList<unknown>(NOTIFICATION_LIST);
+  const entries = useMemo(() => listOf(paged.state.data, entryOf), [paged.state.data]);
 
   useEffect(() => {
     dispatch(seenNotification());
@@ -40,21 +39,13 @@ export function NotificationsScreen() {
 
   return (
     <Container style={styles.screen}>
-      <FlatList
+      <PagedFlatList
         data={entries}
         keyExtractor={(entry) => `notify-${entry.id}`}
         renderItem={({ item, index }) => <Entry entry={item} isNew={index < newCount} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.3}
-        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} />}
-        ListFooterComponent={
-          state.showmore && !state.isLoading ? (
-            <ActivityIndicator color={Config.mainColor} style={styles.footer} testID="list-more" />
-          ) : null
-        }
+        paged={paged}
         testID="notification-list"
       />
-      <LoadingOverlay isLoading={state.isLoading} />
     </Container>
   );
 }
@@ -65,5 +56,4 @@ const styles = StyleSheet.create({
   newBody: { fontWeight: 'bold', color: '#222' },
   body: { fontSize: 13, color: '#888' },
   when: { fontSize: 12, color: '#999', marginTop: 4 },
-  footer: { marginVertical: 12 },
 });

@@ -1,17 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../config';
 import type { RouteParams } from '../navigation';
 import { images } from '../../assets/images';
 import { asText } from '../format';
 import { Text } from '../text';
 import { AutoHeightImage } from '../widgets/AutoHeightImage';
 import { Container } from '../widgets/Container';
-import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { usePagedList } from './usePagedList';
+import { PagedFlatList } from './PagedFlatList';
 
 type Entry = { id: number | string; slug: string; thumbnail: string; name: string };
 
@@ -39,7 +38,7 @@ export function Lists({ type: typeProp }: { type?: string } = {}) {
   const route = useRoute<RouteProp<RouteParams, 'News'>>();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   const type = typeProp ?? route.params?.type ?? 'posts';
-  const { state, loadMore, refresh } = usePagedList<Entry>(type);
+  const paged = usePagedList<Entry>(type);
 
   const open = (entry: Entry) =>
     navigation.navigate(type === 'promotions' ? 'PromotionDetail' : 'PostDetail', {
@@ -49,22 +48,14 @@ export function Lists({ type: typeProp }: { type?: string } = {}) {
 
   return (
     <Container>
-      <FlatList
-        data={state.data}
+      <PagedFlatList
+        data={paged.state.data}
         keyExtractor={(entry) => `post-${entry.id}`}
         renderItem={({ item }) => <ListEntry entry={item} onOpen={open} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.3}
-        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} />}
-        ListFooterComponent={
-          state.showmore && !state.isLoading ? (
-            <ActivityIndicator color={Config.mainColor} style={styles.footer} testID="list-more" />
-          ) : null
-        }
+        paged={paged}
         contentContainerStyle={styles.content}
         testID="paged-list"
       />
-      <LoadingOverlay isLoading={state.isLoading} />
     </Container>
   );
 }
@@ -81,5 +72,4 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   name: { color: '#fff', fontWeight: 'bold' },
-  footer: { marginVertical: 12 },
 });
