@@ -12,15 +12,8 @@ import { Text } from '../core/text';
 import { BookingScreen } from './BookingScreen';
 import { seatMap } from './test/seatMaps';
 
-jest.mock('react-native-flash-message', () => ({
-  showMessage: jest.fn(),
-  __esModule: true,
-  default: () => null,
-}));
-jest.mock('../core/api/ApiClient', () => ({
-  ...jest.requireActual('../core/api/ApiClient'),
-  ApiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
+jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
 const mockChannel = { open: jest.fn(), close: jest.fn(), sendSelected: jest.fn(), pay: jest.fn() };
 jest.mock('./seatChannel', () => ({ createSeatChannel: () => mockChannel }));
 const channel = mockChannel;

@@ -1,10 +1,7 @@
 import { ApiClient, TransportError } from '../core/api/ApiClient';
 import { buySeats, loadShowtime, parseSeatMap, parseShowtime } from './bookingApi';
 
-jest.mock('../core/api/ApiClient', () => ({
-  ...jest.requireActual('../core/api/ApiClient'),
-  ApiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
 
 const seat = { id: 1, label: 'A1', status: 'active', type: 'standard', price: 75000, fa: 0, suitable: 0 };
 

@@ -8,7 +8,7 @@ import { findSeat } from './parseMap';
 import { seatMap } from './test/seatMaps';
 import type { SeatMapData } from '../core/store/records';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
 
 const withMap = (maps: SeatMapData, extra: Partial<BookingState> = {}): BookingState => ({
   ...bookingInitialState,

@@ -2,7 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { createSeatChannel, type ChannelSocket } from './seatChannel';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
 
 /** A socket that records what is sent and lets a test deliver events and connections. */
 class FakeSocket implements ChannelSocket {

@@ -11,10 +11,7 @@ import {
   postCombo,
 } from './orderApi';
 
-jest.mock('../core/api/ApiClient', () => ({
-  ...jest.requireActual('../core/api/ApiClient'),
-  ApiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
 
 const get = ApiClient.get as jest.Mock;
 const post = ApiClient.post as jest.Mock;

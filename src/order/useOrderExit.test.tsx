@@ -13,10 +13,7 @@ import { Text } from '../core/text';
 import { CANCEL_QUESTION } from './cancelBooking';
 import { useOrderExit } from './useOrderExit';
 
-jest.mock('../core/api/ApiClient', () => ({
-  ...jest.requireActual('../core/api/ApiClient'),
-  ApiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
 
 const post = ApiClient.post as jest.Mock;
 const Stack = createNativeStackNavigator();

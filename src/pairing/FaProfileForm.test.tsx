@@ -7,15 +7,10 @@ import { ApiClient, TransportError } from '../core/api/ApiClient';
 import { setUser } from '../core/store/actions';
 import { FaProfileForm } from './FaProfileForm';
 
-jest.mock('react-native-flash-message', () => ({
-  showMessage: jest.fn(),
-  __esModule: true,
-  default: () => null,
-}));
-jest.mock('../core/api/ApiClient', () => ({
-  ...jest.requireActual('../core/api/ApiClient'),
-  ApiClient: { get: jest.fn(), post: jest.fn(), upload: jest.fn() },
-}));
+jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
+jest.mock('../core/api/ApiClient', () =>
+  jest.requireActual('../test/mocks').apiClient('get', 'post', 'upload'),
+);
 
 const post = ApiClient.post as jest.Mock;
 const banners = () => (showMessage as jest.Mock).mock.calls.map(([banner]) => [banner.message, banner.type]);

@@ -8,15 +8,8 @@ import { ApiClient } from '../core/api/ApiClient';
 import { setUser } from '../core/store/actions';
 import { FaScreen } from './FaScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  showMessage: jest.fn(),
-  __esModule: true,
-  default: () => null,
-}));
-jest.mock('../core/api/ApiClient', () => ({
-  ...jest.requireActual('../core/api/ApiClient'),
-  ApiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
+jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
 
 const get = ApiClient.get as jest.Mock;
 const Stack = createNativeStackNavigator();

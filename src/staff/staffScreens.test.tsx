@@ -11,15 +11,8 @@ import { Text } from '../core/text';
 import { ClaimPrize } from './ClaimPrize';
 import { ScanTicket } from './ScanTicket';
 
-jest.mock('react-native-flash-message', () => ({
-  showMessage: jest.fn(),
-  __esModule: true,
-  default: () => null,
-}));
-jest.mock('../core/api/ApiClient', () => ({
-  ...jest.requireActual('../core/api/ApiClient'),
-  ApiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
+jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
 
 const get = ApiClient.get as jest.Mock;
 const post = ApiClient.post as jest.Mock;

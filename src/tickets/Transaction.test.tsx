@@ -11,12 +11,9 @@ import { setOrderId, setUser } from '../core/store/actions';
 import { REMINDER_QUESTION } from './ticket/reminder';
 import { Transaction } from './Transaction';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/api/ApiClient', () => ({
-  ...jest.requireActual('../core/api/ApiClient'),
-  ApiClient: { get: jest.fn() },
-}));
+jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get'));
 
 const Stack = createNativeStackNavigator();
 const reply = (order: object) => ({

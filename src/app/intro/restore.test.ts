@@ -9,10 +9,7 @@ import { logOut } from '../../core/store/actions';
 import { createAppStore } from '../store';
 import { counterChange, restoreSignIn } from './restore';
 
-jest.mock('../../core/api/ApiClient', () => ({
-  ...jest.requireActual('../../core/api/ApiClient'),
-  ApiClient: { get: jest.fn() },
-}));
+jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get'));
 jest.mock('../../core/banner', () => ({ showBanner: jest.fn() }));
 const get = ApiClient.get as jest.Mock;
 

@@ -5,7 +5,7 @@ import { BASE } from '../../config/deployment';
 import { ApiClient, TransportError } from './ApiClient';
 import { http, removeAuthorization, setAuthorization } from './http';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
 
 type Answer = { status: number; data: unknown } | 'network';
 const sent: InternalAxiosRequestConfig[] = [];

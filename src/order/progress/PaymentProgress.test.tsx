@@ -10,15 +10,11 @@ import { CANCELLED, deferred, OPEN, PAID, renderOrderScreen, settle, stateReply 
 import { PaymentProgress } from './PaymentProgress';
 
 const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../../core/api/ApiClient', () => ({
-  ...jest.requireActual('../../core/api/ApiClient'),
-  ApiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../../test/mocks').navigation(() => mockNavigation),
+);
+jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
+jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get', 'post'));
 jest.mock('../../platform/opener', () => ({
   opener: {
     canOpen: jest.fn(async () => true),

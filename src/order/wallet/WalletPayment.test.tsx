@@ -30,12 +30,9 @@ jest.mock('../../platform/wallets', () => ({
     },
   },
 }));
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../core/api/ApiClient', () => ({
-  ...jest.requireActual('../../core/api/ApiClient'),
-  ApiClient: { get: jest.fn(), post: jest.fn() },
-}));
+jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get', 'post'));
 
 const get = ApiClient.get as jest.Mock;
 const post = ApiClient.post as jest.Mock;
