@@ -13,6 +13,7 @@ import { useStore } from 'react-redux';
 import type { RootState } from '../core/store';
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
+import { Icon, type IconName } from '../core/widgets/Icon';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { SuccessOverlay, successText } from '../core/widgets/SuccessOverlay';
 import { imagePicker } from '../platform/imagePicker';
@@ -20,7 +21,6 @@ import { scanner } from '../platform/scanner';
 import { scanFlow } from './scanFlow';
 import { modeOf, TEXTS } from './scanRules';
 import { staffApi } from './staffApi';
-import { StaffIcon } from './StaffIcon';
 import { MyQrCode } from './MyQrCode';
 
 const VOUCHER_PICTURE = `${deployment.siteHost}/images/thumb/voucher.png`;
@@ -30,15 +30,7 @@ const leave = (navigation: StackNavigation) =>
   navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home');
 const isStaffRole = (role: unknown) => role === 'seller' || role === 'admin';
 
-function IconButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: Parameters<typeof StaffIcon>[0]['name'];
-  label: string;
-  onPress: () => void;
-}) {
+function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -46,7 +38,7 @@ function IconButton({
       accessibilityLabel={label}
       style={styles.iconButton}
     >
-      <StaffIcon name={icon} />
+      <Icon name={icon} size={26} color="#fff" />
     </Pressable>
   );
 }

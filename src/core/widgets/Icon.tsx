@@ -20,9 +20,13 @@ export type IconName =
   | 'wallet'
   | 'male'
   | 'female'
-  | 'people';
+  | 'people'
+  | 'gallery'
+  | 'flashOn'
+  | 'flashOff'
+  | 'close';
 
-/** The line icons of the account and pairing screens, drawn at `size` in `color`. */
+/** The line icons of the account, pairing and staff screens, drawn at `size` in `color`. */
 export function Icon({
   name,
   size = 22,
@@ -130,6 +134,20 @@ export function Icon({
         <Path d="M2 20c0-4 3-6 6-6s6 2 6 6M12 15c1-1 2.5-1 4-1 3 0 6 2 6 6" {...stroke} />
       </>
     ),
+    gallery: (
+      <>
+        <Rect x={3} y={4} width={18} height={16} rx={2} {...stroke} />
+        <Path d="M3 16l5-5 4 4 3-3 6 6M15 9h.01" {...stroke} />
+      </>
+    ),
+    flashOn: <Path d="M13 2L4 14h7l-1 8 9-12h-7l1-8z" {...stroke} fill="#ffd400" />,
+    flashOff: (
+      <>
+        <Path d="M13 2L4 14h7l-1 8 9-12h-7l1-8z" {...stroke} />
+        <Path d="M3 3l18 18" {...stroke} />
+      </>
+    ),
+    close: <Path d="M6 6l12 12M18 6L6 18" {...stroke} />,
   };
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
