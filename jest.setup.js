@@ -45,3 +45,7 @@ jest.mock('./src/platform/signin', () => ({
     },
   },
 }));
+
+// Carousels animate on the UI thread; in tests their worklets run as plain functions.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

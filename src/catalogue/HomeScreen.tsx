@@ -1,5 +1,0 @@
-import { Placeholder } from '../core/widgets/Placeholder';
-
-export function HomeScreen() {
-  return <Placeholder title="Trang chủ" />;
-}
