@@ -25,6 +25,12 @@ const PURE = [
   'src/config/deployment.ts',
   'src/account/accountRules.ts',
   'src/app/intro/introTimings.ts',
+  'src/catalogue/home/homeData.ts',
+  'src/catalogue/home/linkRules.ts',
+  'src/catalogue/home/carousels/carouselLook.ts',
+  'src/catalogue/articles/htmlRules.ts',
+  'src/catalogue/info/gameScript.ts',
+  'src/order/promotions/voucherRules.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];

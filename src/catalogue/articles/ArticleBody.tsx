@@ -13,7 +13,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
 import { useAppDispatch } from '../../core/store/hooks';
-import { Text } from '../../core/text';
+import { Text, textFace } from '../../core/text';
 import { AutoHeightImage } from '../../core/widgets/AutoHeightImage';
 import { keepCoupon } from '../../order/promotions/keepCoupon';
 import { EmbedFrame } from '../../platform/webview/EmbedFrame';
@@ -83,8 +83,11 @@ const RENDERERS = {
   page: { coupon: Coupon, iframe: player('page'), img: Picture, figure: Figure },
 };
 
+const BODY_FACE = textFace();
+const SYSTEM_FONTS = [BODY_FACE.fontFamily];
+
 const TAGS_STYLES: MixedStyleRecord = {
-  body: { color: '#333', fontSize: 15, lineHeight: 22 },
+  body: { ...BODY_FACE, color: '#333', fontSize: 15, lineHeight: 22 },
   a: { color: Config.mainColor, textDecorationLine: 'underline' },
   h3: { color: '#29183a' },
 };
@@ -104,6 +107,7 @@ export const ArticleBody = memo(function ArticleBody({ html, kind, width }: Arti
       renderers={RENDERERS[kind]}
       renderersProps={renderersProps}
       tagsStyles={TAGS_STYLES}
+      systemFonts={SYSTEM_FONTS}
     />
   );
 });

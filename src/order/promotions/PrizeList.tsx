@@ -3,10 +3,13 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 import QRCode from 'react-native-qrcode-svg';
 
 import { usePagedList } from '../../core/lists/usePagedList';
+import { useAppSelector } from '../../core/store/hooks';
 import { Text } from '../../core/text';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { VoucherCard } from './VoucherCard';
 import { parsePrizeEntry, qrValue, type PrizeEntry } from './voucherRules';
+
+const Empty = () => <Text style={styles.empty}>Không có dữ liệu</Text>;
 
 /** The member's vouchers ("vouchers") or prizes ("user/prizes"), page by page, with a large QR code. */
 export function PrizeList({ type = 'user/prizes' }: { type?: string }) {
@@ -26,7 +29,7 @@ export function PrizeList({ type = 'user/prizes' }: { type?: string }) {
         onEndReachedThreshold={0.3}
         refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} tintColor="#fff" />}
         ListEmptyComponent={
-          !state.isLoading && !state.isRefreshing ? <Text style={styles.empty}>Không có dữ liệu</Text> : null
+          !state.isLoading && !state.isRefreshing ? <Empty /> : null
         }
         ListFooterComponent={
           state.showmore && !state.isLoading ? (
@@ -62,3 +65,9 @@ const styles = StyleSheet.create({
   },
   qrBox: { width: 240, backgroundColor: '#fff', borderRadius: 16, alignItems: 'center', paddingVertical: 20 },
 });
+
+/** The list of the member signed in: a guest has none, and each sign-in starts the list over. */
+export function MemberPrizeList({ type }: { type: string }) {
+  const token = useAppSelector((state) => state.user.token);
+  return token ? <PrizeList key={token} type={type} /> : <Empty />;
+}

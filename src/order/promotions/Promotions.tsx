@@ -7,7 +7,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Lists } from '../../core/lists/Lists';
 import { Btn } from '../../core/widgets/Btn';
-import { PrizeList } from './PrizeList';
+import { MemberPrizeList } from './PrizeList';
 
 type PromotionsRoute = { key: string; name: string; params?: { type?: string; prize?: unknown } };
 
@@ -34,8 +34,8 @@ export function Promotions() {
   );
 
   const renderScene = ({ route: scene }: SceneRendererProps & { route: { key: string } }) => {
-    if (scene.key === 'vouchers') return <PrizeList type="vouchers" />;
-    if (scene.key === 'prizes') return <PrizeList type="user/prizes" />;
+    if (scene.key === 'vouchers') return <MemberPrizeList type="vouchers" />;
+    if (scene.key === 'prizes') return <MemberPrizeList type="user/prizes" />;
     return <Lists type={type} />;
   };
 
