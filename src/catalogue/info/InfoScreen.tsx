@@ -68,7 +68,7 @@ function Contact({ icon, text, onPress }: { icon: keyof typeof ICONS; text: stri
     </View>
   );
   return onPress ? (
-    <Pressable onPress={onPress} accessibilityRole="link">
+    <Pressable onPress={onPress} accessibilityRole="link" style={styles.stretch}>
       {line}
     </Pressable>
   ) : (
@@ -160,6 +160,7 @@ const styles = StyleSheet.create({
   version: { marginTop: 14, color: '#6b5a7e', fontSize: 13 },
   company: { marginTop: 6, marginBottom: 10, color: '#29183a', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   contact: { flexDirection: 'row', alignItems: 'center', marginVertical: 5, alignSelf: 'stretch' },
+  stretch: { alignSelf: 'stretch' },
   contactIcon: {
     width: 26,
     height: 26,
