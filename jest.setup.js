@@ -46,6 +46,12 @@ jest.mock('./src/platform/signin', () => ({
   },
 }));
 
-// Carousels animate on the UI thread; in tests their worklets run as plain functions.
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The web view is a native component; in Jest it is a plain view that takes the same props.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return React.createElement(View, { testID: props.testID });
+  }
+  return { WebView };
+});

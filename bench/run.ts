@@ -10,6 +10,8 @@ const BENCHES: Record<string, string[]> = {
   channel: ['tsx', 'bench/channel/run.ts'],
   abuse: ['tsx', 'bench/abuse/run.ts'],
   rush: ['tsx', 'bench/rush/run.ts'],
+  bundle: ['tsx', 'bench/bundle/run.ts'],
+  home: ['tsx', 'bench/home/run.ts'],
 };
 
 const asked = process.argv.slice(2);

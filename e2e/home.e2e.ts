@@ -50,7 +50,9 @@ test('home paints the stored copy while the network is slow, then the fresh data
   await expect(page.getByTestId('now-showing-name')).toHaveText(fresh.data.nowShowing[0].name);
   // The fresh data are stored for the next start.
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('moviesCache') ?? '{}').nowShowing?.[0]?.name))
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('moviesCache') ?? '{}').nowShowing?.[0]?.name),
+    )
     .toBe(fresh.data.nowShowing[0].name);
   await page.screenshot({ path: '/tmp/home-fresh.png' });
 });
@@ -146,9 +148,11 @@ test('a kept coupon from a promotion post reaches the checkout through the carou
   await page.getByTestId('guest-useremail').fill('ha@example.vn');
   await page.getByTestId('guest-buy').click();
   await expect(page.getByTestId('screen-Combo')).toBeVisible();
+  // The banner shows for a moment only: watch for it before the checkout opens.
+  const applied = page.getByText('Sử dụng voucher ORV50K thành công').waitFor();
   await page.getByTestId('footer-pay').click();
   await expect(page.getByTestId('screen-Checkout')).toBeVisible();
-  await expect(page.getByText('Sử dụng voucher ORV50K thành công')).toBeVisible();
+  await applied;
 });
 
 test('the game tab shows the signed-in member’s token at work inside the game page', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PostDetail } from '../../catalogue/articles/PostDetail';
+import { PostDetail } from '../../catalogue/articles/articleRoutes';
 import { Promotions } from '../../order/promotions/Promotions';
 import { headerFonts } from './fonts';
 import type { PromotionStackParams, TabParams } from './routes';

@@ -98,7 +98,10 @@ export type ArticleBodyProps = { html: string; kind: 'post' | 'page'; width: num
 export const ArticleBody = memo(function ArticleBody({ html, kind, width }: ArticleBodyProps) {
   const openLink = useOpenLink();
   const source = useMemo(() => ({ html }), [html]);
-  const renderersProps = useMemo(() => ({ a: { onPress: (_: unknown, href: string) => openLink(href) } }), [openLink]);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_: unknown, href: string) => openLink(href) } }),
+    [openLink],
+  );
   return (
     <RenderHTML
       source={source}

@@ -36,7 +36,10 @@ async function open(screenName: 'PromotionDetail' | 'PageDetail', content: strin
           <Stack.Screen
             name={screenName}
             component={screenName === 'PageDetail' ? PageDetail : PostDetail}
-            initialParams={{ slug: 'ma giam/gia', postType: screenName === 'PageDetail' ? undefined : 'evil' }}
+            initialParams={{
+              slug: 'ma giam/gia',
+              postType: screenName === 'PageDetail' ? undefined : 'evil',
+            }}
           />
         </Stack.Navigator>
       </NavigationContainer>
@@ -124,4 +127,3 @@ describe('players', () => {
     expect(screen.getByText('sau')).toBeTruthy();
   });
 });
-

@@ -11,7 +11,10 @@ export function PostDetail() {
   const route = useRoute<ScreenRoute<'PostDetail'>>();
   const navigation = useNavigation<StackNavigation>();
   const { slug, thumbnail, title } = route.params ?? { slug: '' };
-  const postType = postTypeOf(route.params?.postType, (route.name as string) === 'PromotionDetail' ? 'promotion' : 'post');
+  const postType = postTypeOf(
+    route.params?.postType,
+    (route.name as string) === 'PromotionDetail' ? 'promotion' : 'post',
+  );
   const { article, isLoading } = useArticle(postType, String(slug ?? ''));
 
   useLayoutEffect(() => {

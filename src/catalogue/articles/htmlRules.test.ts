@@ -35,14 +35,19 @@ describe('embedded players', () => {
   it('escapes the address so that it cannot leave its attribute', () => {
     const source = playerSource(`https://orvanta.vn/t?ref="><img src=x onerror=alert(1)>'`, 'post', size);
     const html = 'html' in source! ? source.html : '';
-    expect(html).toContain('src="https://orvanta.vn/t?ref=&quot;&gt;&lt;img src=x onerror=alert(1)&gt;&#39;"');
+    expect(html).toContain(
+      'src="https://orvanta.vn/t?ref=&quot;&gt;&lt;img src=x onerror=alert(1)&gt;&#39;"',
+    );
     expect(html).not.toContain('<img');
   });
 
-  test.each(['javascript:alert(document.cookie)', 'data:text/html,<script>1</script>', '/trailer/a', '', undefined])(
-    'refuses the source %p',
-    (src) => {
-      expect(playerSource(src, 'post', size)).toBeNull();
-    },
-  );
+  test.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>1</script>',
+    '/trailer/a',
+    '',
+    undefined,
+  ])('refuses the source %p', (src) => {
+    expect(playerSource(src, 'post', size)).toBeNull();
+  });
 });

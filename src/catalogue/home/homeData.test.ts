@@ -37,9 +37,33 @@ describe('home data', () => {
 
   // The first-paint table: what shows after the cache read and the network reply, in either order.
   test.each([
-    ['no cache, then the network', [['cache', null], ['network', fresh]], fresh, 'network'],
-    ['cache, then the network', [['cache', stored], ['network', fresh]], fresh, 'network'],
-    ['the network before a slower cache', [['network', fresh], ['cache', stored]], fresh, 'network'],
+    [
+      'no cache, then the network',
+      [
+        ['cache', null],
+        ['network', fresh],
+      ],
+      fresh,
+      'network',
+    ],
+    [
+      'cache, then the network',
+      [
+        ['cache', stored],
+        ['network', fresh],
+      ],
+      fresh,
+      'network',
+    ],
+    [
+      'the network before a slower cache',
+      [
+        ['network', fresh],
+        ['cache', stored],
+      ],
+      fresh,
+      'network',
+    ],
     ['cache and a failed network', [['cache', stored]], stored, 'cache'],
     ['a corrupt cache and a failed network', [['cache', readStoredHome('{')]], EMPTY_HOME, 'none'],
   ] as const)('%s', (_case, steps, data, source) => {

@@ -12,9 +12,21 @@ test.each([
     { type: 'post', ...post },
     { kind: 'screen', name: 'PostDetail', params: { title: 'T', slug: 's', thumbnail: 'th.png' } },
   ],
-  ['page', { type: 'page', ...post }, { kind: 'screen', name: 'PageDetail', params: { title: 'T', slug: 's' } }],
-  ['page of the game', { type: 'page', post_slug: 'https://orvanta.vn/game' }, { kind: 'screen', name: 'Game' }],
-  ['promotion', { type: 'promotion', ...post }, { kind: 'promotion', params: { title: 'T', slug: 's', thumbnail: 'th.png' } }],
+  [
+    'page',
+    { type: 'page', ...post },
+    { kind: 'screen', name: 'PageDetail', params: { title: 'T', slug: 's' } },
+  ],
+  [
+    'page of the game',
+    { type: 'page', post_slug: 'https://orvanta.vn/game' },
+    { kind: 'screen', name: 'Game' },
+  ],
+  [
+    'promotion',
+    { type: 'promotion', ...post },
+    { kind: 'promotion', params: { title: 'T', slug: 's', thumbnail: 'th.png' } },
+  ],
   [
     'movie',
     { type: 'movie', movie: { slug: 'bau-troi-thep', title: 'Bầu Trời Thép' } },
@@ -29,16 +41,36 @@ test.each([
     },
   ],
   ['movie without a film', { type: 'movie', movie: {} }, { kind: 'none' }],
-  ['link to the pairing page', { type: 'link', link: 'https://orvanta.vn/account/fa' }, { kind: 'screen', name: 'Fa' }],
-  ['link to a film on the mobile site', { type: 'link', link: 'https://m.orvanta.vn/phim/x' }, { kind: 'path', path: '/phim/x' }],
-  ['link outside over https', { type: 'link', link: 'https://example.com/a' }, { kind: 'web', url: 'https://example.com/a' }],
-  ['link outside over http', { type: 'link', link: 'http://example.com/a' }, { kind: 'web', url: 'http://example.com/a' }],
+  [
+    'link to the pairing page',
+    { type: 'link', link: 'https://orvanta.vn/account/fa' },
+    { kind: 'screen', name: 'Fa' },
+  ],
+  [
+    'link to a film on the mobile site',
+    { type: 'link', link: 'https://m.orvanta.vn/phim/x' },
+    { kind: 'path', path: '/phim/x' },
+  ],
+  [
+    'link outside over https',
+    { type: 'link', link: 'https://example.com/a' },
+    { kind: 'web', url: 'https://example.com/a' },
+  ],
+  [
+    'link outside over http',
+    { type: 'link', link: 'http://example.com/a' },
+    { kind: 'web', url: 'http://example.com/a' },
+  ],
   ['javascript: link', { type: 'link', link: 'javascript:alert(document.cookie)' }, { kind: 'none' }],
   ['link of another scheme', { type: 'link', link: 'intent://x#Intent;end' }, { kind: 'none' }],
-  ['a host that only starts like ours', { type: 'link', link: 'https://orvanta.vn.evil.com/account/fa' }, {
-    kind: 'web',
-    url: 'https://orvanta.vn.evil.com/account/fa',
-  }],
+  [
+    'a host that only starts like ours',
+    { type: 'link', link: 'https://orvanta.vn.evil.com/account/fa' },
+    {
+      kind: 'web',
+      url: 'https://orvanta.vn.evil.com/account/fa',
+    },
+  ],
   ['no type', { type: '' }, { kind: 'none' }],
   ['unknown type', { type: 'ticket' }, { kind: 'none' }],
 ])('a %s slide', (_case, fields, target) => {

@@ -14,7 +14,8 @@ export function useBackExit() {
       const counter = new BackPressCounter(2000);
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (counter.press() === 'exit') BackHandler.exitApp();
-        else ToastAndroid.showWithGravityAndOffset(BACK_AGAIN, ToastAndroid.SHORT, ToastAndroid.BOTTOM, 25, 50);
+        else
+          ToastAndroid.showWithGravityAndOffset(BACK_AGAIN, ToastAndroid.SHORT, ToastAndroid.BOTTOM, 25, 50);
         return true;
       });
       return () => {

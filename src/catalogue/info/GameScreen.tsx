@@ -48,7 +48,13 @@ export function GameScreen() {
     <View style={styles.screen} testID="screen-Game">
       <LinearGradient colors={['#2a0f35', '#160519']} style={[styles.fill, { marginTop: insets.top }]}>
         {isShown ? (
-          <AppWebView ref={view} uri={uri} style={styles.fill} onNavigationStateChange={onPage} testID="game-view" />
+          <AppWebView
+            ref={view}
+            uri={uri}
+            style={styles.fill}
+            onNavigationStateChange={onPage}
+            testID="game-view"
+          />
         ) : null}
         {!isDrawn ? <ActivityIndicator color={Config.mainColor} size="large" style={styles.spinner} /> : null}
       </LinearGradient>

@@ -28,8 +28,10 @@ export async function openFacebook(): Promise<void> {
 
 const ICONS = {
   forward: 'M9 5l7 7-7 7',
-  place: 'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6a2.5 2.5 0 0 1 0 5.5z',
-  phone: 'M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11 11 0 0 0 3.6.6 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.6 3.6a1 1 0 0 1-.25 1z',
+  place:
+    'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6a2.5 2.5 0 0 1 0 5.5z',
+  phone:
+    'M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11 11 0 0 0 3.6.6 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.6 3.6a1 1 0 0 1-.25 1z',
   mail: 'M3 5h18v14H3zM3 5l9 7 9-7',
 };
 
@@ -158,7 +160,14 @@ const styles = StyleSheet.create({
   },
   logo: { width: 110, height: 78 },
   version: { marginTop: 14, color: '#6b5a7e', fontSize: 13 },
-  company: { marginTop: 6, marginBottom: 10, color: '#29183a', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  company: {
+    marginTop: 6,
+    marginBottom: 10,
+    color: '#29183a',
+    fontSize: 15,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   contact: { flexDirection: 'row', alignItems: 'center', marginVertical: 5, alignSelf: 'stretch' },
   stretch: { alignSelf: 'stretch' },
   contactIcon: {
@@ -171,7 +180,12 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   contactText: { flex: 1, color: '#3d2d4f', fontSize: 13 },
-  rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#cbbfd8', marginVertical: 14 },
+  rule: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#cbbfd8',
+    marginVertical: 14,
+  },
   badge: {
     width: 200,
     height: 76,

@@ -27,10 +27,10 @@ export function PrizeList({ type = 'user/prizes' }: { type?: string }) {
         renderItem={({ item }) => <VoucherCard voucher={item} onQr={onQr} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}
-        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} tintColor="#fff" />}
-        ListEmptyComponent={
-          !state.isLoading && !state.isRefreshing ? <Empty /> : null
+        refreshControl={
+          <RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} tintColor="#fff" />
         }
+        ListEmptyComponent={!state.isLoading && !state.isRefreshing ? <Empty /> : null}
         ListFooterComponent={
           state.showmore && !state.isLoading ? (
             <ActivityIndicator color="#fff" style={styles.more} testID="list-more" />

@@ -44,7 +44,13 @@ export function Promotions() {
       <LinearGradient colors={['#3b1348', '#160519']} style={StyleSheet.absoluteFill} />
       <View style={[styles.tabs, { marginTop: insets.top + 10 }]}>
         {ROUTES.map((tab, n) => (
-          <Btn key={tab.key} label={tab.title} position={POSITIONS[n]} active={index === n} onPress={() => setIndex(n)} />
+          <Btn
+            key={tab.key}
+            label={tab.title}
+            position={POSITIONS[n]}
+            active={index === n}
+            onPress={() => setIndex(n)}
+          />
         ))}
       </View>
       <TabView

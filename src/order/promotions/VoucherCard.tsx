@@ -90,7 +90,7 @@ export const VoucherCard = memo(function VoucherCard({ voucher, onQr }: VoucherC
           <View style={styles.claims}>
             <Text style={styles.text}>Online </Text>
             <Mark ok={voucher.claim.web} />
-            <Text style={styles.text}>   Tại quầy </Text>
+            <Text style={styles.text}> Tại quầy </Text>
             <Mark ok={voucher.claim.office} />
           </View>
         </Line>
@@ -139,7 +139,13 @@ export const VoucherCard = memo(function VoucherCard({ voucher, onQr }: VoucherC
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', marginHorizontal: 10, marginBottom: 12, borderRadius: 14, overflow: 'hidden' },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 10,
+    marginBottom: 12,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
   body: { flex: 1, padding: 14 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#ffd43b', marginRight: 8 },
@@ -172,5 +178,12 @@ const styles = StyleSheet.create({
   },
   detailText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
   badge: { width: 30, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold', transform: [{ rotate: '90deg' }], width: 120, textAlign: 'center' },
+  badgeText: {
+    color: '#fff',
+    fontSize: 11,
+    fontWeight: 'bold',
+    transform: [{ rotate: '90deg' }],
+    width: 120,
+    textAlign: 'center',
+  },
 });

@@ -9,9 +9,17 @@ test.each([
   ['a voucher no longer available', { isAvailable: false }, { kind: 'expired' }],
   ['an expired voucher', { status: 'Đã hết hạn' }, { kind: 'expired' }],
   ['an ordinary code', {}, { kind: 'ask', code: 'ORV50K' }],
-  ['a prize with a coupon', { order_id: 'game', coupon: 'GAME20K', code: TICKET }, { kind: 'ask', code: 'GAME20K' }],
+  [
+    'a prize with a coupon',
+    { order_id: 'game', coupon: 'GAME20K', code: TICKET },
+    { kind: 'ask', code: 'GAME20K' },
+  ],
   ['a ticket prize', { order_id: '1024', code: TICKET, status: 'Chưa nhận' }, { kind: 'counter' }],
-  ['a game prize without a coupon', { order_id: 'game', code: 'G1', status: 'Chưa nhận' }, { kind: 'counter' }],
+  [
+    'a game prize without a coupon',
+    { order_id: 'game', code: 'G1', status: 'Chưa nhận' },
+    { kind: 'counter' },
+  ],
 ])('pressing the code of %s', (_case, fields, decision) => {
   expect(couponDecision(entry(fields))).toEqual(decision);
 });

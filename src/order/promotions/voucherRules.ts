@@ -79,10 +79,7 @@ export function badgeOf(entry: PrizeEntry): Badge {
 
 /** What pressing the card's code does, checked in this order. */
 export type CouponDecision =
-  | { kind: 'used' }
-  | { kind: 'expired' }
-  | { kind: 'ask'; code: string }
-  | { kind: 'counter' };
+  { kind: 'used' } | { kind: 'expired' } | { kind: 'ask'; code: string } | { kind: 'counter' };
 
 export function couponDecision(entry: PrizeEntry): CouponDecision {
   if (entry.status === 'Đã sử dụng') return { kind: 'used' };

@@ -1,39 +1,42 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { StackNavigation } from '../../../core/navigation';
 import { Text } from '../../../core/text';
 import type { HomeFilm } from '../homeData';
 import { CARD_LOOK, keptIndex } from './carouselLook';
+import { LoopCarousel, type CardPosition, type LoopCarouselHandle } from './LoopCarousel';
 import { SIZES, SliderEntry } from './SliderEntry';
 
 const WIDTH = Dimensions.get('window').width;
-const CENTRE = (WIDTH - SIZES.itemWidth) / 2;
 const HEIGHT = SIZES.slideHeight + 40;
 const { opacity, rotateY, shift, scale } = CARD_LOOK;
 
-function cardLook(count: number) {
-  return (p: number, index: number) => {
-    'worklet';
-    const at = (table: { input: readonly number[]; output: readonly number[] }) =>
-      interpolate(p, table.input as number[], table.output as number[], Extrapolation.CLAMP);
-    return {
-      zIndex: count - index,
-      opacity: at(opacity),
-      transform: [
-        { perspective: 1000 },
-        { translateX: p * SIZES.itemWidth + CENTRE },
-        { rotateY: `${at(rotateY)}deg` },
-        { translateX: at(shift) },
-        { scale: at(scale) },
-      ],
-    };
-  };
-}
+const along = (position: CardPosition, table: { input: readonly number[]; output: readonly number[] }) =>
+  position.interpolate({
+    inputRange: [...table.input],
+    outputRange: [...table.output],
+    extrapolate: 'clamp',
+  });
+
+// The look of a card as it moves through the row, in the order perspective, rotation, shift, scale.
+const cardLook = (position: CardPosition) => ({
+  opacity: along(position, opacity),
+  transform: [
+    { perspective: 1000 },
+    {
+      rotateY: position.interpolate({
+        inputRange: [...rotateY.input],
+        outputRange: rotateY.output.map((degrees) => `${degrees}deg`),
+        extrapolate: 'clamp',
+      }),
+    },
+    { translateX: along(position, shift) },
+    { scale: along(position, scale) },
+  ],
+});
 
 function Mark({ label, value, tint }: { label: string; value: string; tint: string }) {
   return (
@@ -49,7 +52,7 @@ function Mark({ label, value, tint }: { label: string; value: string; tint: stri
 /** The films now showing: a 3-D carousel over the centred film's blurred poster, and "Đặt vé". */
 export const NowShowingCarousel = memo(function NowShowingCarousel({ films }: { films: HomeFilm[] }) {
   const navigation = useNavigation<StackNavigation>();
-  const carousel = useRef<CarouselRef>(null);
+  const carousel = useRef<LoopCarouselHandle>(null);
   const [index, setIndex] = useState(-1);
   const current = films[index];
   const currentSlug = useRef('');
@@ -61,7 +64,7 @@ export const NowShowingCarousel = memo(function NowShowingCarousel({ films }: { 
       const kept = keptIndex(films, currentSlug.current);
       currentSlug.current = films[kept].slug;
       setIndex(kept);
-      carousel.current?.scrollTo({ index: kept, animated: false });
+      carousel.current?.scrollTo(kept, false);
     });
     return () => cancelAnimationFrame(frame);
   }, [films]);
@@ -77,7 +80,6 @@ export const NowShowingCarousel = memo(function NowShowingCarousel({ films }: { 
     },
     [films],
   );
-  const look = useMemo(() => cardLook(films.length), [films.length]);
 
   if (!current?.poster) return null;
   return (
@@ -114,23 +116,20 @@ export const NowShowingCarousel = memo(function NowShowingCarousel({ films }: { 
           </View>
         </View>
       </View>
-      <Carousel
+      <LoopCarousel
         ref={carousel}
         data={films}
-        defaultIndex={index}
+        keyOf={(film, index) => `${index}-${film.slug}`}
         loop
-        autoplay
         autoplayInterval={5000}
-        itemSize={SIZES.itemWidth}
+        itemWidth={SIZES.itemWidth}
+        width={WIDTH}
+        height={HEIGHT}
+        align="center"
+        cardStyle={cardLook}
+        onSnap={settle}
         style={styles.carousel}
-        snapMode="nearest"
-        itemAnimation={look}
-        onSnapToItem={settle}
-        onConfigurePanGesture={(gesture) => {
-          gesture.activeOffsetX([-10, 10]);
-          gesture.config.touchAction = 'pan-y';
-        }}
-        renderItem={({ item }) => <SliderEntry film={item} onOpen={open} />}
+        renderItem={(item, _index, isCopy) => <SliderEntry film={item} onOpen={open} isCopy={isCopy} />}
       />
       <Pressable
         onPress={() => navigation.navigate('MovieDetail', { slug: current.slug, toShowtimes: true })}
@@ -172,7 +171,7 @@ const styles = StyleSheet.create({
   },
   wideBox: { maxWidth: WIDTH * 0.45 },
   boxText: { color: '#fff', fontSize: 12 },
-  carousel: { width: WIDTH, height: HEIGHT, marginTop: 4 },
+  carousel: { marginTop: 4 },
   book: { alignSelf: 'center', width: 160, height: 44, borderRadius: 22, overflow: 'hidden', marginTop: 6 },
   pressed: { opacity: 0.85 },
   bookFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,34 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Config } from '../../../config';
 import type { StackNavigation } from '../../../core/navigation';
 import { Text } from '../../../core/text';
 import type { ReviewPost } from '../homeData';
+import { LoopCarousel } from './LoopCarousel';
 
 const CARD_WIDTH = Dimensions.get('window').width / 2 - 5;
 const PICTURE_HEIGHT = CARD_WIDTH / 1.91;
 const SLOT = CARD_WIDTH + 8;
+const HEIGHT = PICTURE_HEIGHT + 35 + 36;
 
 /** Film reviews: a looping row of cards that comes to rest on a card after a fling. */
 export const ReviewSlider = memo(function ReviewSlider({ posts }: { posts: ReviewPost[] }) {
   const navigation = useNavigation<StackNavigation>();
   if (posts.length === 0) return null;
   return (
-    <Carousel
+    <LoopCarousel
       data={posts}
+      keyOf={(item, index) => `${index}-${item.slug}`}
       loop
-      itemSize={SLOT}
-      style={styles.slider}
-      snapMode="nearest"
-      onConfigurePanGesture={(gesture) => {
-        gesture.activeOffsetX([-10, 10]);
-        gesture.config.touchAction = 'pan-y';
-      }}
+      itemWidth={SLOT}
+      width={Config.sWidth}
+      height={HEIGHT}
       testID="review-slider"
-      renderItem={({ item }) => (
+      renderItem={(item, _index, isCopy) => (
         <Pressable
           onPress={() =>
             navigation.navigate('PostDetail', {
@@ -40,7 +38,7 @@ export const ReviewSlider = memo(function ReviewSlider({ posts }: { posts: Revie
           }
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           accessibilityRole="button"
-          testID={`review-${item.slug}`}
+          testID={isCopy ? undefined : `review-${item.slug}`}
         >
           <View style={styles.frame}>
             <Image source={{ uri: item.thumbnail }} style={styles.picture} resizeMode="cover" />
@@ -56,7 +54,6 @@ export const ReviewSlider = memo(function ReviewSlider({ posts }: { posts: Revie
 });
 
 const styles = StyleSheet.create({
-  slider: { width: Config.sWidth, height: PICTURE_HEIGHT + 35 + 36 },
   card: { width: SLOT, paddingHorizontal: 4 },
   pressed: { opacity: 0.8 },
   frame: { width: CARD_WIDTH, height: PICTURE_HEIGHT, borderRadius: 10, overflow: 'hidden' },

@@ -13,7 +13,10 @@ export const SIZES = sliderSizes(Dimensions.get('window').width);
 function SneakBadge() {
   return (
     <Svg width={70} height={70} viewBox="0 0 70 70" style={styles.sneak} testID="sneak-badge">
-      <Path d="M35 2l8 10 12-4 1 13 13 4-7 11 7 11-13 4-1 13-12-4-8 10-8-10-12 4-1-13-13-4 7-11-7-11 13-4 1-13 12 4z" fill="#f7c948" />
+      <Path
+        d="M35 2l8 10 12-4 1 13 13 4-7 11 7 11-13 4-1 13-12-4-8 10-8-10-12 4-1-13-13-4 7-11-7-11 13-4 1-13 12 4z"
+        fill="#f7c948"
+      />
       <SvgText x="35" y="33" fontSize="11" fontWeight="bold" fill="#8a1050" textAnchor="middle">
         SUẤT
       </SvgText>
@@ -24,10 +27,10 @@ function SneakBadge() {
   );
 }
 
-export type SliderEntryProps = { film: HomeFilm; onOpen: (film: HomeFilm) => void };
+export type SliderEntryProps = { film: HomeFilm; onOpen: (film: HomeFilm) => void; isCopy?: boolean };
 
 /** A now-showing card: the poster in a dark frame, the rank, the age code and the sneak-show badge. */
-export const SliderEntry = memo(function SliderEntry({ film, onOpen }: SliderEntryProps) {
+export const SliderEntry = memo(function SliderEntry({ film, onOpen, isCopy = false }: SliderEntryProps) {
   const poster = { uri: film.poster };
   return (
     <Pressable
@@ -35,7 +38,7 @@ export const SliderEntry = memo(function SliderEntry({ film, onOpen }: SliderEnt
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={film.name}
-      testID={`film-card-${film.slug}`}
+      testID={isCopy ? undefined : `film-card-${film.slug}`}
     >
       <View style={styles.frame}>
         <View style={styles.inner}>
