@@ -13,6 +13,7 @@ import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } 
 const isWeb = Platform.OS === 'web';
 // A scroll that has been still this long has settled on a card.
 const SETTLE_MS = 160;
+const COPIES_AFTER_MS = 600;
 
 export type CardPosition = Animated.AnimatedInterpolation<number>;
 
@@ -75,6 +76,14 @@ function LoopCarouselInner<T>(
   const isTouching = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const centre = align === 'center' ? (width - itemWidth) / 2 : 0;
+  // The outer copies are drawn a moment after the first frame, apart from the cards beside the start:
+  // they hold the same pictures, and the first paint does not wait for them.
+  const [isComplete, setComplete] = useState(copies === 1);
+  useEffect(() => {
+    if (copies === 1) return;
+    const timer = setTimeout(() => setComplete(true), COPIES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [copies]);
 
   const cards = useMemo(
     () => Array.from({ length: copies * count }, (_, n) => ({ item: data[n % count], index: n % count, n })),
@@ -184,9 +193,11 @@ function LoopCarouselInner<T>(
                 centre ? { transform: [{ translateX: centre }] } : null,
               ]}
             >
-              <Animated.View style={[styles.fill, cardStyle?.(position, n)]}>
-                {renderItem(item, index, copies === 3 && (n < count || n >= 2 * count))}
-              </Animated.View>
+              {isComplete || (n >= first - 1 && n <= first + count + 3) ? (
+                <Animated.View style={[styles.fill, cardStyle?.(position, n)]}>
+                  {renderItem(item, index, copies === 3 && (n < count || n >= 2 * count))}
+                </Animated.View>
+              ) : null}
             </Animated.View>
           );
         })}

@@ -42,10 +42,10 @@ export const SliderEntry = memo(function SliderEntry({ film, onOpen, isCopy = fa
     >
       <View style={styles.frame}>
         <View style={styles.inner}>
-          {Platform.OS === 'android' ? (
-            <Image source={poster} style={styles.poster} resizeMode="cover" />
-          ) : (
+          {Platform.OS === 'ios' ? (
             <CachedImage source={poster} style={styles.poster} contentFit="cover" cachePolicy="memory-disk" />
+          ) : (
+            <Image source={poster} style={styles.poster} resizeMode="cover" />
           )}
         </View>
         {film.hot === 1 ? <SneakBadge /> : null}
