@@ -5,12 +5,8 @@ import { seat, showtimeOf } from './booking';
 import { expect, test } from './fixtures';
 import { startServer, type RunningServer } from './serverProcess';
 
-// The home road on a server of its own: seats and kept coupons of other files stay out of it.
-let server: RunningServer;
-test.beforeAll(async () => {
-  server = await startServer();
-});
-test.afterAll(async () => server?.stop());
+// The shared server of the run; the test that buys seats has one of its own.
+const server = { url: process.env.E2E_BASE_URL! };
 
 const FILM = 'bau-troi-thep';
 
@@ -115,7 +111,17 @@ test('outside links open in the browser; javascript:, a film without a page and 
 test('a kept coupon from a promotion post reaches the checkout through the carousel’s "Đặt vé"', async ({
   page,
 }) => {
-  await openHome(page);
+  const own = await startServer();
+  try {
+    await keepCouponAndBuy(page, own);
+  } finally {
+    await own.stop();
+  }
+});
+
+async function keepCouponAndBuy(page: Page, server: RunningServer) {
+  await page.goto(`${server.url}/app/`);
+  await pastIntro(page);
   await pressSlide(page, 6);
   await expect(page.getByTestId('screen-PromotionDetail')).toBeVisible();
   // The blank coupon draws no button; a coupon holding an element gives its text.
@@ -153,7 +159,7 @@ test('a kept coupon from a promotion post reaches the checkout through the carou
   await page.getByTestId('footer-pay').click();
   await expect(page.getByTestId('screen-Checkout')).toBeVisible();
   await applied;
-});
+}
 
 test('the game tab shows the signed-in member’s token at work inside the game page', async ({ page }) => {
   await page.goto(`${server.url}/app/account`);
