@@ -13,6 +13,7 @@ import { NowShowingCarousel } from './carousels/NowShowingCarousel';
 import { PromotionSlider } from './carousels/PromotionSlider';
 import { ReviewSlider } from './carousels/ReviewSlider';
 import { HeaderBar } from './HeaderBar';
+import { headerMotion } from './homeData';
 import { PendingOrderSlot } from './PendingOrderSlot';
 import { useBackExit } from './useBackExit';
 import { useHomeData, useStoredOrderId } from './useHomeData';
@@ -51,11 +52,18 @@ export function HomeScreen() {
   useBackExit();
   useUpdateCheck();
 
-  const range = [SLIDER_HEIGHT - HEADER_HEIGHT, SLIDER_HEIGHT];
+  const motion = headerMotion(SLIDER_HEIGHT, HEADER_HEIGHT);
+  const range = motion.inputRange;
   const header = {
-    opacity: scrollY.interpolate({ inputRange: range, outputRange: [0, 1], extrapolate: 'clamp' }),
+    opacity: scrollY.interpolate({ inputRange: range, outputRange: motion.opacity, extrapolate: 'clamp' }),
     transform: [
-      { translateY: scrollY.interpolate({ inputRange: range, outputRange: [-50, 0], extrapolate: 'clamp' }) },
+      {
+        translateY: scrollY.interpolate({
+          inputRange: range,
+          outputRange: motion.translateY,
+          extrapolate: 'clamp',
+        }),
+      },
     ],
   };
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {

@@ -113,13 +113,23 @@ export function withFresh(data: HomeData): HomeShown {
 }
 
 /**
- * The header's place as the page scrolls: from 50 points above with opacity 0 at y = H − h to its
+ * The header's motion as the page scrolls: from 50 points above with opacity 0 at y = H − h to its
  * place with opacity 1 at y = H, linear between and held outside.
  */
+export function headerMotion(sliderHeight: number, headerHeight = 50) {
+  return {
+    inputRange: [sliderHeight - headerHeight, sliderHeight],
+    translateY: [-50, 0],
+    opacity: [0, 1],
+  };
+}
+
+/** Where the header is at scroll offset y (what the scroll-driven interpolation draws). */
 export function headerAt(y: number, sliderHeight: number, headerHeight = 50) {
-  const start = sliderHeight - headerHeight;
-  const t = Math.min(1, Math.max(0, (y - start) / headerHeight));
-  return { translateY: -50 + 50 * t, opacity: t };
+  const { inputRange, translateY, opacity } = headerMotion(sliderHeight, headerHeight);
+  const t = Math.min(1, Math.max(0, (y - inputRange[0]) / (inputRange[1] - inputRange[0])));
+  const along = ([from, to]: number[]) => from + (to - from) * t;
+  return { translateY: along(translateY), opacity: along(opacity) };
 }
 
 /** Counts back presses: the first asks for a second, the second within `windowMs` of the last exits. */

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { images } from '../../assets/images';
@@ -22,7 +22,8 @@ export const POLICIES = [
 /** The Facebook app's page when it is there, else the page in the browser. */
 export async function openFacebook(): Promise<void> {
   const app = `fb://page/${operator.facebookPageId}`;
-  const canOpen = await Linking.canOpenURL(app).catch(() => false);
+  // A browser answers yes for any address: there the page itself opens.
+  const canOpen = Platform.OS !== 'web' && (await Linking.canOpenURL(app).catch(() => false));
   await Linking.openURL(canOpen ? app : operator.facebookPageUrl).catch(() => undefined);
 }
 
