@@ -187,3 +187,27 @@ test('the game tab shows the signed-in member’s token at work inside the game 
     `${server.url}/game/?v1`,
   );
 });
+
+test('a post’s hostile markup runs nothing: one sandboxed player, no script, no javascript: frame', async ({
+  page,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto(`${server.url}/app/danh-gia-phim/meo-dat-ve-nhanh`);
+  await pastIntro(page);
+  await expect(page.getByText('Mẹo đặt vé nhanh và những điều cần biết')).toBeVisible();
+  const players = page.locator('iframe[title="player"]');
+  await expect(players).toHaveCount(1);
+  await expect(players).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
+  // The quote in its address stayed inside the attribute of the framed page.
+  expect(await players.getAttribute('srcdoc')).toContain(
+    'ref=&quot;&gt;&lt;img src=x onerror=alert(1)&gt;&#39;"',
+  );
+  await page.getByText('Nhận quà ngay').click();
+  await page.waitForTimeout(300);
+  expect(dialogs).toEqual([]);
+  expect(new URL(page.url()).pathname).toBe('/app/danh-gia-phim/meo-dat-ve-nhanh');
+});

@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -88,6 +89,18 @@ function LoopCarouselInner<T>(
   const cards = useMemo(
     () => Array.from({ length: copies * count }, (_, n) => ({ item: data[n % count], index: n % count, n })),
     [copies, count, data],
+  );
+
+  const positions = useMemo(
+    () =>
+      cards.map(({ n }) =>
+        scrollX.interpolate({
+          inputRange: [(n - 3) * itemWidth, (n + 1) * itemWidth],
+          outputRange: [3, -1],
+          extrapolate: 'clamp',
+        }),
+      ),
+    [cards, itemWidth, scrollX],
   );
 
   const jump = useCallback(
@@ -180,11 +193,7 @@ function LoopCarouselInner<T>(
         style={styles.fill}
       >
         {cards.map(({ item, index, n }) => {
-          const position = scrollX.interpolate({
-            inputRange: [(n - 3) * itemWidth, (n + 1) * itemWidth],
-            outputRange: [3, -1],
-            extrapolate: 'clamp',
-          });
+          const position = positions[n];
           return (
             <Animated.View
               key={`${keyOf(item, index)}-${n}`}
@@ -210,7 +219,8 @@ function LoopCarouselInner<T>(
 
 type ScrollViewHandle = { scrollTo(options: { x: number; animated: boolean }): void };
 
-export const LoopCarousel = forwardRef(LoopCarouselInner) as <T>(
+// Memoised: a parent that redraws for the card that came to rest leaves the row alone.
+export const LoopCarousel = memo(forwardRef(LoopCarouselInner)) as unknown as <T>(
   props: LoopCarouselProps<T> & { ref?: React.Ref<LoopCarouselHandle> },
 ) => ReactElement;
 

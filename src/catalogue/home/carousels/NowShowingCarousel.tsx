@@ -38,6 +38,8 @@ const cardLook = (position: CardPosition) => ({
   ],
 });
 
+const keyOf = (film: HomeFilm, index: number) => `${index}-${film.slug}`;
+
 function Mark({ label, value, tint }: { label: string; value: string; tint: string }) {
   return (
     <View style={styles.mark}>
@@ -81,6 +83,13 @@ export const NowShowingCarousel = memo(function NowShowingCarousel({ films }: { 
     [films],
   );
 
+  const renderCard = useCallback(
+    (film: HomeFilm, _index: number, isCopy: boolean) => (
+      <SliderEntry film={film} onOpen={open} isCopy={isCopy} />
+    ),
+    [open],
+  );
+
   if (!current?.poster) return null;
   return (
     <View style={styles.block} testID="now-showing">
@@ -119,7 +128,7 @@ export const NowShowingCarousel = memo(function NowShowingCarousel({ films }: { 
       <LoopCarousel
         ref={carousel}
         data={films}
-        keyOf={(film, index) => `${index}-${film.slug}`}
+        keyOf={keyOf}
         loop
         autoplayInterval={5000}
         itemWidth={SIZES.itemWidth}
@@ -129,7 +138,7 @@ export const NowShowingCarousel = memo(function NowShowingCarousel({ films }: { 
         cardStyle={cardLook}
         onSnap={settle}
         style={styles.carousel}
-        renderItem={(item, _index, isCopy) => <SliderEntry film={item} onOpen={open} isCopy={isCopy} />}
+        renderItem={renderCard}
       />
       <Pressable
         onPress={() => navigation.navigate('MovieDetail', { slug: current.slug, toShowtimes: true })}
