@@ -40,6 +40,12 @@ const PURE = [
   'src/staff/scanRules.ts',
   'src/staff/scanFlow.ts',
   'src/pairing/faForm.ts',
+  'src/catalogue/home/homeData.ts',
+  'src/catalogue/home/linkRules.ts',
+  'src/catalogue/home/carousels/carouselLook.ts',
+  'src/catalogue/articles/htmlRules.ts',
+  'src/catalogue/info/gameScript.ts',
+  'src/order/promotions/voucherRules.ts',
 ];
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];

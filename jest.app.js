@@ -9,6 +9,10 @@ const allow = [
   'react-redux',
   'immer',
   '@reduxjs/toolkit',
+  '@native-html/.*',
+  '@jsamr/.*',
+  'stringify-entities',
+  'character-entities-.*',
 ].join('|');
 
 /** The app's Jest project: jest-expo with the packages that ship untranspiled let through. */

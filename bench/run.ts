@@ -11,6 +11,8 @@ const BENCHES: Record<string, string[]> = {
   abuse: ['tsx', 'bench/abuse/run.ts'],
   rush: ['tsx', 'bench/rush/run.ts'],
   payfaults: ['tsx', 'bench/payfaults/run.ts'],
+  bundle: ['tsx', 'bench/bundle/run.ts'],
+  home: ['tsx', 'bench/home/run.ts'],
 };
 
 const asked = process.argv.slice(2);

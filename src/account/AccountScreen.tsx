@@ -9,37 +9,11 @@ import type { ScreenRoute, StackNavigation } from '../core/navigation';
 import { readToken } from '../core/session/token';
 import { logOut } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
-import { Text } from '../core/text';
 import { Btn } from '../core/widgets/Btn';
+import { InfoScreen } from '../catalogue/info/InfoScreen';
 import { isMemberGone } from './accountActions';
 import { AccountInfo } from './AccountInfo';
 import { Icon } from '../core/widgets/Icon';
-
-const POLICIES: [string, string][] = [
-  ['dieu-khoan-su-dung', 'Điều khoản sử dụng'],
-  ['chinh-sach-bao-mat', 'Chính sách bảo mật'],
-  ['chinh-sach-thanh-toan', 'Chính sách thanh toán'],
-  ['cau-hoi-thuong-gap', 'Câu hỏi thường gặp'],
-];
-
-function PolicyList() {
-  const navigation = useNavigation<StackNavigation>();
-  return (
-    <View style={styles.policies}>
-      {POLICIES.map(([slug, title]) => (
-        <Pressable
-          key={slug}
-          style={styles.policy}
-          onPress={() => navigation.navigate('PageDetail', { slug, title })}
-          accessibilityRole="button"
-        >
-          <Text style={styles.policyText}>{title}</Text>
-          <Icon name="forward" size={18} color="#9a8cab" />
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 export function AccountScreen() {
   const navigation = useNavigation<StackNavigation>();
@@ -109,7 +83,7 @@ export function AccountScreen() {
             style={[styles.page, tab !== 1 && styles.hidden]}
             contentContainerStyle={styles.pageContent}
           >
-            <PolicyList />
+            <InfoScreen />
           </ScrollView>
         ) : null}
       </View>
@@ -147,7 +121,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   pageContent: { paddingTop: 8, paddingBottom: 24 },
-  policies: { backgroundColor: '#fff', borderRadius: 14, marginHorizontal: 10, paddingVertical: 6 },
-  policy: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 18 },
-  policyText: { flex: 1, fontSize: 15, color: '#29183a' },
 });

@@ -1,8 +1,8 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PostDetail } from '../../catalogue/PostDetail';
-import { Promotions } from '../../order/Promotions';
+import { PostDetail } from '../../catalogue/articles/articleRoutes';
+import { Promotions } from '../../order/promotions/Promotions';
 import { headerFonts } from './fonts';
 import type { PromotionStackParams, TabParams } from './routes';
 

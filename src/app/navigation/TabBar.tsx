@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
-import { HomeScreen } from '../../catalogue/HomeScreen';
+import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { Schedules } from '../../catalogue/Schedules';
 import { seenPromotion } from '../../core/store/actions';
 import { textFace } from '../../core/text';

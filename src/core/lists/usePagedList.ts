@@ -10,7 +10,7 @@ import { initialListState, pageLoaded, reducer, refresh, type PagedListState } f
  * generation: a refresh starts a new one, and a reply to a load of an older generation is dropped,
  * so a page that comes back after the refresh neither reappears nor moves the page counter.
  */
-export function usePagedList<T>(path: string) {
+export function usePagedList<T>(path: string, { stopOnFailure = false }: { stopOnFailure?: boolean } = {}) {
   const [state, dispatch] = useReducer(reducer<T>, initialListState as PagedListState<T>);
   const current = useRef(state);
   const generation = useRef(0);
@@ -34,13 +34,15 @@ export function usePagedList<T>(path: string) {
         }
       } catch {
         if (mine === generation.current) {
-          dispatch({ type: 'setState', payload: { isLoading: false, isRefreshing: false } });
+          // With `stopOnFailure` no further page is asked for until the next refresh.
+          const stop = stopOnFailure ? { showmore: false } : {};
+          dispatch({ type: 'setState', payload: { isLoading: false, isRefreshing: false, ...stop } });
         }
       } finally {
         if (loading.current === mine) loading.current = null;
       }
     },
-    [path],
+    [path, stopOnFailure],
   );
 
   useEffect(() => {

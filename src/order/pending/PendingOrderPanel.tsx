@@ -1,32 +1,24 @@
-import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { keyValue } from '../../platform/storage';
 import { PendingOrder } from './PendingOrder';
 
-/** Raises the pending-order panel once, when an order id was left from an unfinished purchase. */
-export function PendingOrderPanel() {
-  const [orderId, setOrderId] = useState('');
-  useEffect(() => {
-    let isLive = true;
-    keyValue
-      .getItem('orderId')
-      .then((stored) => {
-        if (isLive && stored && /^\d+$/.test(stored)) setOrderId(stored);
-      })
-      .catch(() => undefined);
-    return () => {
-      isLive = false;
-    };
-  }, []);
-  if (!orderId) return null;
-  const close = () => setOrderId('');
+export type PendingOrderPanelProps = {
+  /** The order left unfinished, '' when none. */
+  orderId: string;
+  /** False while something (the intro) still covers the screen. */
+  isVisible: boolean;
+  onClose: () => void;
+};
+
+/** The pending-order panel, raised from the bottom of the screen that offers it (the home tab). */
+export function PendingOrderPanel({ orderId, isVisible, onClose }: PendingOrderPanelProps) {
+  if (!orderId || !isVisible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
-        <Pressable style={styles.outside} onPress={close} accessibilityLabel="Đóng" />
+        <Pressable style={styles.outside} onPress={onClose} accessibilityLabel="Đóng" />
         <View style={styles.sheet}>
-          <PendingOrder order_id={orderId} onClose={close} />
+          <PendingOrder order_id={orderId} onClose={onClose} />
         </View>
       </View>
     </Modal>

@@ -1,5 +1,0 @@
-import { Placeholder } from '../core/widgets/Placeholder';
-
-export function Promotions() {
-  return <Placeholder title="Ưu đãi - khuyến mãi" />;
-}
