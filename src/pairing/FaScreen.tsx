@@ -39,7 +39,7 @@ export function FaScreen() {
   }, [poster]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Fa">
       <View style={styles.tabs}>
         <Btn label="Thông tin cá nhân" position="first" active={tab === 0} onPress={() => select(0)} />
         <Btn label="Lịch sử ghép đôi" position="last" active={tab === 1} onPress={() => select(1)} />
