@@ -1,6 +1,7 @@
 // Browsers get no sign-in kits: each provider is the stand-in server's simulator, opened in a popup
 // that answers by postMessage. Only answers from this page's own origin, for the request made, count.
 import { deployment } from '../../config/deployment';
+import { newState, popupAnswer } from '../popup/popupAnswer';
 import type { SignInKits } from './types';
 
 export type { SignInKits } from './types';
@@ -15,39 +16,25 @@ type Answer = {
 export const CLIENT_ID = 'orvanta-app';
 const MESSAGE_TYPE = 'orvanta-signin';
 
-function newState(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /** Opens the provider's simulator and waits for its answer, or for the popup to close unanswered. */
 export function askSimulator(provider: Provider): Promise<Answer> {
   const state = newState();
   const address = `${deployment.siteHost}/sim/signin/${provider}?state=${state}&client_id=${CLIENT_ID}`;
   const popup = window.open(address, `orvanta-${provider}`, 'popup,width=420,height=640');
   if (!popup) return Promise.reject(new Error('Popup blocked'));
-  return new Promise((resolve) => {
-    const finish = (answer: Answer) => {
-      window.removeEventListener('message', onMessage);
-      clearInterval(watch);
-      resolve(answer);
-    };
-    const onMessage = (event: MessageEvent) => {
-      const data = event.data as Record<string, unknown> | null;
-      if (event.origin !== window.location.origin || event.source !== popup) return;
-      if (!data || data.type !== MESSAGE_TYPE || data.provider !== provider || data.state !== state) return;
-      finish({
-        result: data.result as Answer['result'],
-        token: typeof data.token === 'string' ? data.token : undefined,
-        user: typeof data.user === 'string' ? data.user : undefined,
-      });
-    };
-    window.addEventListener('message', onMessage);
-    const watch = setInterval(() => {
-      if (popup.closed) setTimeout(() => finish({ result: 'closed' }), 300);
-    }, 300);
-  });
+  return popupAnswer<Answer>(
+    popup,
+    window.location.origin,
+    (data) =>
+      data.type === MESSAGE_TYPE && data.provider === provider && data.state === state
+        ? {
+            result: data.result as Answer['result'],
+            token: typeof data.token === 'string' ? data.token : undefined,
+            user: typeof data.user === 'string' ? data.user : undefined,
+          }
+        : undefined,
+    { result: 'closed' },
+  );
 }
 
 /** The token of an allowed answer; a cancel or a closed popup is `null`, an error rejects. */
