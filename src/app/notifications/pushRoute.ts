@@ -1,4 +1,4 @@
-import { isOwnHost, originOf } from '../../core/api/ownHosts';
+import { isPairingPath, webLink } from '../../core/api/ownHosts';
 import type { RootStackParams, RouteName } from '../navigation/routes';
 
 /** Where a push message or a notification list entry leads. */
@@ -29,12 +29,11 @@ function payloadOf(message: unknown): Payload {
  */
 export function linkRoute(link: string, siteHosts: readonly string[]): PushRoute | null {
   const trimmed = link.trim();
-  if (!trimmed) return null;
   if (trimmed.startsWith('/') && !trimmed.startsWith('//')) return { kind: 'path', path: trimmed };
-  if (!/^https?:\/\/[^/?#\s]+/i.test(trimmed)) return null;
-  if (!isOwnHost(trimmed, siteHosts)) return { kind: 'address', url: trimmed };
-  const path = trimmed.slice(originOf(trimmed)!.length) || '/';
-  return path.replace(/\/+$/, '') === '/account/fa' ? { kind: 'screen', name: 'Fa' } : { kind: 'path', path };
+  const target = webLink(trimmed, siteHosts);
+  if (!target) return null;
+  if (target.kind === 'outside') return { kind: 'address', url: target.url };
+  return isPairingPath(target.path) ? { kind: 'screen', name: 'Fa' } : { kind: 'path', path: target.path };
 }
 
 /** The routing table of push messages; null opens nothing. */

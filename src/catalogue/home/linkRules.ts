@@ -1,4 +1,4 @@
-import { originOf } from '../../core/api/ownHosts';
+import { isPairingPath, webLink } from '../../core/api/ownHosts';
 import type { Slide } from './homeData';
 
 /** The cinema's own hosts, as the deployment names them. */
@@ -21,15 +21,6 @@ export type LinkTarget =
 
 const NONE: LinkTarget = { kind: 'none' };
 
-const isWebAddress = (url: string) => /^https?:\/\/[^/?#\s]+/i.test(url.trim());
-
-const ownOrigin = (url: string, hosts: SiteHosts) => {
-  const origin = originOf(url);
-  return (
-    origin !== null && (origin === originOf(hosts.siteHost) || origin === originOf(hosts.mobileSiteHost))
-  );
-};
-
 /** The address of the site's game page. */
 export const gameAddress = (hosts: SiteHosts) => `${hosts.siteHost}/game`;
 
@@ -38,13 +29,12 @@ export const gameAddress = (hosts: SiteHosts) => `${hosts.siteHost}/game`;
  * app (its pairing page as `Fa`), others in the browser. Every other scheme is refused.
  */
 export function linkTarget(link: string, hosts: SiteHosts): LinkTarget {
-  const url = link.trim();
-  if (!isWebAddress(url)) return NONE;
-  if (!ownOrigin(url, hosts)) return { kind: 'web', url };
-  const path = url.replace(/^[a-z]+:\/\/[^/?#]+/i, '') || '/';
-  if (/^\/account\/fa\/?(?:[?#]|$)/.test(path)) return { kind: 'screen', name: 'Fa' };
-  if (/^\/game\/?(?:[?#]|$)/.test(path)) return { kind: 'screen', name: 'Game' };
-  return { kind: 'path', path };
+  const target = webLink(link, [hosts.siteHost, hosts.mobileSiteHost]);
+  if (!target) return NONE;
+  if (target.kind === 'outside') return { kind: 'web', url: target.url };
+  if (isPairingPath(target.path)) return { kind: 'screen', name: 'Fa' };
+  if (/^\/game\/?(?:[?#]|$)/.test(target.path)) return { kind: 'screen', name: 'Game' };
+  return { kind: 'path', path: target.path };
 }
 
 /** Where a home banner slide leads when pressed. */
