@@ -10,15 +10,16 @@ export async function pastIntro(page: Page) {
   await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 15_000 });
 }
 
-export async function openAccount(page: Page) {
-  await page.goto('/app/account');
+/** The account tab, on the test's own server when `base` names one. */
+export async function openAccount(page: Page, base = '') {
+  await page.goto(`${base}/app/account`);
   await pastIntro(page);
   await expect(page.getByTestId('account-menu')).toBeVisible();
 }
 
 /** Signs in through the Login screen, as a member would; the caller checks the outcome. */
-export async function signIn(page: Page, email: string, password = PASSWORD) {
-  await openAccount(page);
+export async function signIn(page: Page, email: string, password = PASSWORD, base = '') {
+  await openAccount(page, base);
   await page.getByTestId('to-login').click();
   await expect(page.getByTestId('screen-Login')).toBeVisible();
   await page.getByPlaceholder('Tài khoản').fill(email);

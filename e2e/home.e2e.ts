@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PASSWORD, pastIntro } from './account';
+import { PASSWORD, pastIntro, signIn } from './account';
 import { seat, showtimeOf } from './booking';
 import { expect, test } from './fixtures';
 import { startServer, type RunningServer } from './serverProcess';
@@ -162,12 +162,7 @@ async function keepCouponAndBuy(page: Page, server: RunningServer) {
 }
 
 test('the game tab shows the signed-in member’s token at work inside the game page', async ({ page }) => {
-  await page.goto(`${server.url}/app/account`);
-  await pastIntro(page);
-  await page.getByTestId('to-login').click();
-  await page.getByPlaceholder('Tài khoản').fill('lan@orvanta.vn');
-  await page.getByPlaceholder('Mật khẩu').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
+  await signIn(page, 'lan@orvanta.vn', PASSWORD, server.url);
   await expect(page.getByTestId('account-menu')).toBeVisible();
   const token = await page.evaluate(() => localStorage.getItem('orvanta.secure.token'));
   expect(token).toBeTruthy();

@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
+import { pastIntro, signIn } from './account';
 import { bookAsGuest, openBooking, seat, showtimeOf, toCheckout } from './booking';
 import { expect, test } from './fixtures';
 
 const FILM = 'bau-troi-thep';
-const PASSWORD = process.env.DEV_PASSWORD ?? 'orvanta123';
 
 const paymentFrame = (page: Page) => page.frameLocator('[data-testid="payment-page"] iframe');
 const walletFrame = (page: Page) => page.frameLocator('[data-testid="wallet-frame"]');
@@ -157,20 +157,9 @@ test('ShopeePay paid in a second tab is followed until it succeeds', async ({ pa
   expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
 });
 
-async function pastIntro(page: Page) {
-  const skip = page.getByTestId('intro-skip');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-  await expect(page.getByTestId('intro')).toHaveCount(0, { timeout: 15_000 });
-}
-
 /** Signs lan@ in and books seats as that member, up to a VNPay payment page. */
 async function memberAtVnpay(page: Page, base: string, day: number, nth: number, seats: string[]) {
-  await page.goto('/app/account');
-  await pastIntro(page);
-  await page.getByTestId('to-login').click();
-  await page.getByPlaceholder('Tài khoản').fill('lan@orvanta.vn');
-  await page.getByPlaceholder('Mật khẩu').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
+  await signIn(page, 'lan@orvanta.vn');
   await expect(page.getByTestId('screen-Login')).toHaveCount(0);
   await openBooking(page, base, FILM, await showtimeOf(page, base, FILM, day, nth));
   for (const label of seats) await seat(page, label).click();

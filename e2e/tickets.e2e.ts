@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { pastIntro, signIn as signInAs } from './account';
+import { PASSWORD, pastIntro, signIn as signInAs } from './account';
 import { openBooking, seat } from './booking';
 import { expect, serveAppFromDisk, test } from './fixtures';
 import { startServer } from './serverProcess';
@@ -33,8 +33,7 @@ async function open(page: Page, address: string) {
 }
 
 async function signIn(page: Page, base: string, email: string) {
-  await page.goto(base);
-  await signInAs(page, email);
+  await signInAs(page, email, PASSWORD, base);
   await expect(page.getByTestId('member-card')).toBeVisible();
 }
 
