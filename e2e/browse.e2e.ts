@@ -23,6 +23,10 @@ test('a ticket link opens the transaction inside the ticket tab, with the histor
   await expect(page.getByRole('tab', { name: 'Vé' })).toHaveAttribute('aria-selected', 'true');
   // A link-borne `hasPoint` celebrates nothing.
   await expect(page.getByTestId('celebration-paid')).toHaveCount(0);
+  // No such order on the test server: its banner covers the back arrow until it goes.
+  const banner = page.getByText('Không tìm thấy đơn hàng');
+  await expect(banner).toBeVisible();
+  await expect(banner).toBeHidden();
   await ticket.getByTestId('order-back').click();
   await expect(page.getByTestId('screen-Transactions')).toBeVisible();
 });
