@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '../config';
 import { showBanner } from '../core/banner';
 import type { ScreenRoute, StackNavigation } from '../core/navigation';
-import { readToken } from '../core/session/token';
+import { lastKnownToken } from '../core/session/token';
 import { logOut } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import { Btn } from '../core/widgets/Btn';
@@ -28,8 +28,9 @@ export function AccountScreen() {
     useCallback(() => {
       if (deleted !== 'true') return;
       let current = true;
-      // Only the server can say the member is gone; a link alone signs nobody out.
-      void readToken()
+      // Only the server can say the member is gone; a link alone signs nobody out. The start's restore
+      // may have dropped the refused token already: it is asked about again.
+      void lastKnownToken()
         .then(isMemberGone)
         .then((gone) => {
           if (!current || !gone) return;

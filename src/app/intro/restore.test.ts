@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ApiClient, LOAD_FAILED, TransportError } from '../../core/api/ApiClient';
 import { authorizationHeader, removeAuthorization } from '../../core/api/http';
 import { showBanner } from '../../core/banner';
-import { saveToken } from '../../core/session/token';
+import { lastKnownToken, saveToken } from '../../core/session/token';
 import { logOut } from '../../core/store/actions';
 import { createAppStore } from '../store';
 import { counterChange, restoreSignIn } from './restore';
@@ -57,6 +57,11 @@ test.each([
   expect(authorizationHeader()).toBeUndefined();
   expect(store.getState().user.hasLogin).toBe(false);
   expect(showBanner).toHaveBeenCalledWith(banner);
+  // The deletion link opened at this start still gets to ask about it; a new sign-in forgets it.
+  expect(await lastKnownToken()).toBe('dead');
+  await saveToken('t2');
+  await SecureStore.deleteItemAsync('token');
+  expect(await lastKnownToken()).toBe('');
 });
 
 it('shows no banner of its own for a refusal that comes after a sign-out (a deleted account)', async () => {

@@ -2,7 +2,7 @@ import { memberOf } from '../../account/accountApi';
 import { ApiClient, isTransportError, showFailure } from '../../core/api/ApiClient';
 import { removeAuthorization, setAuthorization } from '../../core/api/http';
 import { fieldsOf, flagOf, numberOf, type Fields } from '../../core/api/replyFields';
-import { forgetToken, readToken, tokenGeneration } from '../../core/session/token';
+import { forgetRefusedToken, readToken, tokenGeneration } from '../../core/session/token';
 import { setGame, setNotification, setPromotionNotify, setUser } from '../../core/store/actions';
 import type { AppDispatch } from '../../core/store';
 import { keyValue } from '../../platform/storage';
@@ -60,7 +60,7 @@ export async function restoreSignIn(dispatch: AppDispatch): Promise<void> {
     showFailure(failure);
     if (!isRefusal(failure)) return;
     removeAuthorization();
-    await forgetToken().catch(() => undefined);
+    await forgetRefusedToken(token).catch(() => undefined);
     generation = tokenGeneration();
     return loadAsGuest(dispatch);
   }

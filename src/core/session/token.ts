@@ -5,6 +5,9 @@ import { keyValue, secure, TOKEN_KEY } from '../../platform/storage';
 const INSTALLED_KEY = 'installed';
 
 let generation = 0;
+// The last token the server refused in this run, kept in memory only: a later check (the account
+// deletion link) still learns that the member it belonged to is gone.
+let refused = '';
 
 /** Changes with every sign-in and sign-out, so that work begun before one can tell it is stale. */
 export const tokenGeneration = () => generation;
@@ -26,6 +29,7 @@ export async function readToken(): Promise<string> {
 /** Keeps a new sign-in's token; resolves once it is written. */
 export async function saveToken(token: string): Promise<void> {
   generation += 1;
+  refused = '';
   await secure.setItem(TOKEN_KEY, token);
 }
 
@@ -33,4 +37,15 @@ export async function saveToken(token: string): Promise<void> {
 export async function forgetToken(): Promise<void> {
   generation += 1;
   await secure.removeItem(TOKEN_KEY);
+}
+
+/** Forgets a token the server refused, remembering it for this run. */
+export async function forgetRefusedToken(token: string): Promise<void> {
+  refused = token;
+  await forgetToken();
+}
+
+/** The stored token, or else the one the server refused in this run. */
+export async function lastKnownToken(): Promise<string> {
+  return (await readToken()) || refused;
 }
