@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -12,6 +11,7 @@ import { textFace, Typography } from '../core/text';
 import { handleIntro } from './intro/handleIntro';
 import { IntroOverlay } from './intro/IntroOverlay';
 import { Router } from './navigation/Router';
+import { GestureRoot } from '../platform/gestureRoot';
 import { lockPortraitOnIos } from '../platform/orientation';
 import { preloadImages } from './startup';
 
@@ -26,7 +26,7 @@ export function App() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <SafeAreaView style={styles.frame}>
             <StatusBar style="dark" />
@@ -40,7 +40,7 @@ export function App() {
         <AlertProvince>
           <AlertDialog />
         </AlertProvince>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

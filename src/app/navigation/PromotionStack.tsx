@@ -1,10 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PostDetail } from '../../catalogue/articles/articleRoutes';
-import { Promotions } from '../../order/promotions/Promotions';
 import { headerFonts } from './fonts';
 import type { PromotionStackParams, TabParams } from './routes';
+import { PostDetail, Promotions } from './screens';
 
 const Stack = createNativeStackNavigator<PromotionStackParams>();
 

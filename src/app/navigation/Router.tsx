@@ -2,32 +2,35 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { AccountScreen } from '../../account/AccountScreen';
-import { LoginScreen } from '../../account/LoginScreen';
-import { PasswordScreen } from '../../account/PasswordScreen';
-import { ProfileScreen } from '../../account/ProfileScreen';
-import { BookingScreen } from '../../booking/BookingScreen';
-import { GameScreen } from '../../catalogue/info/GameScreen';
-import { MovieDetail } from '../../catalogue/MovieDetail';
-import { PageDetail, PostDetail } from '../../catalogue/articles/articleRoutes';
-import { Lists } from '../../core/lists/Lists';
-import { CheckoutScreen } from '../../order/checkout/CheckoutScreen';
-import { Combo } from '../../order/combo/Combo';
-import { Gifts } from '../../order/gifts/Gifts';
-import { BookingChoose } from '../../order/guest/BookingChoose';
-import { PaymentScreen } from '../../order/payment/PaymentScreen';
-import { PaymentProgress } from '../../order/progress/PaymentProgress';
-import { FaScreen } from '../../pairing/FaScreen';
-import { ClaimPrize } from '../../staff/ClaimPrize';
-import { QrScan } from '../../staff/QrScan';
-import { ScanTicket } from '../../staff/ScanTicket';
 import { handleNotification } from '../notifications/handleNotification';
-import { NotificationsScreen } from '../notifications/NotificationsScreen';
 import { textFace } from '../../core/text';
 import { headerFonts } from './fonts';
 import { linking } from './linking';
 import { navigationReady, navigationRef } from './navigate';
 import type { RootStackParams } from './routes';
+import {
+  AccountScreen,
+  BookingChoose,
+  BookingScreen,
+  CheckoutScreen,
+  ClaimPrize,
+  Combo,
+  FaScreen,
+  GameScreen,
+  Gifts,
+  Lists,
+  LoginScreen,
+  MovieDetail,
+  NotificationsScreen,
+  PageDetail,
+  PasswordScreen,
+  PaymentProgress,
+  PaymentScreen,
+  PostDetail,
+  ProfileScreen,
+  QrScan,
+  ScanTicket,
+} from './screens';
 import { TabBar } from './TabBar';
 
 const Stack = createNativeStackNavigator<RootStackParams>();

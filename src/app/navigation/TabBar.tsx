@@ -2,13 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
-import { Schedules } from '../../catalogue/Schedules';
 import { seenPromotion } from '../../core/store/actions';
 import { textFace } from '../../core/text';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { deployment } from '../../config/deployment';
 import { PromotionStack } from './PromotionStack';
 import type { TabParams } from './routes';
+import { Schedules } from './screens';
 import { TabIcon, type TabIconName } from './TabIcon';
 import { TicketStack } from './TicketStack';
 

@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Transaction } from '../../tickets/Transaction';
-import { Transactions } from '../../tickets/Transactions';
 import { headerFonts } from './fonts';
 import type { TicketStackParams } from './routes';
+import { Transaction, Transactions } from './screens';
 
 const Stack = createNativeStackNavigator<TicketStackParams>();
 

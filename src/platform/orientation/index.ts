@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { LockPortraitOnIos } from './types';
 
-// The lock is refused off iOS (the web among them), which changes nothing.
+// The lock is refused off iOS, which changes nothing.
 export const lockPortraitOnIos: LockPortraitOnIos = () => {
   if (Platform.OS !== 'ios') return;
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);

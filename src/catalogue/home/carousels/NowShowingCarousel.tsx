@@ -55,9 +55,10 @@ function Mark({ label, value, tint }: { label: string; value: string; tint: stri
 export const NowShowingCarousel = memo(function NowShowingCarousel({ films }: { films: HomeFilm[] }) {
   const navigation = useNavigation<StackNavigation>();
   const carousel = useRef<LoopCarouselHandle>(null);
-  const [index, setIndex] = useState(-1);
+  // The first list draws its first film at once; later lists go through the effect below.
+  const [index, setIndex] = useState(0);
   const current = films[index];
-  const currentSlug = useRef('');
+  const currentSlug = useRef(films[0]?.slug ?? '');
 
   // A new list keeps the film in the centre when it is still there, so backdrop and card agree.
   useEffect(() => {
