@@ -75,6 +75,8 @@ function LoopCarouselInner<T>(
   const offset = useRef(first * itemWidth);
   const settled = useRef(first);
   const isTouching = useRef(false);
+  /** When a card was last chosen by hand (a dot, a swipe): autoplay waits a whole interval after it. */
+  const movedByHand = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const centre = align === 'center' ? (width - itemWidth) / 2 : 0;
   // The outer copies are drawn a moment after the first frame, apart from the cards beside the start:
@@ -136,6 +138,7 @@ function LoopCarouselInner<T>(
         const target = first + index;
         settled.current = target;
         jump(target, animated);
+        movedByHand.current = Date.now();
       },
     }),
     [first, jump],
@@ -150,13 +153,18 @@ function LoopCarouselInner<T>(
 
   useEffect(() => {
     if (!autoplayInterval || count < 2) return;
-    const timer = setInterval(() => {
-      if (isTouching.current) return;
-      const next = settled.current + 1;
-      if (copies === 1 && next >= count) jump(0, true);
-      else jump(next, true);
-    }, autoplayInterval);
-    return () => clearInterval(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const turn = () => {
+      const early = movedByHand.current + autoplayInterval - Date.now();
+      if (early <= 0 && !isTouching.current) {
+        const next = settled.current + 1;
+        if (copies === 1 && next >= count) jump(0, true);
+        else jump(next, true);
+      }
+      timer = setTimeout(turn, early > 0 ? early : autoplayInterval);
+    };
+    timer = setTimeout(turn, autoplayInterval);
+    return () => clearTimeout(timer);
   }, [autoplayInterval, count, copies, jump]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -189,7 +197,10 @@ function LoopCarouselInner<T>(
         onScroll={onScroll}
         scrollEventThrottle={16}
         onScrollBeginDrag={() => (isTouching.current = true)}
-        onScrollEndDrag={() => (isTouching.current = false)}
+        onScrollEndDrag={() => {
+          isTouching.current = false;
+          movedByHand.current = Date.now();
+        }}
         style={styles.fill}
       >
         {cards.map(({ item, index, n }) => {

@@ -1,0 +1,39 @@
+import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('turns by itself, and gives a card chosen by hand the whole interval before the next turn', () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const carousel = createRef<LoopCarouselHandle>();
+  render(
+    <LoopCarousel
+      ref={carousel}
+      data={['a', 'b', 'c']}
+      keyOf={(item) => item}
+      renderItem={(item) => <Text>{item}</Text>}
+      itemWidth={100}
+      width={300}
+      height={100}
+      loop
+      autoplayInterval={5000}
+    />,
+  );
+  const turns = () => scrollTo.mock.calls.filter(([to]) => (to as { animated?: boolean }).animated);
+  act(() => jest.advanceTimersByTime(5000));
+  expect(turns()).toHaveLength(1);
+
+  act(() => jest.advanceTimersByTime(4000));
+  act(() => carousel.current?.scrollTo(2));
+  expect(turns()).toHaveLength(2);
+  // The regular turn at 10 s is skipped: the chosen card stays for 5 s.
+  act(() => jest.advanceTimersByTime(4900));
+  expect(turns()).toHaveLength(2);
+  act(() => jest.advanceTimersByTime(200));
+  expect(turns()).toHaveLength(3);
+  expect(turns()[2][0]).toMatchObject({ x: (3 + 2 + 1) * 100 });
+});
