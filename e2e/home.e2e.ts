@@ -8,8 +8,6 @@ import { startServer, type RunningServer } from './serverProcess';
 // The shared server of the run; the test that buys seats has one of its own.
 const server = { url: process.env.E2E_BASE_URL! };
 
-const FILM = 'bau-troi-thep';
-
 async function openHome(page: Page) {
   await page.goto(`${server.url}/app/`);
   await pastIntro(page);
@@ -134,11 +132,18 @@ async function keepCouponAndBuy(page: Page, server: RunningServer) {
   // Back to the home tab in the app (the kept code lives in the store), then the centred film's "Đặt vé".
   await page.getByRole('tab', { name: 'Trang chủ' }).click();
   await expect(page.getByTestId('now-showing-book')).toBeVisible();
-  const name = await page.getByTestId('now-showing-name').innerText();
-  await page.getByTestId('now-showing-book').click();
-  await expect(page.getByTestId('film-name')).toHaveText(name);
-  expect(new URL(page.url()).pathname).toBe(`/app/phim/${FILM}`);
-  const showtime = await showtimeOf(page, server.url, FILM, 1, 0);
+  // The carousel turns by itself: the centred film's name is read and its "Đặt vé" pressed in one go.
+  const name = await page.evaluate(() => {
+    const shown = document.querySelector('[data-testid="now-showing-name"]')?.textContent;
+    document.querySelector<HTMLElement>('[data-testid="now-showing-book"]')?.click();
+    return shown;
+  });
+  await expect(page.getByTestId('film-name')).toHaveText(name!);
+  const slug = new URL(page.url()).pathname.replace('/app/phim/', '');
+  const films = (await (await page.request.get(`${server.url}/api/mobile/v2/movies`)).json()).data.nowShowing;
+  expect(films.find((film: { slug: string }) => film.slug === slug)?.name).toBe(name);
+  // Every film but the last has showtimes; the carousel takes 35 s to get there.
+  const showtime = await showtimeOf(page, server.url, slug, 1, 0);
   // "Đặt vé" scrolls the film page to its showtimes.
   await expect(page.getByTestId(`date-${showtime.date}`)).toBeInViewport();
   await page.getByTestId(`date-${showtime.date}`).click();
