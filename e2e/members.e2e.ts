@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openAccount, pastIntro, PASSWORD, signIn, storedToken } from './account';
 import { expect, test } from './fixtures';
+import { pressToClose } from './popup';
 
 /** Signs a member in who never signed in before, through a simulator's "new account" choice. */
 async function signInAsNewMember(page: Page, provider: 'zalo' | 'google') {
@@ -11,7 +12,7 @@ async function signInAsNewMember(page: Page, provider: 'zalo' | 'google') {
   await page.getByTestId(`social-${provider}`).click();
   const simulator = await popup;
   await simulator.getByText('mới', { exact: false }).first().click();
-  await simulator.getByRole('button', { name: 'Cho phép' }).click();
+  await pressToClose(simulator.getByRole('button', { name: 'Cho phép' }));
   await expect(page.getByText('Khách mới').first()).toBeVisible();
   const token = await storedToken(page);
   expect(token).toBeTruthy();
@@ -52,7 +53,7 @@ test('Facebook through the simulator signs the social member in; the password sc
   await page.getByTestId('social-facebook').click();
   const simulator = await popup;
   await expect(simulator).toHaveTitle('Trình giả lập đăng nhập Facebook');
-  await simulator.getByRole('button', { name: 'Cho phép' }).click();
+  await pressToClose(simulator.getByRole('button', { name: 'Cho phép' }));
   await expect(page.getByText('Phạm Hải').first()).toBeVisible();
   await page.getByTestId('avatar-menu').click();
   await page.getByTestId('radial-password').click();
@@ -66,7 +67,7 @@ test('a cancelled simulator changes nothing', async ({ page }) => {
   await page.getByTestId('to-login').click();
   const popup = page.waitForEvent('popup');
   await page.getByTestId('social-google').click();
-  await (await popup).getByRole('button', { name: 'Hủy' }).click();
+  await pressToClose((await popup).getByRole('button', { name: 'Hủy' }));
   await expect(page.getByTestId('screen-Login')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 });

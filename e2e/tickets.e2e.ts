@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { PASSWORD, pastIntro, signIn as signInAs } from './account';
 import { openBooking, seat } from './booking';
 import { expect, serveAppFromDisk, test } from './fixtures';
+import { pressToClose } from './popup';
 import { startServer } from './serverProcess';
 
 const FILM = 'bau-troi-thep';
@@ -175,7 +176,7 @@ test('share then claim gives the points once', async ({ page, baseURL }) => {
     await page.getByTestId('ticket-share').click();
     const dialog = await popup;
     await expect(dialog.locator('#share-picture')).toBeVisible();
-    await dialog.locator('#share-post').click();
+    await pressToClose(dialog.locator('#share-post'));
   };
   await shareOnce();
   await expect(page.getByText('Bạn nhận được 20 điểm từ lượt chia sẻ này')).toBeVisible();
