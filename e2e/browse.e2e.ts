@@ -1,3 +1,4 @@
+import { pastIntro } from './account';
 import { expect, test } from './fixtures';
 
 test('the tab bar shows the four tabs', async ({ page, consoleErrors }) => {
@@ -48,4 +49,27 @@ test('the news list shows the posts and loads the next page at its end', async (
   }
   expect((await second).status()).toBe(200);
   await expect(page.getByText('Đánh giá phim số 15: điều gì làm nên sức hút?')).toBeAttached();
+});
+
+test('with the network gone after the start, the ticket tab still opens; another tab offers a retry', async ({
+  page,
+  context,
+}) => {
+  // The ticket screens are fetched soon after the start, ahead of any need.
+  const fetched = ['Transaction', 'Transactions'].map((name) =>
+    page.waitForResponse((reply) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(reply.url())),
+  );
+  await page.goto('/app/');
+  await pastIntro(page);
+  await Promise.all(fetched);
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Vé' }).click();
+  await expect(page.getByTestId('screen-Transactions')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Khuyến mãi' }).click();
+  const failed = page.getByTestId('screen-load-failed');
+  await expect(failed).toContainText('Không thể tải dữ liệu!');
+  await context.setOffline(false);
+  await failed.getByRole('button', { name: 'Thử lại' }).click();
+  await expect(page.getByTestId('screen-Promotions')).toBeVisible();
 });

@@ -11,6 +11,7 @@ import { textFace, Typography } from '../core/text';
 import { handleIntro } from './intro/handleIntro';
 import { IntroOverlay } from './intro/IntroOverlay';
 import { Router } from './navigation/Router';
+import { preloadOfflineScreens } from './navigation/screens';
 import { GestureRoot } from '../platform/gestureRoot';
 import { lockPortraitOnIos } from '../platform/orientation';
 import { preloadImages } from './startup';
@@ -20,6 +21,7 @@ export function App() {
     const frame = requestAnimationFrame(() => void handleIntro());
     void Typography();
     void preloadImages();
+    preloadOfflineScreens();
     lockPortraitOnIos();
     return () => cancelAnimationFrame(frame);
   }, []);

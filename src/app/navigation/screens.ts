@@ -24,3 +24,6 @@ export { ScanTicket } from '../../staff/ScanTicket';
 export { Transaction } from '../../tickets/Transaction';
 export { Transactions } from '../../tickets/Transactions';
 export { NotificationsScreen } from '../notifications/NotificationsScreen';
+
+/** Phones hold every screen in their one bundle already. */
+export function preloadOfflineScreens(): void {}

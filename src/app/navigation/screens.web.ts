@@ -50,3 +50,13 @@ export const Transactions = deferred(async () => (await import('../../tickets/Tr
 export const NotificationsScreen = deferred(
   async () => (await import('../notifications/NotificationsScreen')).NotificationsScreen,
 );
+
+/** How long after the start the ticket screens are fetched: the first paint goes first. */
+const OFFLINE_PRELOAD_MS = 2000;
+
+/** Fetches the ticket screens soon after the start, so a ticket kept on the phone opens without network. */
+export function preloadOfflineScreens(): void {
+  setTimeout(() => {
+    Promise.all([Transactions.preload(), Transaction.preload()]).catch(() => undefined);
+  }, OFFLINE_PRELOAD_MS);
+}
