@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../../catalogue/home/HomeScreen';
 import { seenPromotion } from '../../core/store/actions';
@@ -14,6 +15,8 @@ import { TicketStack } from './TicketStack';
 
 const Tabs = createBottomTabNavigator<TabParams>();
 
+const TAB_BAR_HEIGHT = 54;
+
 function icon(name: TabIconName) {
   return function TabBarIcon({ color }: { color: string }) {
     return <TabIcon name={name} color={color} />;
@@ -27,6 +30,7 @@ function GameStack() {
 
 /** The tab group behind the route `Home`. */
 export function TabBar() {
+  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const unseen = useAppSelector((state) => state.setting.promotion.unseen);
   const game = useAppSelector((state) => state.setting.game);
@@ -37,10 +41,11 @@ export function TabBar() {
       screenOptions={{
         headerShown: false,
         lazy: true,
-        tabBarStyle: { backgroundColor: '#eee' },
+        // Tall enough for the icon and a whole line of the label, descenders (g, y) included.
+        tabBarStyle: { backgroundColor: '#eee', height: TAB_BAR_HEIGHT + insets.bottom },
         tabBarActiveTintColor: 'rgb(0, 132, 255)',
         tabBarInactiveTintColor: '#333',
-        tabBarLabelStyle: textFace(),
+        tabBarLabelStyle: textFace({ lineHeight: 13 }),
       }}
     >
       <Tabs.Screen
