@@ -148,7 +148,9 @@ export async function startSeatChannel({
   let closeRedis = async () => undefined as unknown;
   if (redisUrl) {
     const client = createClient({ url: redisUrl });
-    const pub = client.duplicate();
+    // The adapter publishes every broadcast without waiting on it: a publish rejected by the client's
+    // command timeout, as happens when a crowd keeps the process busy for seconds, would end the process.
+    const pub = client.duplicate({ commandOptions: { timeout: 0 } });
     const sub = client.duplicate();
     await Promise.all([client.connect(), pub.connect(), sub.connect()]);
     io.adapter(createAdapter(pub, sub, { key: `${redisPrefix}:socket.io` }));
