@@ -298,7 +298,8 @@ async function rush(running: RunningServer[], showtime: number, n: number): Prom
       });
       drained = quiet.every((answer) => Date.now() - answer.since > 1_000);
     }
-    // Share of one core the servers used while relaying (each server is one thread of JavaScript).
+    // Processor time per server while relaying, as a share of one core: its JavaScript runs on one,
+    // the garbage collector's helpers add a little on others.
     const serverBusy =
       (sum(running, cpuSeconds) - cpuBefore) / ((Date.now() - choosingFrom) / 1000) / running.length;
 
@@ -351,7 +352,7 @@ function report(outcome: Outcome) {
   line(
     `${size} relay p50 ${ms(outcome.p50)}, p99 ${p99} (${outcome.timed} receipts timed);` +
       ` server memory per connection ${outcome.kbPerConnection.toFixed(1)} KB;` +
-      ` server busy ${percent(outcome.serverBusy)} of a core, customer threads up to ${percent(outcome.customersBusy)};` +
+      ` server CPU ${percent(outcome.serverBusy)} of a core, customer threads busy up to ${percent(outcome.customersBusy)};` +
       ` ${outcome.sold} seats sold`,
   );
 }
