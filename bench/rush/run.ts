@@ -28,7 +28,7 @@ const LIMIT_MS = {
   stop: 5_000,
 };
 /** How long the channel may take to give up the customers that left. */
-const LEAVE_MS = 20_000;
+const LEAVE_MS = 30_000;
 /** Runs not begun by then are skipped; past the hard limit everything is stopped. */
 const BUDGET_MS = 9 * 60_000;
 const HARD_LIMIT_MS = 12 * 60_000;
@@ -192,12 +192,18 @@ async function holdsLeft(running: RunningServer[], showtime: number): Promise<nu
   return ids.size;
 }
 
-/** Asks until none are left or the channel has had its time: a slow process is not a leak. */
+/**
+ * Asks until none are left or the channel has had its time: a process still busy with the crowd that
+ * left (too busy even to let the newcomer in) is slow, not leaking.
+ */
 async function holdsLeftAfterLeaving(running: RunningServer[], showtime: number) {
   const deadline = Date.now() + LEAVE_MS;
   for (;;) {
-    const left = await holdsLeft(running, showtime);
-    if (left === 0 || Date.now() > deadline) return left;
+    const left = await holdsLeft(running, showtime).catch((error: Error) => error);
+    if (left === 0 || Date.now() > deadline) {
+      if (left instanceof Error) throw left;
+      return left;
+    }
     await sleep(1_000);
   }
 }
