@@ -131,9 +131,11 @@ const steps = {
   async buy() {
     // How busy this thread was from the first choice on: near 1, its own lag is in the figures.
     const busy = busySince ? performance.eventLoopUtilization(busySince).utilization : 0;
+    const timedBefore = matched;
     const sold = (await Promise.all(all.map((customer) => buy(customer).catch(() => [])))).flat();
     for (const customer of all) customer.socket.disconnect();
-    return { sold, histogram, matched, received, busy };
+    // Relays still coming in while buying: the channel had not caught up when the wait for them ended.
+    return { sold, histogram, matched, received, busy, late: matched - timedBefore };
   },
 };
 

@@ -314,11 +314,13 @@ async function rush(running: RunningServer[], showtime: number, n: number): Prom
       LIMIT_MS.answer,
       Promise.all(running.map((server) => fetch(`${server.url}/api/mobile/v2/ticket/${showtime}`))),
     );
-    const bought = await ask<{ sold: number[]; histogram: Uint32Array; matched: number; busy: number }>(
-      'buying',
-      LIMIT_MS.buy,
-      { type: 'buy' },
-    );
+    const bought = await ask<{
+      sold: number[];
+      histogram: Uint32Array;
+      matched: number;
+      busy: number;
+      late: number;
+    }>('buying', LIMIT_MS.buy, { type: 'buy' });
     const histogram = new Uint32Array(bought[0].histogram.length);
     for (const answer of bought)
       for (let b = 0; b < histogram.length; b++) histogram[b] += answer.histogram[b];
@@ -333,7 +335,7 @@ async function rush(running: RunningServer[], showtime: number, n: number): Prom
       n,
       p50: percentile(histogram, timed, 50),
       p99: percentile(histogram, timed, 99),
-      drained,
+      drained: drained && bought.every((answer) => answer.late === 0),
       timed,
       kbPerConnection,
       serverBusy,
