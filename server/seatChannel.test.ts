@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -373,6 +373,28 @@ describe('limits of one connection', () => {
     a.socket.disconnect();
     await settle();
     await expect(customer()).resolves.toBeDefined();
+  });
+});
+
+describe('writing to customers', () => {
+  it('sends a customer the news of one moment in one or two writes, not one each', async () => {
+    await start('memory');
+    const a = await customer();
+    a.join();
+    await settle();
+    const port = Number(new URL(url).port);
+    const spies = [jest.spyOn(net.Socket.prototype, '_write'), jest.spyOn(net.Socket.prototype, '_writev')];
+    try {
+      channel.seatChanged(
+        seatIds(labels.slice(0, 10)).map((seatId) => ({ showtimeId: showtime, seatId, status: 'booking' })),
+      );
+      await settle();
+      expect(events(a.heard, 'updateSeat')).toHaveLength(10);
+      const writes = spies.flatMap((spy) => spy.mock.contexts).filter((socket) => socket.localPort === port);
+      expect(writes.length).toBeLessThanOrEqual(2);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 });
 

@@ -28,6 +28,33 @@ function labelsOf(value: unknown): string[] {
 const sameSeats = (a: string[], b: string[]) =>
   a.length === b.length && a.every((label) => b.includes(label));
 
+/** The TCP socket under an engine connection on the WebSocket transport; none on long polling. */
+type Corkable = { cork(): void; uncork(): void };
+const tcpOf = (connection: { transport?: unknown }): Corkable | undefined =>
+  (connection.transport as { socket?: { _socket?: Corkable } } | undefined)?.socket?._socket;
+
+/**
+ * Every relay is one WebSocket frame to each customer of the showtime; written one by one that is a
+ * system call per frame per customer, and a crowd choosing at once saturates the process on them.
+ * Instead a connection's frames of one event-loop turn are held back (corked) and go out together
+ * when the turn's I/O is done: one write per connection per turn, and no wait when it is quiet.
+ */
+function coalesceWrites(engine: Server['engine']) {
+  const corked = new Set<Corkable>();
+  const release = () => {
+    const sockets = [...corked];
+    corked.clear();
+    for (const socket of sockets) socket.uncork();
+  };
+  engine.on('flush', (connection: { transport?: unknown }) => {
+    const tcp = tcpOf(connection);
+    if (!tcp || corked.has(tcp)) return;
+    if (corked.size === 0) setImmediate(release);
+    corked.add(tcp);
+    tcp.cork();
+  });
+}
+
 export type SeatChannelOptions = {
   db: Database.Database;
   /** A port to listen on, or an HTTP server to attach to. */
@@ -121,7 +148,9 @@ export async function startSeatChannel({
   let closeRedis = async () => undefined as unknown;
   if (redisUrl) {
     const client = createClient({ url: redisUrl });
-    const pub = client.duplicate();
+    // The adapter publishes every broadcast without waiting on it: a publish rejected by the client's
+    // command timeout, as happens when a crowd keeps the process busy for seconds, would end the process.
+    const pub = client.duplicate({ commandOptions: { timeout: 0 } });
     const sub = client.duplicate();
     await Promise.all([client.connect(), pub.connect(), sub.connect()]);
     io.adapter(createAdapter(pub, sub, { key: `${redisPrefix}:socket.io` }));
@@ -369,6 +398,7 @@ export async function startSeatChannel({
   if (typeof listen === 'number') io.listen(listen);
   else io.attach(listen);
   io.engine.on('connection', count);
+  coalesceWrites(io.engine);
 
   return {
     io,

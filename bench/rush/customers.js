@@ -9,7 +9,8 @@ const sentCode = new Int32Array(shared.sentCode);
 const sentCount = new Int32Array(shared.sentCount);
 // Relay latencies in tenths of a millisecond, up to a minute.
 const histogram = new Uint32Array(600_000);
-const clock = () => performance.timeOrigin + performance.now();
+// The process's monotonic clock, the same in every thread (each thread's performance.timeOrigin is its own).
+const clock = () => Number(process.hrtime.bigint()) / 1e6;
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const codeOf = (seats) => {
@@ -22,6 +23,7 @@ let indexOf = {};
 let received = 0;
 let matched = 0;
 let lastReceipt = 0;
+let busySince = null;
 const taken = new Set();
 
 /** A relay of another customer's choice: timed against the latest sends of that customer. */
@@ -55,7 +57,12 @@ function send(customer, seats) {
 
 const connect = (customer) =>
   new Promise((resolve, reject) => {
-    const socket = io(customer.socketUrl, { transports: ['websocket'], reconnection: false, forceNew: true });
+    const socket = io(customer.socketUrl, {
+      transports: ['websocket'],
+      reconnection: false,
+      forceNew: true,
+      timeout: 20_000,
+    });
     customer.socket = socket;
     socket.on('new user', heard);
     socket.on('selected', heard);
@@ -67,7 +74,7 @@ const connect = (customer) =>
       socket.emit('new user', { showtime });
       resolve();
     });
-    socket.once('connect_error', reject);
+    socket.once('connect_error', (error) => reject(new Error(`connecting: ${error.message}`)));
   });
 
 const freeSeat = () => {
@@ -107,22 +114,34 @@ async function buy(customer) {
 
 const all = customers.map((customer) => ({ ...customer, socket: null, wanted: [] }));
 
-parentPort.on('message', async (message) => {
-  if (message.type === 'connect') {
+const steps = {
+  async connect() {
     for (let n = 0; n < all.length; n += 100) await Promise.all(all.slice(n, n + 100).map(connect));
-    parentPort.postMessage({
-      type: 'connected',
-      ids: all.map((customer) => [customer.socket.id, customer.index]),
-    });
-  } else if (message.type === 'choose') {
+    return { ids: all.map((customer) => [customer.socket.id, customer.index]) };
+  },
+  async choose(message) {
     indexOf = message.indexOf;
+    busySince = performance.eventLoopUtilization();
     await Promise.all(all.map(choose));
-    parentPort.postMessage({ type: 'chosen' });
-  } else if (message.type === 'quiet') {
-    parentPort.postMessage({ type: 'quiet', since: lastReceipt });
-  } else if (message.type === 'buy') {
+    return {};
+  },
+  async quiet() {
+    return { since: lastReceipt };
+  },
+  async buy() {
+    // How busy this thread was from the first choice on: near 1, its own lag is in the figures.
+    const busy = busySince ? performance.eventLoopUtilization(busySince).utilization : 0;
+    const timedBefore = matched;
     const sold = (await Promise.all(all.map((customer) => buy(customer).catch(() => [])))).flat();
     for (const customer of all) customer.socket.disconnect();
-    parentPort.postMessage({ type: 'bought', sold, histogram, matched, received }, [histogram.buffer]);
-  }
+    // Relays still coming in while buying: the channel had not caught up when the wait for them ended.
+    return { sold, histogram, matched, received, busy, late: matched - timedBefore };
+  },
+};
+
+parentPort.on('message', (message) => {
+  steps[message.type](message).then(
+    (reply) => parentPort.postMessage(reply, reply.histogram ? [reply.histogram.buffer] : []),
+    (error) => parentPort.postMessage({ error: String(error?.message ?? error) }),
+  );
 });
