@@ -459,6 +459,23 @@ withRedis('two channel processes on one Redis (REDIS_URL)', () => {
     expect(b.heard).toContainEqual(['updateSeat', { seat_id: 1, status: 'booking' }]);
   });
 
+  it('live through Redis dropping their connections, and relay again once reconnected', async () => {
+    const [a, b] = [await customer(), await elsewhere()];
+    a.join(['A1']);
+    b.join();
+    await settle();
+    const admin = createClient({ url: REDIS_URL });
+    await admin.connect();
+    // Every connection but the admin's own: the channels' commands, publisher and subscriber alike.
+    await admin.sendCommand(['CLIENT', 'KILL', 'TYPE', 'normal']);
+    await admin.sendCommand(['CLIENT', 'KILL', 'TYPE', 'pubsub']);
+    await admin.quit();
+    await settle(1000);
+    a.socket.emit('selected', { seats: ['A1', 'A2'] });
+    await settle(300);
+    expect(events(b.heard, 'selected')).toContainEqual({ id: a.id(), seats: ['A1', 'A2'] });
+  });
+
   it('give up the customers of a process that stopped, within the renewal time', async () => {
     const client = createClient({ url: REDIS_URL });
     await client.connect();

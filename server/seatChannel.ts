@@ -152,6 +152,9 @@ export async function startSeatChannel({
     // command timeout, as happens when a crowd keeps the process busy for seconds, would end the process.
     const pub = client.duplicate({ commandOptions: { timeout: 0 } });
     const sub = client.duplicate();
+    // A dropped connection is reported as an error event, which would end the process unheard; the
+    // clients reconnect by themselves and keep the commands asked meanwhile until they do.
+    for (const each of [client, pub, sub]) each.on('error', () => undefined);
     await Promise.all([client.connect(), pub.connect(), sub.connect()]);
     io.adapter(createAdapter(pub, sub, { key: `${redisPrefix}:socket.io` }));
     holds = redisHolds({
