@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
+
+import { Text } from '../../../core/text';
 
 import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 
