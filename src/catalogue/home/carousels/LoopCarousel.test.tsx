@@ -3,7 +3,6 @@ import { createRef } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Text } from '../../../core/text';
-
 import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
 
 beforeEach(() => jest.useFakeTimers());
