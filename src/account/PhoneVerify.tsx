@@ -69,8 +69,9 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
   const checkCode = () =>
     void run(async () => {
       const verified = await accountApi.checkCode(code);
-      // The number the server verified is the one it sent the code to.
-      dispatch(setUserData({ ...user, phone: verified.phone || phone, verify: 1 }));
+      // The number the server verified is the one it sent the code to, never the panel's text; a reply
+      // without it leaves the number as the server last gave it.
+      dispatch(setUserData({ ...user, phone: verified.phone || user.phone, verify: 1 }));
       say('Xác nhận số điện thoại thành công', 'success');
       onClose?.();
     });
