@@ -5,11 +5,13 @@ import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../app/store';
-import { ApiClient } from '../core/api/ApiClient';
+import { ApiClient, LOAD_FAILED, TransportError } from '../core/api/ApiClient';
 import { showAlert } from '../core/alert';
 import { setOrderId, setUser } from '../core/store/actions';
+import { keyValue } from '../platform/storage';
+import { KEPT_KEY } from './keptTickets';
 import { REMINDER_QUESTION } from './ticket/reminder';
-import { Transaction } from './Transaction';
+import { KEPT_NOTE, Transaction } from './Transaction';
 
 jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
 jest.mock('../core/alert', () => ({ showAlert: jest.fn() }));
@@ -107,4 +109,48 @@ test('a guest’s paid order celebrates but credits no points; a non-numeric poi
   expect(screen.queryByText(/Bạn được \+/)).toBeNull();
   expect(banners()).toEqual([]);
   expect(JSON.stringify(store.getState().user.user)).not.toContain('NaN');
+});
+
+describe('with no answer from the server', () => {
+  const get = ApiClient.get as jest.Mock;
+  const offline = new TransportError('Network Error');
+
+  /** Opens ticket 9 while its load fails; `seen`: it was shown once before, with the server answering. */
+  async function reopen(failure: unknown, { seen }: { seen: boolean }) {
+    await keyValue.removeItem(KEPT_KEY);
+    if (seen) {
+      get.mockResolvedValueOnce(reply({}));
+      await open({ order_id: '9' });
+      screen.unmount();
+      jest.clearAllMocks();
+    }
+    get.mockRejectedValueOnce(failure);
+    await open({ order_id: '9' });
+  }
+
+  test.each([
+    ['no network', offline],
+    ['the server down', new TransportError('Request failed with status code 503', 503)],
+  ])('%s: a ticket seen before is drawn from the phone, with the note', async (_name, failure) => {
+    await reopen(failure, { seen: true });
+    expect(screen.getByTestId('ticket-kept').props.children).toBe(KEPT_NOTE);
+    expect(screen.getByTestId('ticket-code').props.children).toBe('9');
+    expect(screen.getByTestId('ticket-qr').props.accessibilityLabel).toBe('9 19:05 30/12/2026');
+    expect(banners()).toEqual([]);
+  });
+
+  test.each([
+    ['no network and nothing kept', offline, false, LOAD_FAILED],
+    [
+      'a refusal, though kept',
+      { status: 0, message: 'Không tìm thấy giao dịch' },
+      true,
+      'Không tìm thấy giao dịch',
+    ],
+  ])('%s: the failure banner and no ticket', async (_name, failure, seen, banner) => {
+    await reopen(failure, { seen });
+    expect(banners()).toEqual([banner]);
+    expect(screen.queryByTestId('ticket-kept')).toBeNull();
+    expect(screen.queryByTestId('ticket-qr')).toBeNull();
+  });
 });

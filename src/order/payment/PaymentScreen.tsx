@@ -20,10 +20,9 @@ import { useOrderExit } from '../useOrderExit';
 import { bankLink } from './bankApps';
 import {
   bankLinkScript,
-  decodeBankMessage,
+  bankMessage,
   isPayoo,
   isVnpayPage,
-  originOf,
   pageStep,
   USER_AGENTS,
   type PageStep,
@@ -107,11 +106,12 @@ export function PaymentScreen() {
     });
   }, [navigation, ask]);
 
-  // Payoo on Android is paid at a shop: its page goes to the phone's browser and the buyer home.
+  // Payoo on Android is paid at a shop: its page goes to the phone's browser and the buyer home. The
+  // order, its "orderId" and its secret are kept: it is still open, and the pending-order panel asks
+  // the server about it.
   const isHandedOver = Config.isAndroid && isPayoo(paymentUrl, deployment.payooHost);
   useEffect(() => {
     if (!isHandedOver) return;
-    forgetOrder(store);
     isFinished.current = true;
     void opener.openInBrowser(paymentUrl).catch(() => undefined);
     showBanner(PAYOO_NOTICE, 'success');
@@ -148,9 +148,8 @@ export function PaymentScreen() {
 
   const onMessage = useCallback(
     (message: PageMessage) => {
-      // Only VNPay's own page speaks for its bank links.
-      if (isFinished.current || message.origin !== originOf(paymentUrl)) return;
-      const link = decodeBankMessage(message.data);
+      if (isFinished.current) return;
+      const link = bankMessage(message, paymentUrl);
       if (!link) return;
       mayHavePaid.current = true;
       void open_vnpayqr(link.code, link.data);

@@ -1,5 +1,12 @@
 import { bankLink, noDeeplink } from './bankApps';
-import { bankLinkScript, decodeBankMessage, isVnpayPage, pageStep, type Sites } from './pageWatch';
+import {
+  bankLinkScript,
+  bankMessage,
+  decodeBankMessage,
+  isVnpayPage,
+  pageStep,
+  type Sites,
+} from './pageWatch';
 
 const SITES: Sites = { site: 'https://orvanta.vn', mobile: 'https://m.orvanta.vn' };
 const DEV: Sites = { site: 'http://localhost:8080', mobile: 'http://localhost:8080' };
@@ -82,6 +89,23 @@ describe('bank link messages', () => {
     ['not a text', { code: 'NCB' }, null],
   ])('%s', (_name, message, decoded) => {
     expect(decodeBankMessage(message)).toEqual(decoded);
+  });
+
+  test.each([
+    ["VNPay's origin", 'https://pay.vnpay.vn', { code: 'VIETCOMBANK', data: 'abc.DEF-1' }],
+    ['the origin in capitals', 'HTTPS://Pay.VNPay.vn', { code: 'VIETCOMBANK', data: 'abc.DEF-1' }],
+    ['another origin', 'https://evil.com', null],
+    ['a look-alike host', 'https://pay.vnpay.vn.evil.com', null],
+    ['the same host over http', 'http://pay.vnpay.vn', null],
+    ['another port', 'https://pay.vnpay.vn:8443', null],
+    ['no origin', '', null],
+  ])('from %s', (_name, origin, link) => {
+    const pay = 'https://pay.vnpay.vn/Transaction/Index.html?ref=1';
+    expect(bankMessage({ data: handler, origin }, pay)).toEqual(link);
+  });
+
+  it('is heard from no origin while there is no payment address', () => {
+    expect(bankMessage({ data: handler, origin: '' }, '')).toBeNull();
   });
 
   it('is a script that writes its values as JSON and marks the page', () => {

@@ -130,6 +130,19 @@ export function decodeBankMessage(message: unknown): { code: string; data: strin
   return { code, data };
 }
 
+/**
+ * A bank link's message from the payment page: only VNPay's own page, on the origin the payment
+ * address named, speaks for its bank links. Null for a message from any other origin.
+ */
+export function bankMessage(
+  message: { data: unknown; origin: string },
+  paymentUrl: string,
+): { code: string; data: string } | null {
+  const origin = originOf(paymentUrl);
+  if (origin === '' || message.origin.toLowerCase() !== origin) return null;
+  return decodeBankMessage(message.data);
+}
+
 export const BANK_MARK = 'data-orvanta-banks';
 const BANK_LINKS = 'a.mobile-banking-logo.mobile-banking-logo-short';
 
