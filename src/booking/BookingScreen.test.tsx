@@ -2,15 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
-import { Provider } from 'react-redux';
 
-import { AlertDialog, AlertProvince } from '../core/alert';
 import { ApiClient } from '../core/api/ApiClient';
 import { createAppStore } from '../app/store';
 import { setUser } from '../core/store/actions';
 import { Text } from '../core/text';
 import { BookingScreen } from './BookingScreen';
 import { seatMap } from './test/seatMaps';
+import { TestRoot } from '../test/TestRoot';
 
 jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
 jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
@@ -46,7 +45,7 @@ async function open({ age = 'P', token = '' } = {}) {
   const store = createAppStore();
   if (token) store.dispatch(setUser({ user: {}, hasLogin: true, token }));
   render(
-    <Provider store={store}>
+    <TestRoot store={store}>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen
@@ -59,10 +58,7 @@ async function open({ age = 'P', token = '' } = {}) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <AlertProvince>
-        <AlertDialog />
-      </AlertProvince>
-    </Provider>,
+    </TestRoot>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return store;

@@ -3,15 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { createAppStore } from '../app/store';
-import { AlertDialog, AlertProvince } from '../core/alert';
 import { ApiClient } from '../core/api/ApiClient';
 import { setOrder, setOrderId } from '../core/store/actions';
 import { Text } from '../core/text';
 import { CANCEL_QUESTION } from './cancelBooking';
 import { useOrderExit } from './useOrderExit';
+import { TestRoot } from '../test/TestRoot';
 
 jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
 
@@ -54,17 +53,14 @@ async function open(backKey?: 'ask' | 'ignore') {
   store.dispatch(setOrder({ order_id: 5, order_secret: 's3cret', movie: { name: 'Bầu Trời Thép' } }));
   const navigation = createNavigationContainerRef<{ Start: undefined; Order: { backKey?: string } }>();
   render(
-    <Provider store={store}>
+    <TestRoot store={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name="Order" component={OrderStep} />
         </Stack.Navigator>
       </NavigationContainer>
-      <AlertProvince>
-        <AlertDialog />
-      </AlertProvince>
-    </Provider>,
+    </TestRoot>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   await act(async () => navigation.navigate('Order', { backKey }));

@@ -5,11 +5,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
-import { AlertDialog, AlertProvince } from '../../core/alert';
 import type { AppStore } from '../../core/store';
 import { setOrder, setOrderId, setUser } from '../../core/store/actions';
 import type { Member, Order } from '../../core/store/records';
 import { Text } from '../../core/text';
+import { TestRoot } from '../../test/TestRoot';
 
 /** A reply to a call the test answers when it chooses. */
 export function deferred<T>() {
@@ -80,7 +80,7 @@ export async function renderOrderStack(
   const store = orderStore(state);
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
-    <Provider store={store}>
+    <TestRoot store={store}>
       <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: START }, { name }] }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={START} component={StandIn} />
@@ -90,10 +90,7 @@ export async function renderOrderStack(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <AlertProvince>
-        <AlertDialog />
-      </AlertProvince>
-    </Provider>,
+    </TestRoot>,
   );
   await settle(50);
   const routes = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
