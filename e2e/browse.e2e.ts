@@ -28,7 +28,7 @@ test('a ticket link opens the transaction inside the ticket tab, with the histor
   const banner = page.getByText('Không tìm thấy đơn hàng');
   await expect(banner).toBeVisible();
   await expect(banner).toBeHidden();
-  await ticket.getByTestId('order-back').click();
+  await ticket.getByTestId('back-arrow').click();
   await expect(page.getByTestId('screen-Transactions')).toBeVisible();
 });
 

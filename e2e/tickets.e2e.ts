@@ -118,7 +118,7 @@ test('from a paid order to the ticket, the reminder file, and back to the histor
   await expect(page.getByTestId('ticket-code')).toHaveText(orderId);
   await expect(page.getByTestId('celebration-paid')).toBeHidden();
 
-  await page.getByTestId('order-back').click();
+  await page.getByTestId('back-arrow').click();
   await expect(page.getByText('Lịch sử mua vé')).toBeVisible();
   await expect(page.getByTestId(`transaction-${orderId}`)).toBeVisible();
   await page.getByTestId(`transaction-qr-${orderId}`).click();
@@ -156,7 +156,7 @@ test('a guest sees the ticket and the history by the guest details kept on the p
   await page.getByTestId('success-overlay').click();
   await open(page, `${base}/app/giao-dich/${orderId}`);
   await expect(page.getByTestId('ticket-code')).toHaveText(orderId);
-  await page.getByTestId('order-back').click();
+  await page.getByTestId('back-arrow').click();
   await expect(page.getByTestId(`transaction-${orderId}`)).toBeVisible();
   // Without the stored details the order opens for no one.
   await page.evaluate(() => localStorage.removeItem('guest'));

@@ -1,14 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '../config';
 import type { RouteParams } from '../core/navigation';
 import { lockPortraitOnIos } from '../platform/orientation';
 import { showBanner } from '../core/banner';
 import { Text } from '../core/text';
+import { BackArrow } from '../core/widgets/BackArrow';
 import { Container } from '../core/widgets/Container';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { playTrailer } from '../platform/youtube';
@@ -65,7 +65,6 @@ function Synopsis({ film }: { film: Film }) {
 export function MovieDetail() {
   const route = useRoute<RouteProp<RouteParams, 'MovieDetail'>>();
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
-  const insets = useSafeAreaInsets();
   const { slug, toShowtimes } = route.params;
   const { film, days, loading } = useFilm(slug);
   const page = useRef<ScrollView>(null);
@@ -145,14 +144,7 @@ export function MovieDetail() {
           <Text style={styles.empty}>{NO_SHOWTIMES}</Text>
         )}
       </ScrollView>
-      <Pressable
-        onPress={back}
-        style={[styles.back, { top: Platform.OS === 'android' ? 10 : insets.top }]}
-        accessibilityRole="button"
-        accessibilityLabel="Quay lại"
-      >
-        <Text style={styles.backText}>‹</Text>
-      </Pressable>
+      <BackArrow onPress={back} />
       <LoadingOverlay isLoading={loading} />
     </Container>
   );
@@ -215,15 +207,4 @@ const styles = StyleSheet.create({
   body: { color: '#444', lineHeight: 20 },
   toggle: { color: Config.mainColor, marginTop: 6 },
   empty: { textAlign: 'center', color: '#666', marginVertical: 30, fontSize: 15 },
-  back: {
-    position: 'absolute',
-    left: 10,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backText: { color: '#fff', fontSize: 26, lineHeight: 28 },
 });

@@ -12,7 +12,7 @@ import { setOrderId, setUserData } from '../core/store/actions';
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { BackArrow } from '../order/shared/BackArrow';
+import { BackArrow } from '../core/widgets/BackArrow';
 import { AlarmIcon } from './icons';
 import type { TicketNavigation, TransactionRoute } from './navigation';
 import { PaymentOverlays, type Celebration } from './ticket/PaymentOverlays';

@@ -1,14 +1,14 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, InteractionManager, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, InteractionManager, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { Config } from '../../config';
 import { deployment } from '../../config/deployment';
 import type { ScreenRoute, StackNavigation } from '../../core/navigation';
 import { useAppSelector } from '../../core/store/hooks';
+import { BackArrow } from '../../core/widgets/BackArrow';
 import { AppWebView, type PageState, type WebViewHandle } from '../../platform/webview';
 import { gameScript } from './gameScript';
 
@@ -58,16 +58,7 @@ export function GameScreen() {
         ) : null}
         {!isDrawn ? <ActivityIndicator color={Config.mainColor} size="large" style={styles.spinner} /> : null}
       </LinearGradient>
-      <Pressable
-        onPress={back}
-        style={[styles.back, { top: insets.top + 10 }]}
-        accessibilityRole="button"
-        accessibilityLabel="Quay lại"
-      >
-        <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Path d="M15 5l-7 7 7 7" stroke="#fff" strokeWidth={2.5} fill="none" strokeLinecap="round" />
-        </Svg>
-      </Pressable>
+      <BackArrow onPress={back} />
     </View>
   );
 }
@@ -76,14 +67,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#160519' },
   fill: { flex: 1 },
   spinner: { position: 'absolute', top: '45%', left: 0, right: 0 },
-  back: {
-    position: 'absolute',
-    left: 10,
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -12,7 +12,7 @@ import { Container } from '../../core/widgets/Container';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { CouponSheet } from '../coupons/CouponSheet';
 import { shownAmounts } from '../orderAmount';
-import { BackArrow } from '../shared/BackArrow';
+import { BackArrow } from '../../core/widgets/BackArrow';
 import { ContactCard } from './ContactCard';
 import { MovieInfo } from './MovieInfo';
 import { PaymentMethods } from './PaymentMethods';

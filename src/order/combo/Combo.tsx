@@ -11,7 +11,7 @@ import { Container } from '../../core/widgets/Container';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { postCombo } from '../orderApi';
 import { sessionOf } from '../orderSession';
-import { BackArrow } from '../shared/BackArrow';
+import { BackArrow } from '../../core/widgets/BackArrow';
 import { ComboItems } from '../shared/ComboItems';
 import { OrderHeader } from '../shared/OrderHeader';
 import { useOrderExit } from '../useOrderExit';

@@ -9,7 +9,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { Text } from '../../core/text';
 import { Container } from '../../core/widgets/Container';
 import { balanceOf, spentPoints } from '../itemRules';
-import { BackArrow } from '../shared/BackArrow';
+import { BackArrow } from '../../core/widgets/BackArrow';
 import { Point } from '../shared/ComboItems';
 import { OrderFooter } from '../shared/OrderFooter';
 import { OrderHeader } from '../shared/OrderHeader';

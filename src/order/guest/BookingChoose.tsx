@@ -18,7 +18,7 @@ import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { keyValue } from '../../platform/storage';
 import { checkMember, postGuest, type GuestDetails } from '../orderApi';
 import { sessionOf } from '../orderSession';
-import { BackArrow } from '../shared/BackArrow';
+import { BackArrow } from '../../core/widgets/BackArrow';
 import { useOrderExit } from '../useOrderExit';
 import { EMPTY_GUEST, guestProblem, isVerified, MEMBER_FOUND, parseGuest, VERIFY_FIRST } from './guestRecord';
 

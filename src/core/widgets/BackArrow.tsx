@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../core/text';
+import { Text } from '../text';
 
-/** The white back arrow at the top left of an order screen, over whatever is drawn beneath. */
+/** The white back arrow at the top left of a screen drawn without a header, over whatever is beneath. */
 export function BackArrow({ onPress, color = '#fff' }: { onPress: () => void; color?: string }) {
   const insets = useSafeAreaInsets();
   return (
@@ -11,7 +11,7 @@ export function BackArrow({ onPress, color = '#fff' }: { onPress: () => void; co
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Quay lại"
-      testID="order-back"
+      testID="back-arrow"
       hitSlop={12}
       style={[styles.arrow, { top: insets.top + 6 }]}
     >
