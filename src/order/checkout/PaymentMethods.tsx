@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../config';
 import { Text } from '../../core/text';
+import { TickMark } from '../../core/widgets/TickMark';
 import { PAYMENT_METHODS, type PaymentMethod } from './checkoutSteps';
 
 // Each method's mark: its short name on its own colour.
@@ -36,9 +36,7 @@ export function PaymentMethods({ selected, onChange }: PaymentMethodsProps) {
             <Text style={styles.label} numberOfLines={1}>
               {label}
             </Text>
-            <View style={[styles.tick, isChosen && styles.ticked]}>
-              {isChosen ? <Text style={styles.tickText}>✓</Text> : null}
-            </View>
+            <TickMark isTicked={isChosen} size={22} />
           </Pressable>
         );
       })}
@@ -53,15 +51,4 @@ const styles = StyleSheet.create({
   mark: { width: 46, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   markText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
   label: { flex: 1, marginLeft: 12, fontSize: 14, color: '#29183a' },
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: '#d7c8e0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: Config.mainColor, borderColor: Config.mainColor },
-  tickText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../config';
 import type { Voucher } from '../../core/store/records';
 import { Text } from '../../core/text';
+import { TickMark } from '../../core/widgets/TickMark';
 
 export type VoucherItemProps = { data: Voucher; value: string; onChoose: (code: string) => void };
 
@@ -36,9 +36,8 @@ export const VoucherItem = memo(function VoucherItem({ data, value, onChoose }: 
         hitSlop={8}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: isChosen }}
-        style={[styles.check, isChosen && styles.checked]}
       >
-        {isChosen ? <Text style={styles.checkText}>✓</Text> : null}
+        <TickMark isTicked={isChosen} size={24} />
       </Pressable>
     </View>
   );
@@ -71,15 +70,4 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 14, color: '#29183a' },
   expiry: { marginTop: 4, fontSize: 12, color: '#6d5d78' },
   bold: { fontWeight: 'bold' },
-  check: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: '#d7c8e0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: Config.mainColor, borderColor: Config.mainColor },
-  checkText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
 });
