@@ -38,9 +38,3 @@ export const pushEffects: Effects = {
   },
   LOGOUT: () => registerDevice(''),
 };
-
-/** Forgets the token and what was sent (tests). */
-export function resetRegistration(): void {
-  pushToken = null;
-  sent = null;
-}

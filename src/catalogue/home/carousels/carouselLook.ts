@@ -24,8 +24,6 @@ export const CARD_LOOK = {
   scale: { input: [-1, -0.5, 0, 0.5, 1, 2, 3], output: [1.1, 1.2, 1.2, 1.2, 1.1, 1, 1] },
 } as const;
 
-export const POSITION_RANGE = { min: -1, max: 3 } as const;
-
 /** Linear interpolation over a table, held at its end values (the reference for the card look). */
 export function lookAt(table: { input: readonly number[]; output: readonly number[] }, p: number): number {
   const { input, output } = table;
