@@ -2,6 +2,9 @@ const app = require('./jest.app');
 const web = require('./jest.web');
 
 module.exports = {
+  // The first test of a file may load and transform much of the app on first use: with an empty cache on a
+  // busy machine that took up to 14 s. A real hang still fails, after a minute.
+  testTimeout: 60_000,
   projects: [
     app,
     web,
@@ -9,9 +12,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // light-my-request's cookie parser ships only as an ES module.
       transform: { '\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
     },
   ],
 };

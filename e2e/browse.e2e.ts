@@ -38,15 +38,17 @@ test('the news list shows the posts and loads the next page at its end', async (
   await expect(page.getByText('Đánh giá phim số 25: điều gì làm nên sức hút?')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
   const list = page.getByTestId('paged-list');
-  for (
-    let turn = 0;
-    turn < 20 && !(await page.getByText('Đánh giá phim số 15: điều gì làm nên sức hút?').count());
-    turn++
-  ) {
-    await list.hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(150);
-  }
+  // Scrolls on until the next page is drawn, however long a busy machine takes to ask for it.
+  await expect
+    .poll(
+      async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 2000);
+        return page.getByText('Đánh giá phim số 15: điều gì làm nên sức hút?').count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
   expect((await second).status()).toBe(200);
   await expect(page.getByText('Đánh giá phim số 15: điều gì làm nên sức hút?')).toBeAttached();
 });

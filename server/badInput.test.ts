@@ -87,7 +87,7 @@ it('never fails on garbage sent to any route', async () => {
       const bodies = route.method === 'POST' ? GARBAGE_BODIES : [undefined];
       for (const payload of bodies) {
         const reply = await inject({
-          method: route.method,
+          method: route.method as InjectOptions['method'],
           url,
           payload,
           headers: { 'content-type': 'application/json', authorization: `Bearer ${segment}` },

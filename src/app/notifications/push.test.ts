@@ -69,6 +69,10 @@ async function load(): Promise<Loaded> {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The first load transforms the whole app: done once here, so that a test's own start runs code already
+// transformed and takes its usual time however cold the cache or busy the machine.
+beforeAll(() => load(), 60_000);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('installed', '1');
