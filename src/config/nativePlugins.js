@@ -7,6 +7,14 @@
 
 const GOOGLE_SUFFIX = '.apps.googleusercontent.com';
 
+/** What the phone shows when it asks for each permission the app uses; nothing else is asked. */
+const PERMISSION_TEXTS = Object.freeze({
+  camera: 'Orvanta dùng máy ảnh để quét mã QR của vé, giải thưởng và voucher.',
+  photos:
+    'Orvanta cần truy cập thư viện ảnh để bạn chọn ảnh đại diện, ảnh hồ sơ hoặc ảnh chứa mã QR cần quét.',
+  calendar: 'Orvanta cần truy cập lịch để thêm suất chiếu của vé bạn đã mua và nhắc bạn trước giờ chiếu.',
+});
+
 /**
  * A setting from EXPO_PUBLIC_<name> or, failing that, plain <name>; empty when neither is set.
  * @param {Env} env
@@ -34,18 +42,26 @@ function googleUrlScheme(clientId) {
 function nativePlugins(env) {
   /** @type {(string | [string, Record<string, unknown>])[]} */
   const plugins = [
-    'expo-apple-authentication',
-    'expo-web-browser',
-    '@react-native-community/datetimepicker',
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-camera',
+      { cameraPermission: PERMISSION_TEXTS.camera, microphonePermission: false, recordAudioAndroid: false },
+    ],
     [
       'expo-image-picker',
       {
-        photosPermission: 'Cho phép Orvanta truy cập thư viện ảnh để bạn chọn ảnh đại diện.',
-        cameraPermission: 'Cho phép Orvanta dùng máy ảnh.',
+        photosPermission: PERMISSION_TEXTS.photos,
+        // Both kits set the one camera text of iOS.
+        cameraPermission: PERMISSION_TEXTS.camera,
         // Pictures only: no video, so no recording.
         microphonePermission: false,
       },
     ],
+    // Events only: the app never reads or writes reminders.
+    ['expo-calendar', { calendarPermission: PERMISSION_TEXTS.calendar, remindersPermission: false }],
+    'expo-apple-authentication',
+    'expo-web-browser',
+    '@react-native-community/datetimepicker',
   ];
   const facebookAppId = setting(env, 'FACEBOOK_APP_ID');
   if (facebookAppId) {
@@ -62,6 +78,7 @@ function nativePlugins(env) {
         iosUserTrackingPermission: false,
       },
     ]);
+    plugins.push(['./plugins/withFacebookShareProvider', { appId: facebookAppId }]);
   }
   // The same variable the app reads to configure the kit, so the two cannot disagree.
   const googleIosClientId = (env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '').trim();
@@ -74,4 +91,4 @@ function nativePlugins(env) {
   return plugins;
 }
 
-module.exports = { nativePlugins, googleUrlScheme };
+module.exports = { nativePlugins, googleUrlScheme, PERMISSION_TEXTS };

@@ -7,6 +7,7 @@ it('leaves out the Facebook and Google plugins while their ids are unset', () =>
   const plugins = nativePlugins({});
   expect(named(plugins, 'react-native-fbsdk-next')).toBeUndefined();
   expect(named(plugins, '@react-native-google-signin/google-signin')).toBeUndefined();
+  expect(named(plugins, './plugins/withFacebookShareProvider')).toBeUndefined();
   expect(named(plugins, 'expo-apple-authentication')).toBe('expo-apple-authentication');
   expect(named(plugins, 'expo-image-picker')).toEqual([
     'expo-image-picker',
@@ -31,6 +32,10 @@ test.each([
   expect(named(nativePlugins(env), 'react-native-fbsdk-next')).toEqual([
     'react-native-fbsdk-next',
     expect.objectContaining({ appID: '42', clientToken: 't', displayName: 'Orvanta', scheme: 'fb42' }),
+  ]);
+  expect(named(nativePlugins(env), './plugins/withFacebookShareProvider')).toEqual([
+    './plugins/withFacebookShareProvider',
+    { appId: '42' },
   ]);
 });
 

@@ -19,6 +19,8 @@ const ADDRESSES = [
   // These two default to the site host; when given they must be as safe.
   { name: 'EXPO_PUBLIC_MOBILE_SITE_HOST', schemes: ['https:'], required: false },
   { name: 'EXPO_PUBLIC_TICKET_HOST', schemes: ['https:'], required: false },
+  // The update server hands the app its code.
+  { name: 'UPDATES_URL', schemes: ['https:'], required: false },
 ];
 
 /**

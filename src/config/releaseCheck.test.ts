@@ -41,6 +41,11 @@ test.each([
     ['EXPO_PUBLIC_TICKET_HOST must use https:'],
   ],
   [
+    'a plain http update server',
+    { ...safe, UPDATES_URL: 'http://updates.orvanta.vn/manifest' },
+    ['UPDATES_URL must use https:'],
+  ],
+  [
     'a wss mobile site',
     { ...safe, EXPO_PUBLIC_MOBILE_SITE_HOST: 'wss://m.orvanta.vn' },
     ['EXPO_PUBLIC_MOBILE_SITE_HOST must use https:'],

@@ -7,7 +7,7 @@ export type { AppWebViewProps, PageMessage, PageState, WebViewHandle } from './t
 
 const originOf = (url: string) => /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url)?.[1].toLowerCase() ?? '';
 
-/** The phone's web view with page scripts, page storage and location access on. */
+/** The phone's web view with page scripts and page storage on; pages get no location. */
 export function AppWebView({
   uri,
   userAgent,
@@ -33,7 +33,7 @@ export function AppWebView({
       testID={testID}
       javaScriptEnabled
       domStorageEnabled
-      geolocationEnabled
+      geolocationEnabled={false}
       startInLoadingState={false}
       originWhitelist={['*']}
       onNavigationStateChange={(state) =>

@@ -74,7 +74,6 @@ export function AppWebView({ uri, style, onNavigationStateChange, onMessage, tes
         title: 'payment',
         onLoad,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
-        allow: 'geolocation',
       })}
     </View>
   );
