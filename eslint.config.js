@@ -65,6 +65,23 @@ const LAYERS = [
   message: 'Imports run app → features → core → platform; the settings in src/config are a leaf.',
 }));
 
+// A subsystem offers the others (and the shell) only what its index.ts exports; its screens are opened
+// by route. The shell's screen registry (src/app/navigation/screens*.ts) alone names screen files, so that
+// the web build can fetch each screen on its first use.
+const FEATURE_FACES = FEATURES.map((feature) => ({
+  target: ['./src/app', ...FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`)],
+  from: `./src/${feature}`,
+  except: ['./index.ts'],
+  message: `Import from src/${feature}/index.ts, what ${feature} offers the rest of the app; open its screens by route.`,
+}));
+
+const TEXT_ONLY_FROM_CORE = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use Text from src/core/text, which applies the app font.',
+};
+
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'test-results/*', 'playwright-report/*'] },
@@ -72,23 +89,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use Text from src/core/text, which applies the app font.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [TEXT_ONLY_FROM_CORE] }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, ...FEATURE_FACES] }] },
+  },
+  {
+    // The screen registry names every screen's file; the layers still hold for it.
+    files: ['src/app/navigation/screens.ts', 'src/app/navigation/screens.web.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {

@@ -12,11 +12,11 @@ import { imagePicker } from '../platform/imagePicker';
 import { signOut, toDeleteSite } from './accountActions';
 import { accountApi } from './accountApi';
 import { avatarFileName } from './accountRules';
-import { AccountMenu } from './AccountMenu';
+import { AccountMenu } from './menu/AccountMenu';
 import { Icon } from '../core/widgets/Icon';
-import { MemberProfile } from './MemberProfile';
-import { PointProgress } from './PointProgress';
-import { RadialMenu, type RadialAction, type RadialMenuHandle } from './RadialMenu';
+import { MemberProfile } from './card/MemberProfile';
+import { PointProgress } from './card/PointProgress';
+import { RadialMenu, type RadialAction, type RadialMenuHandle } from './card/RadialMenu';
 
 const ACTIONS: RadialAction[] = [
   { name: 'avatar', icon: 'camera', color: '#eb1689' },

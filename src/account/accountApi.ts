@@ -1,33 +1,9 @@
 import { ApiClient } from '../core/api/ApiClient';
-import { fieldsOf, flagOf, idOf, isRecord, numberOf, textOf } from '../core/api/replyFields';
+import { memberOf } from '../core/api/recordFields';
+import { fieldsOf, isRecord, textOf } from '../core/api/replyFields';
 import type { Member } from '../core/store/records';
 
 export type SocialProvider = 'facebook' | 'apple' | 'google' | 'zalo';
-
-const TEXTS = [
-  'name',
-  'fullname',
-  'email',
-  'phone',
-  'sex',
-  'birthday',
-  'avatar',
-  'level',
-  'account',
-  'role',
-] as const;
-const NUMBERS = ['point', 'current_point', 'money'] as const;
-
-/** The member record: known fields read to their empty values, the rest (pairing fields) kept as sent. */
-export function memberOf(value: unknown): Member {
-  const fields = fieldsOf(value);
-  const member: Member = { ...fields, id: idOf(fields.id) };
-  for (const key of TEXTS) member[key] = textOf(fields[key]);
-  for (const key of NUMBERS) member[key] = numberOf(fields[key]);
-  member.verify = flagOf(fields.verify) ? 1 : 0;
-  member.social = flagOf(fields.social);
-  return member;
-}
 
 export type SignIn = { token: string; user: Member };
 

@@ -1,7 +1,8 @@
 import { ApiClient, isTransportError } from '../core/api/ApiClient';
 import { fieldsOf, flagOf, idOf, listOf, numberOf, recordEntry, textOf } from '../core/api/replyFields';
+import { showtimeEntryOf } from '../core/api/recordFields';
 import type { Seat, SeatMapData } from '../core/store/records';
-import type { ShowtimeDate, ShowtimeEntry } from './bookingRules';
+import type { ShowtimeDate } from './bookingRules';
 
 /** What "ticket/<id>" gives the booking screen. */
 export type ShowtimeData = {
@@ -26,12 +27,6 @@ export type PurchaseOutcome =
   | { kind: 'paired'; orderId: number | string }
   | { kind: 'refused'; message: string; profile: boolean; fa: boolean }
   | { kind: 'failed' };
-
-export const showtimeEntryOf = recordEntry((fields): ShowtimeEntry => ({
-  id: idOf(fields.id),
-  time: textOf(fields.time),
-  status: textOf(fields.status),
-}));
 
 const showtimeDateOf = recordEntry((fields): ShowtimeDate => ({
   date: textOf(fields.date),

@@ -1,6 +1,6 @@
-import type { ShowtimeEntry } from '../booking/bookingRules';
-import { showtimeEntryOf } from '../booking/bookingApi';
 import { ApiClient } from '../core/api/ApiClient';
+import { showtimeEntryOf } from '../core/api/recordFields';
+import type { ShowtimeEntry } from '../core/store/records';
 import {
   fieldsOf,
   flagOf,

@@ -1,4 +1,4 @@
-import { bookingInitialState, bookingReducer, type BookingState } from '../booking/bookingReducer';
+import { bookingInitialState, bookingReducer, type BookingState } from '../booking/state/bookingReducer';
 import { addGift, addItem } from '../core/store/actions';
 import type { Order } from '../core/store/records';
 import { comboTotal, shownAmounts, withCoupon, withoutCoupon } from './orderAmount';

@@ -11,7 +11,7 @@ import { initialListState, reducer, refresh, type PagedListState } from '../core
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { parseGuest } from '../order/guest/guestRecord';
+import { parseGuest } from '../order';
 import { keyValue } from '../platform/storage';
 import { QrPanel } from './list/QrPanel';
 import { TransactionEntry } from './list/TransactionEntry';

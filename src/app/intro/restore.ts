@@ -1,6 +1,6 @@
-import { memberOf } from '../../account/accountApi';
 import { ApiClient, isTransportError, showFailure } from '../../core/api/ApiClient';
 import { removeAuthorization, setAuthorization } from '../../core/api/http';
+import { memberOf } from '../../core/api/recordFields';
 import { fieldsOf, flagOf, numberOf, type Fields } from '../../core/api/replyFields';
 import { forgetRefusedToken, readToken, tokenGeneration } from '../../core/session/token';
 import { setGame, setNotification, setPromotionNotify, setUser } from '../../core/store/actions';

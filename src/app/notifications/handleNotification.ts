@@ -1,4 +1,4 @@
-import { TOPICS_KEY } from '../../account/pushTopics';
+import { TOPICS_KEY } from '../../account';
 import { readToken } from '../../core/session/token';
 import { push, type PushTopic } from '../../platform/push';
 import { keyValue } from '../../platform/storage';

@@ -17,6 +17,9 @@ export type Seat = {
 /** Rows in screen order, front row first; each row left to right. */
 export type SeatMapData = Seat[][];
 
+/** One showtime as the booking screen's strip and the film lists show it. */
+export type ShowtimeEntry = { id: number | string; time: string; status: string };
+
 /** Another customer on the live seat channel. */
 export type ChannelUser = { id: string; seats: string[] };
 

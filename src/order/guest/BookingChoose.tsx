@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { SocialLogin } from '../../account/SocialLogin';
+import { SocialLogin } from '../../account';
 import { Config } from '../../config';
 import { showAlert } from '../../core/alert';
 import { showBanner } from '../../core/banner';

@@ -5,7 +5,7 @@ import { showBanner } from '../../core/banner';
 import { readToken } from '../../core/session/token';
 import { useAppSelector } from '../../core/store/hooks';
 import type { AppStore } from '../../core/store';
-import { parseGuest } from '../../order/guest/guestRecord';
+import { parseGuest } from '../../order';
 import { keyValue } from '../../platform/storage';
 import { toKept } from '../keptTickets';
 import { keepTicket, keptTicket } from '../ticketStore';
