@@ -1,5 +1,6 @@
-import { ApiClient, isTransportError } from '../core/api/ApiClient';
+import { ApiClient } from '../core/api/ApiClient';
 import { http } from '../core/api/http';
+import { outcomeOf, type Outcome } from '../core/api/outcome';
 import {
   fieldsOf,
   flagOf,
@@ -12,6 +13,7 @@ import {
 } from '../core/api/replyFields';
 import type { Concession, ConcessionGroup, GiftItem, Order, OrderItem, Voucher } from '../core/store/records';
 import { deployment } from '../config/deployment';
+import { parseConfirm } from './paymentReplies';
 
 /** The headers that open a guest's order: its secret from the seat purchase. A member's order needs none. */
 export function orderHeaders(secret: string | undefined): Record<string, string> | undefined {
@@ -116,17 +118,6 @@ export function parsePay(reply: unknown): PayOutcome {
   return { kind: 'started', orderId: idOf(data.order_id), amount: numberOf(data.amount), paymentUrl };
 }
 
-/** A call on an order that the server may refuse (`refused`) or that may get no reply (`failed`). */
-export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'failed' };
-
-async function outcomeOf<T>(call: Promise<unknown>, read: (reply: Fields) => T): Promise<Outcome<T>> {
-  try {
-    return { kind: 'ok', value: read(fieldsOf(await call)) };
-  } catch (failure) {
-    return isTransportError(failure) ? { kind: 'failed' } : { kind: 'refused' };
-  }
-}
-
 const nothing = () => undefined;
 
 export async function loadCombo(): Promise<ConcessionGroup[]> {
@@ -217,7 +208,19 @@ export async function loadVouchers(): Promise<Voucher[] | null> {
   }
 }
 
-/** Gives the order up; a failure is only the client's banner. */
-export async function cancelOrder(orderId: number | string, secret?: string): Promise<void> {
-  await ApiClient.post('checkout/delete', { order_id: orderId }, true, orderHeaders(secret)).catch(nothing);
+/**
+ * Gives the order up on the server. A paid order is final there: the refusal says so, and the paid
+ * order's id comes back (`paidOrderId`) instead of the order being lost.
+ */
+export async function deleteOrder(
+  orderId: number | string,
+  secret?: string,
+): Promise<Outcome<{ paidOrderId?: number | string }>> {
+  const outcome = await outcomeOf(
+    ApiClient.post('checkout/delete', { order_id: orderId }, true, orderHeaders(secret)),
+    () => ({}),
+  );
+  if (outcome.kind !== 'refused') return outcome;
+  const read = parseConfirm(outcome.reply);
+  return read.kind === 'paid' ? { kind: 'ok', value: { paidOrderId: read.orderId } } : outcome;
 }

@@ -36,20 +36,3 @@ export async function transactionState(
     return null;
   }
 }
-
-/**
- * Gives an order up on the server. A paid order is final there: the refusal says so, and the paid
- * order's id comes back instead of the order being lost. Any other failure is the client's banner.
- */
-export async function deleteOrder(
-  orderId: number | string,
-  secret?: string,
-): Promise<{ paidOrderId?: number | string }> {
-  try {
-    await ApiClient.post('checkout/delete', { order_id: orderId }, true, orderHeaders(secret));
-    return {};
-  } catch (failure) {
-    const read = isTransportError(failure) ? null : parseConfirm(failure);
-    return read?.kind === 'paid' ? { paidOrderId: read.orderId } : {};
-  }
-}

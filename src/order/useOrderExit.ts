@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { showAlert } from '../core/alert';
 import type { StackNavigation } from '../core/navigation';
 import type { AppStore } from '../core/store';
-import { cancelBooking, CANCEL_QUESTION } from './cancelBooking';
+import { cancelBooking, CANCEL_QUESTION } from './orderEnd';
 
 type OrderExitOptions = {
   setLoading: (isLoading: boolean) => void;

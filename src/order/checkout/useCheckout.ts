@@ -12,7 +12,8 @@ import { write } from '../../core/store/effects';
 import { keyValue } from '../../platform/storage';
 import { withCoupon, withoutCoupon } from '../orderAmount';
 import { applyCoupon, loadCheckout, payOrder } from '../orderApi';
-import { EMPTY_ORDER, keepingSecret, sessionOf } from '../orderSession';
+import { forgetOrder, ticketOf } from '../orderEnd';
+import { keepingSecret, sessionOf } from '../orderSession';
 import { useOrderExit } from '../useOrderExit';
 import { afterPay, pendingRecord, resumeStep, type Handover, type PaymentMethod } from './checkoutSteps';
 
@@ -79,14 +80,8 @@ export function useCheckout() {
 
   const orderSuccess = useCallback(
     (orderId: number | string) => {
-      store.dispatch(setOrder(EMPTY_ORDER));
-      store.dispatch(setOrderId(''));
-      leave(() =>
-        navigation.replace('Home', {
-          screen: 'Ticket',
-          params: { screen: 'Transaction', params: { order_id: orderId, hasPoint: true } },
-        }),
-      );
+      forgetOrder(store);
+      leave(() => navigation.replace('Home', ticketOf(orderId)));
     },
     [store, leave, navigation],
   );
@@ -135,10 +130,7 @@ export function useCheckout() {
   /** The wallet answered but the server has not called the order paid: leave it for the pending panel. */
   const walletUnsettled = useCallback(
     (isCancelled: boolean) => {
-      if (isCancelled) {
-        store.dispatch(setOrder(EMPTY_ORDER));
-        store.dispatch(setOrderId(''));
-      }
+      if (isCancelled) forgetOrder(store);
       leave(() => navigation.goBack());
     },
     [store, leave, navigation],

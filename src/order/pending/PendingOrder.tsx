@@ -11,8 +11,9 @@ import { setOrder, setOrderId } from '../../core/store/actions';
 import { Text } from '../../core/text';
 import { keyValue } from '../../platform/storage';
 import { Timer } from '../checkout/Timer';
+import { deleteOrder } from '../orderApi';
 import { ticketOf } from '../orderEnd';
-import { deleteOrder, transactionState } from '../paymentApi';
+import { transactionState } from '../paymentApi';
 import { pendingStart } from './pendingRules';
 
 export type PendingOrderProps = { order_id: number | string; onClose: () => void };
@@ -44,8 +45,8 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
     // The panel does not wait; an order the server says is paid opens its ticket instead.
     void secretRead.then(async (secret) => {
       forgetStored();
-      const { paidOrderId } = await deleteOrder(order_id, secret);
-      if (paidOrderId !== undefined) toTicket(paidOrderId);
+      const outcome = await deleteOrder(order_id, secret);
+      if (outcome.kind === 'ok' && outcome.value.paidOrderId !== undefined) toTicket(outcome.value.paidOrderId);
     });
   };
 

@@ -12,10 +12,10 @@ import { useAppSelector } from '../../core/store/hooks';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { images } from '../../assets/images';
 import { opener } from '../../platform/opener';
-import { CANCEL_QUESTION } from '../cancelBooking';
-import { forgetOrder, ticketOf } from '../orderEnd';
+import { deleteOrder } from '../orderApi';
+import { CANCEL_QUESTION, forgetOrder, ticketOf } from '../orderEnd';
 import { sessionOf } from '../orderSession';
-import { deleteOrder, transactionState } from '../paymentApi';
+import { transactionState } from '../paymentApi';
 import { WaitingScreen } from '../shared/WaitingScreen';
 import { PAYMENT_FAILED } from '../wallet/walletRules';
 import { stateWatch, type StateWatch } from './stateWatch';
@@ -44,9 +44,10 @@ export function PaymentProgress() {
     const { orderId: bookingId, secret } = sessionOf(store.getState());
     watch.current?.stop();
     setLoading(true);
-    const { paidOrderId } = await deleteOrder(bookingId, secret);
+    const outcome = await deleteOrder(bookingId, secret);
     setLoading(false);
-    if (paidOrderId !== undefined) return toTicket(paidOrderId);
+    if (outcome.kind === 'ok' && outcome.value.paidOrderId !== undefined)
+      return toTicket(outcome.value.paidOrderId);
     forgetOrder(store);
     navigation.goBack();
   }, [store, navigation, toTicket]);

@@ -7,7 +7,7 @@ import { showAlert } from '../../core/alert';
 import { showBanner } from '../../core/banner';
 import type { AppStore } from '../../core/store';
 import { wallets, type MomoResult, type ZaloPayResult } from '../../platform/wallets';
-import { CANCEL_QUESTION } from '../cancelBooking';
+import { CANCEL_QUESTION } from '../orderEnd';
 import { sessionOf } from '../orderSession';
 import { confirmMomo, transactionState } from '../paymentApi';
 import { WaitingScreen, WalletMark } from '../shared/WaitingScreen';
