@@ -1,4 +1,3 @@
 // What the order steps offer the rest of the app. Their screens are opened by route, never imported.
-export { parseGuest } from './guest/guestRecord';
 export { PendingOrderPanel } from './pending/PendingOrderPanel';
 export { keepCoupon } from './promotions/keepCoupon';

@@ -13,6 +13,7 @@ import {
 } from '../core/api/replyFields';
 import type { Concession, ConcessionGroup, GiftItem, Order, OrderItem, Voucher } from '../core/store/records';
 import { deployment } from '../config/deployment';
+import type { GuestDetails } from '../platform/storage';
 import { parseConfirm } from './paymentReplies';
 
 /** The headers that open a guest's order: its secret from the seat purchase. A member's order needs none. */
@@ -132,8 +133,6 @@ export function postCombo(orderId: number | string, lines: OrderItem[], secret?:
     nothing,
   );
 }
-
-export type GuestDetails = { fullname: string; userphone: string; useremail: string };
 
 /** Tells the server who buys: the guest's details, or (without them) the signed-in member. */
 export function postGuest(orderId: number | string, guest: GuestDetails | null, secret?: string) {

@@ -7,7 +7,7 @@ import { EMPTY_ORDER, sessionOf } from './orderSession';
 
 export const CANCEL_QUESTION = 'Bạn có chắc muốn hủy đặt vé';
 
-/** The order is done with here (paid, or given up): the slice and "orderId" forget it. */
+/** The order is done with here (paid, or given up): the slice and the stored order id forget it. */
 export function forgetOrder(store: Pick<AppStore, 'dispatch'>): void {
   store.dispatch(setOrder(EMPTY_ORDER));
   store.dispatch(setOrderId(''));

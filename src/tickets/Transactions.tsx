@@ -11,8 +11,7 @@ import { initialListState, reducer, refresh, type PagedListState } from '../core
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { parseGuest } from '../order';
-import { keyValue } from '../platform/storage';
+import { KEYS, storage } from '../platform/storage';
 import { QrPanel } from './list/QrPanel';
 import { TransactionEntry } from './list/TransactionEntry';
 import type { TicketNavigation } from './navigation';
@@ -56,12 +55,12 @@ export function Transactions() {
   useEffect(() => {
     let alive = true;
     const frame = requestAnimationFrame(() => {
-      void keyValue
-        .getItem('guest')
-        .catch(() => null)
+      void storage
+        .get(KEYS.guest)
+        .catch(() => undefined)
         .then((stored) => {
           if (!alive || !stored) return;
-          setGuest(parseGuest(stored));
+          setGuest(stored);
           dispatch(refresh);
         });
     });

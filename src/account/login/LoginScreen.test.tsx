@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../app/store';
 import { ApiClient } from '../../core/api/ApiClient';
 import { LoginScreen } from './LoginScreen';
+import { KEYS } from '../../platform/storage/keys';
 
 const mockNavigation = { canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () =>
@@ -18,7 +19,7 @@ it('goes back only once the token is kept and the store knows the member', async
   (ApiClient.post as jest.Mock).mockResolvedValue({ status: 1, token: 't5', user: { id: 5 } });
   const seen: unknown[] = [];
   mockNavigation.goBack.mockImplementation(() =>
-    seen.push([store.getState().user.hasLogin, SecureStore.getItemAsync('token')]),
+    seen.push([store.getState().user.hasLogin, SecureStore.getItemAsync(KEYS.token.name)]),
   );
   render(
     <Provider store={store}>

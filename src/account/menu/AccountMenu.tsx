@@ -6,11 +6,11 @@ import { Config } from '../../config';
 import type { StackNavigation } from '../../core/navigation';
 import { useAppSelector } from '../../core/store/hooks';
 import { Text } from '../../core/text';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage, type Topics } from '../../platform/storage';
 import { isStaff } from '../accountRules';
 import { Icon, type IconName } from '../../core/widgets/Icon';
 import { PictureButton } from '../../core/widgets/PictureButton';
-import { chooseTopic, TOPICS_KEY, type Topics } from './pushTopics';
+import { chooseTopic } from './pushTopics';
 
 type ItemProps = { icon: IconName; title: string; onPress?: () => void; right?: ReactNode; testID?: string };
 
@@ -44,13 +44,9 @@ export function AccountMenu({ onLogout, onDelete }: AccountMenuProps) {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      keyValue
-        .getItem(TOPICS_KEY)
-        .then((stored) => {
-          if (!stored) return;
-          const read = JSON.parse(stored) as Partial<Topics>;
-          setTopics({ movie: read.movie !== false, promotion: read.promotion !== false });
-        })
+      storage
+        .get(KEYS.notification)
+        .then((stored) => stored && setTopics(stored))
         .catch(() => undefined);
     });
     return () => cancelAnimationFrame(frame);

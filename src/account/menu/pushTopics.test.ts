@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { push } from '../../platform/push';
 import { chooseTopic } from './pushTopics';
+import { KEYS } from '../../platform/storage/keys';
 
 jest.mock('../../platform/push', () => ({
   push: { subscribe: jest.fn(async () => undefined), unsubscribe: jest.fn(async () => undefined) },
@@ -21,6 +22,6 @@ test.each([
     expect(push[call]).toHaveBeenCalledWith(topic);
     expect(push[call === 'subscribe' ? 'unsubscribe' : 'subscribe']).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(JSON.parse((await AsyncStorage.getItem('notification'))!)).toEqual(pair);
+    expect(JSON.parse((await AsyncStorage.getItem(KEYS.notification.name))!)).toEqual(pair);
   },
 );

@@ -6,10 +6,9 @@ import { images } from '../../assets/images';
 import { Config } from '../../config';
 import { useAppDispatch } from '../../core/store/hooks';
 import { Text } from '../../core/text';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 import { navigate } from '../navigation/navigate';
 import { AutoScrollView, type AutoScrollHandle } from './AutoScrollView';
-import { INTRO_KEY } from './handleIntro';
 import { coverSize, endDelay, LOAD_LIMIT_MS } from './introTimings';
 import { restoreSignIn } from './restore';
 import { hideSplash } from './splash';
@@ -18,8 +17,7 @@ type IntroRecord = { image: string; action?: string };
 
 async function readRecord(): Promise<IntroRecord> {
   try {
-    const stored = await keyValue.getItem(INTRO_KEY);
-    const record = stored ? (JSON.parse(stored) as Partial<IntroRecord>) : {};
+    const record = (await storage.get(KEYS.intro)) ?? {};
     return {
       image: typeof record.image === 'string' ? record.image : '',
       action: typeof record.action === 'string' ? record.action : undefined,

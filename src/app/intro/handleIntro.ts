@@ -1,9 +1,7 @@
 import { ApiClient } from '../../core/api/ApiClient';
 import { headersFor } from '../../core/api/http';
 import { files } from '../../platform/files';
-import { keyValue } from '../../platform/storage';
-
-export const INTRO_KEY = 'intro';
+import { KEYS, storage } from '../../platform/storage';
 
 /** The picture's file name: what follows the address's last "/" or "\". */
 export function introFileName(address: string): string {
@@ -24,13 +22,13 @@ export async function handleIntro(): Promise<void> {
   }
   const image = reply.image;
   if (typeof image !== 'string' || image === '') {
-    await keyValue.setItem(INTRO_KEY, '{}').catch(() => undefined);
+    await storage.set(KEYS.intro, {}).catch(() => undefined);
     return;
   }
   const path = files.documentPath(introFileName(image));
   try {
     const local = (await files.exists(path)) ? path : await files.download(image, path, headersFor(image));
-    await keyValue.setItem(INTRO_KEY, JSON.stringify({ ...reply, image: local }));
+    await storage.set(KEYS.intro, { ...reply, image: local });
   } catch {
     // A failed download stores nothing; the record from before stays in use.
   }

@@ -5,28 +5,27 @@ import { fieldsOf, flagOf, numberOf, type Fields } from '../../core/api/replyFie
 import { forgetRefusedToken, readToken, tokenGeneration } from '../../core/session/token';
 import { setGame, setNotification, setPromotionNotify, setUser } from '../../core/store/actions';
 import type { AppDispatch } from '../../core/store';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 
 /**
  * A start-up counter against the total stored before: a first total (none stored, or not above 0) is
  * only stored; otherwise the store learns how many are new (negative when the total fell).
  */
 export function counterChange(
-  stored: string | null,
+  stored: number | undefined,
   total: number,
-): { store: string } | { total: number; seen: number } {
-  const before = stored === null ? NaN : parseInt(stored, 10);
-  return before > 0 ? { total, seen: total - before } : { store: String(total) };
+): { store: number } | { total: number; seen: number } {
+  return stored !== undefined && stored > 0 ? { total, seen: total - stored } : { store: total };
 }
 
 async function applyCounters(dispatch: AppDispatch, data: Fields): Promise<void> {
   const counters = [
-    ['notificationTotal', data.notification, setNotification],
-    ['promotionTotal', data.promotion, setPromotionNotify],
+    [KEYS.notificationTotal, data.notification, setNotification],
+    [KEYS.promotionTotal, data.promotion, setPromotionNotify],
   ] as const;
   for (const [key, value, action] of counters) {
-    const change = counterChange(await keyValue.getItem(key).catch(() => null), numberOf(value));
-    if ('store' in change) await keyValue.setItem(key, change.store).catch(() => undefined);
+    const change = counterChange(await storage.get(key).catch(() => undefined), numberOf(value));
+    if ('store' in change) await storage.set(key, change.store).catch(() => undefined);
     else dispatch(action(change));
   }
   if (flagOf(data.game)) dispatch(setGame(true));

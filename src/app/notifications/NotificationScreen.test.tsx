@@ -7,6 +7,7 @@ import { setNotification } from '../../core/store/actions';
 import { createAppStore } from '../store';
 import { notificationController } from './notificationController';
 import { NotificationScreen } from './NotificationScreen';
+import { KEYS } from '../../platform/storage/keys';
 
 jest.mock('../../core/api/ApiClient', () => ({ ApiClient: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('./notificationController', () => ({ notificationController: jest.fn() }));
@@ -51,7 +52,7 @@ it('shows the new entries of this visit in bold, stores the total, and shows non
   expect(boldBodies()).toEqual(['Nội dung 1', 'Nội dung 2', 'Nội dung 3']);
   expect(screen.getAllByText('09:30 12/6/2025')).toHaveLength(5);
   expect(store.getState().setting.notification).toEqual({ total: 15, unseen: 0 });
-  expect(await AsyncStorage.getItem('notificationTotal')).toBe('15');
+  expect(await AsyncStorage.getItem(KEYS.notificationTotal.name)).toBe('15');
   first.unmount();
 
   await open(store);

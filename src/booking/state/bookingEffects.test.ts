@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { createAppStore } from '../../app/store';
 import { forgetOrderSecret, readOrderSecret } from '../../core/session/orderSecret';
 import { setOrder, setOrderId } from '../../core/store/actions';
-import { secure } from '../../platform/storage';
+import { KEYS } from '../../platform/storage';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const plainText = async () => JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
@@ -53,7 +54,7 @@ describe("a guest's order secret", () => {
     ['no secret', '{"order_id":"41"}'],
     ['a number', '41'],
   ])('a kept value that is %s counts as none', async (_name, kept) => {
-    await secure.setItem('orderSecret', kept);
+    await SecureStore.setItemAsync(KEYS.orderSecret.name, kept);
     expect(await readOrderSecret(41)).toBeUndefined();
   });
 });

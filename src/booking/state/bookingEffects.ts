@@ -2,7 +2,7 @@ import { Config } from '../../config';
 import { showBanner } from '../../core/banner';
 import { forgetOrderSecret, keepOrderSecret } from '../../core/session/orderSecret';
 import { write, type Effects } from '../../core/store/effects';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 
 export const bookingEffects: Effects = {
   ADD_SEAT: (_action, before) => {
@@ -12,7 +12,7 @@ export const bookingEffects: Effects = {
   },
   SET_ORDER_ID: ({ payload }) => {
     const orderId = String(payload ?? '');
-    write(keyValue.setItem('orderId', orderId));
+    write(storage.set(KEYS.orderId, orderId));
     // No pending order: its secret goes with it.
     if (orderId === '') write(forgetOrderSecret());
   },

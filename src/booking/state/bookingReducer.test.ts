@@ -7,6 +7,7 @@ import { bookingInitialState, bookingReducer, type BookingState } from './bookin
 import { findSeat } from './parseMap';
 import { seatMap } from '../test/seatMaps';
 import type { SeatMapData } from '../../core/store/records';
+import { KEYS } from '../../platform/storage/keys';
 
 jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
 
@@ -288,9 +289,9 @@ describe('resets and replacements', () => {
     store.dispatch(actions.setOrderId(42));
     expect(store.getState().booking.order_id).toBe(42);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await AsyncStorage.getItem('orderId')).toBe('42');
+    expect(await AsyncStorage.getItem(KEYS.orderId.name)).toBe('42');
     store.dispatch(actions.setOrderId(''));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith('orderId', '');
+    expect(AsyncStorage.setItem).toHaveBeenLastCalledWith(KEYS.orderId.name, '');
   });
 });

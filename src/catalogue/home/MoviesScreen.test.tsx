@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../app/store';
 import { ApiClient } from '../../core/api/ApiClient';
 import { MoviesScreen } from './MoviesScreen';
+import { KEYS } from '../../platform/storage/keys';
 
 jest.mock('../../core/api/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
 
@@ -46,7 +47,7 @@ beforeEach(async () => {
 });
 
 it('paints the stored copy before the network answers, then the fresh data, and stores them', async () => {
-  await AsyncStorage.setItem('moviesCache', JSON.stringify(home('Bản lưu')));
+  await AsyncStorage.setItem(KEYS.moviesCache.name, JSON.stringify(home('Bản lưu')));
   const reply = deferred<object>();
   (ApiClient.get as jest.Mock).mockReturnValue(reply.promise);
   show();
@@ -57,15 +58,15 @@ it('paints the stored copy before the network answers, then the fresh data, and 
   await act(async () => reply.resolve({ status: 1, data: home('Bản mới') }));
   await frames();
   expect(screen.getByText('Bản mới')).toBeTruthy();
-  expect(JSON.parse((await AsyncStorage.getItem('moviesCache'))!).nowShowing[0].name).toBe('Bản mới');
+  expect(JSON.parse((await AsyncStorage.getItem(KEYS.moviesCache.name))!).nowShowing[0].name).toBe('Bản mới');
 });
 
 it('ignores a stored copy that arrives after the network', async () => {
-  await AsyncStorage.setItem('moviesCache', JSON.stringify(home('Bản lưu')));
+  await AsyncStorage.setItem(KEYS.moviesCache.name, JSON.stringify(home('Bản lưu')));
   const read = deferred<string | null>();
   const getItem = AsyncStorage.getItem as jest.Mock;
   const original = getItem.getMockImplementation();
-  getItem.mockImplementation((key: string) => (key === 'moviesCache' ? read.promise : Promise.resolve(null)));
+  getItem.mockImplementation((key: string) => (key === KEYS.moviesCache.name ? read.promise : Promise.resolve(null)));
   (ApiClient.get as jest.Mock).mockResolvedValue({ status: 1, data: home('Bản mới') });
   show();
   await frames();
@@ -82,7 +83,7 @@ test.each([
   ['nothing stored', null, null],
   ['a stored copy', JSON.stringify(home('Bản lưu')), 'Bản lưu'],
 ])('%s and a failed network', async (_case, stored, shown) => {
-  if (stored) await AsyncStorage.setItem('moviesCache', stored);
+  if (stored) await AsyncStorage.setItem(KEYS.moviesCache.name, stored);
   (ApiClient.get as jest.Mock).mockRejectedValue(new Error('Network Error'));
   show();
   await frames();

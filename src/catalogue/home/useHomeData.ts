@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../../core/api/ApiClient';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 import { initialHomeShown, parseHomeData, readStoredHome, withFresh, withStoredCopy } from './homeData';
-
-export const HOME_CACHE_KEY = 'moviesCache';
 
 /**
  * The home data: the stored copy first, then the network's, which is stored for the next start.
@@ -21,7 +19,7 @@ export function useHomeData() {
       if (!isLive.current) return;
       setShown(withFresh(data));
       requestAnimationFrame(() => {
-        void keyValue.setItem(HOME_CACHE_KEY, JSON.stringify(data)).catch(() => undefined);
+        void storage.set(KEYS.moviesCache, data).catch(() => undefined);
         if (isLive.current) setRefreshing(false);
       });
     } catch {
@@ -33,9 +31,9 @@ export function useHomeData() {
   useEffect(() => {
     isLive.current = true;
     const cacheFrame = requestAnimationFrame(() => {
-      keyValue
-        .getItem(HOME_CACHE_KEY)
-        .then((text) => isLive.current && setShown((before) => withStoredCopy(before, readStoredHome(text))))
+      storage
+        .get(KEYS.moviesCache)
+        .then((stored) => isLive.current && setShown((before) => withStoredCopy(before, readStoredHome(stored))))
         .catch(() => undefined);
     });
     const loadFrame = requestAnimationFrame(() => void load());
@@ -60,10 +58,9 @@ export function useStoredOrderId() {
   useEffect(() => {
     let isCurrent = true;
     const frame = requestAnimationFrame(() => {
-      keyValue
-        .getItem('orderId')
-        // Only an order number counts; anything else left under the key is no pending order.
-        .then((stored) => isCurrent && setOrderId(stored && /^\d+$/.test(stored) ? stored : ''))
+      storage
+        .get(KEYS.orderId)
+        .then((stored) => isCurrent && setOrderId(stored ?? ''))
         .catch(() => undefined);
     });
     return () => {

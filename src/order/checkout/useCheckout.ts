@@ -9,7 +9,7 @@ import type { StackNavigation } from '../../core/navigation';
 import type { AppStore } from '../../core/store';
 import { setGift, setOrder, setOrderId } from '../../core/store/actions';
 import { write } from '../../core/store/effects';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 import { withCoupon, withoutCoupon } from '../orderAmount';
 import { applyCoupon, loadCheckout, payOrder } from '../orderApi';
 import { forgetOrder, ticketOf } from '../orderEnd';
@@ -110,10 +110,7 @@ export function useCheckout() {
         setSeed(timeleft);
         setLoading(false);
         write(
-          keyValue.setItem(
-            'order',
-            JSON.stringify(pendingRecord(Date.now(), timeleft, order.movie.name, order.order_id ?? '')),
-          ),
+          storage.set(KEYS.order, pendingRecord(Date.now(), timeleft, order.movie.name, order.order_id ?? '')),
         );
         if (!isCouponTried.current && order.order_id !== '') {
           isCouponTried.current = true;

@@ -15,14 +15,13 @@ import { useAppSelector } from '../../core/store/hooks';
 import { Text } from '../../core/text';
 import { Container } from '../../core/widgets/Container';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { keyValue } from '../../platform/storage';
-import { checkMember, postGuest, type GuestDetails } from '../orderApi';
+import { KEYS, storage, type GuestDetails } from '../../platform/storage';
+import { checkMember, postGuest } from '../orderApi';
 import { sessionOf } from '../orderSession';
 import { BackArrow } from '../../core/widgets/BackArrow';
 import { useOrderExit } from '../useOrderExit';
-import { EMPTY_GUEST, guestProblem, isVerified, MEMBER_FOUND, parseGuest, VERIFY_FIRST } from './guestRecord';
+import { EMPTY_GUEST, guestProblem, isVerified, MEMBER_FOUND, VERIFY_FIRST } from './guestRecord';
 
-const GUEST_KEY = 'guest';
 
 /** The guest step: contact details, or a sign-in on the spot, before the concessions. */
 export function BookingChoose() {
@@ -37,10 +36,10 @@ export function BookingChoose() {
 
   useEffect(() => {
     let alive = true;
-    void keyValue
-      .getItem(GUEST_KEY)
-      .catch(() => null)
-      .then((stored) => alive && setGuest(parseGuest(stored)));
+    void storage
+      .get(KEYS.guest)
+      .catch(() => undefined)
+      .then((stored) => alive && setGuest(stored ?? EMPTY_GUEST));
     return () => {
       alive = false;
     };
@@ -83,7 +82,7 @@ export function BookingChoose() {
     const problem = guestProblem(guest);
     if (problem) return showBanner(problem, 'warning');
     setLoading(true);
-    write(keyValue.setItem(GUEST_KEY, JSON.stringify(guest)));
+    write(storage.set(KEYS.guest, guest));
     const isMember = await checkMember(guest.userphone, guest.useremail);
     if (isMember === null) return setLoading(false);
     if (!isMember) return postAsGuest(guest);

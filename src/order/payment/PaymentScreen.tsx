@@ -107,7 +107,7 @@ export function PaymentScreen() {
   }, [navigation, ask]);
 
   // Payoo on Android is paid at a shop: its page goes to the phone's browser and the buyer home. The
-  // order, its "orderId" and its secret are kept: it is still open, and the pending-order panel asks
+  // order, its stored id and its secret are kept: it is still open, and the pending-order panel asks
   // the server about it.
   const isHandedOver = Config.isAndroid && isPayoo(paymentUrl, deployment.payooHost);
   useEffect(() => {

@@ -9,7 +9,7 @@ import type { AppStore } from '../../core/store';
 import { forgetOrderSecret, readOrderSecret } from '../../core/session/orderSecret';
 import { setOrder, setOrderId } from '../../core/store/actions';
 import { Text } from '../../core/text';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 import { Timer } from '../checkout/Timer';
 import { deleteOrder } from '../orderApi';
 import { ticketOf } from '../orderEnd';
@@ -19,8 +19,8 @@ import { pendingStart } from './pendingRules';
 export type PendingOrderProps = { order_id: number | string; onClose: () => void };
 
 const forgetStored = () => {
-  write(keyValue.removeItem('orderId'));
-  write(keyValue.removeItem('order'));
+  write(storage.remove(KEYS.orderId));
+  write(storage.remove(KEYS.order));
   write(forgetOrderSecret());
 };
 
@@ -61,7 +61,7 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
         if (state === 'paid') toTicket(order_id);
         return;
       }
-      const start = pendingStart(await keyValue.getItem('order').catch(() => null), Date.now(), order_id);
+      const start = pendingStart(await storage.get(KEYS.order).catch(() => undefined), Date.now(), order_id);
       if (isClosed.current) return;
       if (start.kind === 'countdown') setSeed(start.seconds);
       else if (start.kind === 'expired') giveUp();

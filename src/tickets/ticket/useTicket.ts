@@ -5,8 +5,7 @@ import { showBanner } from '../../core/banner';
 import { readToken } from '../../core/session/token';
 import { useAppSelector } from '../../core/store/hooks';
 import type { AppStore } from '../../core/store';
-import { parseGuest } from '../../order';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 import { toKept } from '../keptTickets';
 import { keepTicket, keptTicket } from '../ticketStore';
 import { failureText, guestHeaders, isUnreachable, loadTicket } from '../ticketsApi';
@@ -28,9 +27,9 @@ export type TicketState = {
 async function guestKeys(store: AppStore, orderId: string): Promise<Record<string, string> | undefined> {
   const { user, booking } = store.getState();
   if (user.hasLogin) return undefined;
-  const guest = parseGuest(await keyValue.getItem('guest').catch(() => null));
+  const guest = await storage.get(KEYS.guest).catch(() => undefined);
   const secret = String(booking.order.order_id ?? '') === orderId ? booking.order.order_secret : undefined;
-  return guestHeaders({ userphone: guest.userphone, useremail: guest.useremail, secret });
+  return guestHeaders({ userphone: guest?.userphone ?? '', useremail: guest?.useremail ?? '', secret });
 }
 
 /**
