@@ -75,12 +75,26 @@ const FEATURE_FACES = FEATURES.map((feature) => ({
   message: `Import from src/${feature}/index.ts, what ${feature} offers the rest of the app; open its screens by route.`,
 }));
 
+// Only a subsystem's <subsystem>Api.ts talks to the server.
+const SERVER_CLIENT = [
+  {
+    group: ['**/api/ApiClient'],
+    importNames: ['ApiClient'],
+    message: "Server calls live in the subsystem's <subsystem>Api.ts, which answers with an Outcome.",
+  },
+  {
+    group: ['**/api/http'],
+    importNames: ['http'],
+    message: "Server calls live in the subsystem's <subsystem>Api.ts, which answers with an Outcome.",
+  },
+  { group: ['axios'], message: "Server calls live in the subsystem's <subsystem>Api.ts, through ApiClient." },
+];
+
 const TEXT_ONLY_FROM_CORE = {
   name: 'react-native',
   importNames: ['Text'],
   message: 'Use Text from src/core/text, which applies the app font.',
 };
-
 
 module.exports = defineConfig([
   expoConfig,
@@ -89,8 +103,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: [TEXT_ONLY_FROM_CORE] }],
+      'no-restricted-imports': ['error', { paths: [TEXT_ONLY_FROM_CORE], patterns: SERVER_CLIENT }],
     },
+  },
+  {
+    // The server client itself, the subsystems' Api modules, and tests, which stand in for the server.
+    files: ['src/core/api/**', 'src/**/*Api.ts', 'src/**/*.test.{ts,tsx}', 'src/**/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [TEXT_ONLY_FROM_CORE] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -114,6 +133,7 @@ module.exports = defineConfig([
               message: 'Pure module.',
             },
             { group: ['expo', 'expo-*', '@expo/*', 'axios', 'socket.io-client'], message: 'Pure module.' },
+            ...SERVER_CLIENT,
           ],
         },
       ],

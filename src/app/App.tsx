@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertDialog, AlertProvince } from '../core/alert';
+import { useAfterFrame } from '../core/load/useLoadAfterFrame';
 import { store } from './store';
 import { textFace, Typography } from '../core/text';
 import { handleIntro } from './intro/handleIntro';
@@ -17,13 +18,12 @@ import { lockPortraitOnIos } from '../platform/orientation';
 import { preloadImages } from './startup';
 
 export function App() {
+  useAfterFrame('intro', () => void handleIntro());
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void handleIntro());
     void Typography();
     void preloadImages();
     preloadOfflineScreens();
     lockPortraitOnIos();
-    return () => cancelAnimationFrame(frame);
   }, []);
 
   return (

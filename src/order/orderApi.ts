@@ -1,4 +1,5 @@
 import { ApiClient } from '../core/api/ApiClient';
+import { loadListPage } from '../core/api/listPage';
 import { http } from '../core/api/http';
 import { outcomeOf, type Outcome } from '../core/api/outcome';
 import {
@@ -121,9 +122,8 @@ export function parsePay(reply: unknown): PayOutcome {
 
 const nothing = () => undefined;
 
-export async function loadCombo(): Promise<ConcessionGroup[]> {
-  return parseGroups((await ApiClient.get('checkout/combo')).data);
-}
+export const loadCombo = (): Promise<Outcome<ConcessionGroup[]>> =>
+  outcomeOf(ApiClient.get('checkout/combo'), (reply) => parseGroups(reply.data));
 
 /** Sends the whole selection: every line above 0 with its full quantity. */
 export function postCombo(orderId: number | string, lines: OrderItem[], secret?: string) {
@@ -140,13 +140,13 @@ export function postGuest(orderId: number | string, guest: GuestDetails | null, 
   return outcomeOf(ApiClient.post(`checkout/guest/${orderId}`, body, true, orderHeaders(secret)), nothing);
 }
 
-/** Whether a phone or an e-mail belongs to a member; `null` when the directory could not be asked. */
-export async function checkMember(phone: string, email: string): Promise<boolean | null> {
+/** Whether a phone or an e-mail belongs to a member; the directory is asked directly, with no banner. */
+export async function checkMember(phone: string, email: string): Promise<Outcome<boolean>> {
   try {
     const reply = await http.post(`${deployment.siteHost}/api/members/check`, { phone, email });
-    return textOf(fieldsOf(fieldsOf(reply.data).data).member_id) !== '';
+    return { kind: 'ok', value: textOf(fieldsOf(fieldsOf(reply.data).data).member_id) !== '' };
   } catch {
-    return null;
+    return { kind: 'failed' };
   }
 }
 
@@ -198,14 +198,9 @@ export function removeCoupon(orderId: number | string, coupon: string, secret?: 
   );
 }
 
-/** The offered vouchers; a failure gives none and shows nothing. */
-export async function loadVouchers(): Promise<Voucher[] | null> {
-  try {
-    return parseVouchers((await ApiClient.get('checkout/voucher/available', false)).data);
-  } catch {
-    return null;
-  }
-}
+/** The offered vouchers; a failure shows nothing. */
+export const loadVouchers = (): Promise<Outcome<Voucher[]>> =>
+  outcomeOf(ApiClient.get('checkout/voucher/available', false), (reply) => parseVouchers(reply.data));
 
 /**
  * Gives the order up on the server. A paid order is final there: the refusal says so, and the paid
@@ -223,3 +218,6 @@ export async function deleteOrder(
   const read = parseConfirm(outcome.reply);
   return read.kind === 'paid' ? { kind: 'ok', value: { paidOrderId: read.orderId } } : outcome;
 }
+
+/** A page of the member's vouchers ("vouchers") or prizes ("user/prizes"). */
+export const loadPrizePage = (type: string, page: number) => loadListPage(type, page);

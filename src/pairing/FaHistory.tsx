@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../config';
 import { usePagedList } from '../core/lists/usePagedList';
+import { pairingApi } from './pairingApi';
 import { PagedFlatList } from '../core/lists/PagedFlatList';
 import type { StackNavigation } from '../core/navigation';
 import { Text } from '../core/text';
@@ -45,7 +46,7 @@ const MatchCard = memo(function MatchCard({
 export function FaHistory() {
   const navigation = useNavigation<StackNavigation>();
   // One load at a time, and a page asked for before a refresh is dropped when it comes back.
-  const paged = usePagedList<unknown>('user/fa');
+  const paged = usePagedList<unknown>('pairing history', pairingApi.historyPage);
   const matches = useMemo(() => matchesOf(paged.state.data), [paged.state.data]);
   const open = (match: Match) =>
     navigation.navigate('Home', {

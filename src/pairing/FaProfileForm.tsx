@@ -28,14 +28,11 @@ async function uploadImage(field: FaPictureField, memberId: Member['id']): Promi
   if (picked.file) form.append('image', picked.file, name);
   else form.append('image', { uri: picked.uri, type: picked.type, name } as unknown as Blob);
   form.append('field', field);
-  try {
-    const image = await pairingApi.upload(form);
-    void imagePicker.clean();
-    return image;
-  } catch {
-    // The server client has shown its banner; the field keeps its picture.
-    return null;
-  }
+  const outcome = await pairingApi.upload(form);
+  // Not stored: the server client has shown its banner, and the field keeps its picture.
+  if (outcome.kind !== 'ok') return null;
+  void imagePicker.clean();
+  return outcome.value;
 }
 
 function Field({ label, children }: { label: string; children: ReactNode }) {
@@ -99,19 +96,19 @@ export function FaProfileForm() {
 
   const save = async () => {
     setLoading(true);
-    try {
-      const review = await pairingApi.save(form);
-      showBanner(
-        'Lưu thông tin thành công, chúng tôi sẽ xét duyệt hồ sơ của bạn trong thời gian sớm nhất!',
-        'success',
-      );
-      dispatch(setUserData({ ...form, ...(review ? { fa_confirm: review } : {}) }));
-    } catch (failure) {
-      const message = validateMsg(saveErrorsOf(failure));
+    const outcome = await pairingApi.save(form);
+    setLoading(false);
+    if (outcome.kind !== 'ok') {
+      const message = validateMsg(saveErrorsOf(outcome));
       if (message !== null) showBanner(message, 'warning');
-    } finally {
-      setLoading(false);
+      return;
     }
+    showBanner(
+      'Lưu thông tin thành công, chúng tôi sẽ xét duyệt hồ sơ của bạn trong thời gian sớm nhất!',
+      'success',
+    );
+    const review = outcome.value;
+    dispatch(setUserData({ ...form, ...(review ? { fa_confirm: review } : {}) }));
   };
 
   return (

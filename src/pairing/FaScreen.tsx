@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { deployment } from '../config/deployment';
 import type { ScreenRoute } from '../core/navigation';
+import { useAfterFrame } from '../core/load/useLoadAfterFrame';
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { Btn } from '../core/widgets/Btn';
@@ -28,15 +29,13 @@ export function FaScreen() {
     setShown((before) => (index === 0 ? [true, before[1]] : [before[0], true]));
   };
 
-  useEffect(() => {
+  // Opened after a pairing: its history and the success overlay show after the first frame.
+  useAfterFrame(poster, () => {
     if (!poster) return;
-    const frame = requestAnimationFrame(() => {
-      setTab(1);
-      setShown((before) => [before[0], true]);
-      setSuccess(true);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [poster]);
+    setTab(1);
+    setShown((before) => [before[0], true]);
+    setSuccess(true);
+  });
 
   return (
     <View style={styles.screen} testID="screen-Fa">

@@ -1,4 +1,5 @@
 import { TransportError } from '../core/api/ApiClient';
+import { failureOutcome } from '../core/api/outcome';
 import { faFileName, initialForm, isTicked, matchOf, toggleLooking, validateMsg } from './faForm';
 import { saveErrorsOf } from './pairingApi';
 
@@ -66,9 +67,10 @@ describe('validateMsg', () => {
 
   it('reads the errors from a refusal with a 422 status, or from a refusing envelope', () => {
     const errors = { phone: ['Sai'] };
-    expect(saveErrorsOf(new TransportError('Request failed', 422, { status: 0, errors }))).toBe(errors);
-    expect(saveErrorsOf({ status: 0, errors })).toBe(errors);
-    expect(saveErrorsOf(new TransportError('Network Error'))).toBeUndefined();
+    const saved = (failure: unknown) => saveErrorsOf(failureOutcome(failure));
+    expect(saved(new TransportError('Request failed', 422, { status: 0, errors }))).toBe(errors);
+    expect(saved({ status: 0, errors })).toBe(errors);
+    expect(saved(new TransportError('Network Error'))).toBeUndefined();
   });
 });
 

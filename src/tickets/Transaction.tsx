@@ -3,13 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { images } from '../assets/images';
 import { showBanner } from '../core/banner';
-import type { AppStore } from '../core/store';
 import { setOrderId, setUserData } from '../core/store/actions';
-import { useAppSelector } from '../core/store/hooks';
+import { useAppSelector, useAppStore } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { BackArrow } from '../core/widgets/BackArrow';
@@ -30,7 +28,7 @@ export const KEPT_NOTE = 'Vé đã lưu trên máy: thông tin có thể chưa �
 export function Transaction() {
   const route = useRoute<TransactionRoute>();
   const navigation = useNavigation<TicketNavigation>();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const insets = useSafeAreaInsets();
   const orderId = String(route.params?.order_id ?? '');
   // A link or a reloaded address carries `path`; only the app's own hand-over after paying counts.

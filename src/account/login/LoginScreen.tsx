@@ -38,12 +38,9 @@ export function LoginScreen() {
     if (!username) return showBanner('Vui lòng nhập email', 'warning');
     if (!password) return showBanner('Vui lòng nhập mật khẩu', 'warning');
     setLoading(true);
-    let signedIn: SignIn | null = null;
-    try {
-      signedIn = await accountApi.login(username, password);
-    } catch {
-      // The server client has shown its banner.
-    }
+    // A refusal: the server client has shown its banner.
+    const outcome = await accountApi.login(username, password);
+    const signedIn = outcome.kind === 'ok' ? outcome.value : null;
     if (signedIn) await loginSuccess(signedIn);
     else setLoading(false);
   };

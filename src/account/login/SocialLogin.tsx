@@ -36,11 +36,8 @@ export function SocialLogin({ loading, onSuccess }: SocialLoginProps) {
   // The server call shows its own banner on a refusal; here only the loading layer goes.
   const post = async (provider: SocialProvider, body: Record<string, string>) => {
     loading(true);
-    try {
-      await loginSuccess(await accountApi.socialLogin(provider, body));
-    } catch {
-      loading(false);
-    }
+    const outcome = await accountApi.socialLogin(provider, body);
+    await loginSuccess(outcome.kind === 'ok' ? outcome.value : null);
   };
 
   const loginFacebook = async () => {

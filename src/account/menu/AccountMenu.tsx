@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Config } from '../../config';
 import type { StackNavigation } from '../../core/navigation';
 import { useAppSelector } from '../../core/store/hooks';
+import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
 import { Text } from '../../core/text';
 import { KEYS, storage, type Topics } from '../../platform/storage';
 import { isStaff } from '../accountRules';
@@ -42,15 +43,12 @@ export function AccountMenu({ onLogout, onDelete }: AccountMenuProps) {
   const unseen = useAppSelector((state) => state.setting.notification.unseen);
   const [topics, setTopics] = useState<Topics>({ movie: true, promotion: true });
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      storage
-        .get(KEYS.notification)
-        .then((stored) => stored && setTopics(stored))
-        .catch(() => undefined);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useAfterFrame('topics', (isCurrent) =>
+    storage
+      .get(KEYS.notification)
+      .then((stored) => stored && isCurrent() && setTopics(stored))
+      .catch(() => undefined),
+  );
 
   const flip = (topic: keyof Topics) => (on: boolean) => setTopics(chooseTopic(topics, topic, on));
 

@@ -20,17 +20,13 @@ export function PasswordScreen() {
     const warning = passwordWarning(draft, social);
     if (warning) return showBanner(warning, 'warning');
     setLoading(true);
-    try {
-      await accountApi.changePassword({
-        ...draft,
-        current_password: social ? 'social' : draft.current_password,
-      });
-      showBanner('Cập nhật mật khẩu thành công', 'success');
-    } catch {
-      // The server client has shown its banner.
-    } finally {
-      setLoading(false);
-    }
+    const outcome = await accountApi.changePassword({
+      ...draft,
+      current_password: social ? 'social' : draft.current_password,
+    });
+    setLoading(false);
+    // A refusal: the server client has shown its banner.
+    if (outcome.kind === 'ok') showBanner('Cập nhật mật khẩu thành công', 'success');
   };
 
   return (

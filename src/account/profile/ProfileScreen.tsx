@@ -54,21 +54,18 @@ export function ProfileScreen() {
     if (warning) return showBanner(warning, 'warning');
     const phone = replacePhone(draft.phone);
     setLoading(true);
-    try {
-      await accountApi.saveProfile({
-        fullname: draft.fullname,
-        phone,
-        sex: draft.sex,
-        email: draft.email,
-        birthday: serverBirthday(draft.birthday),
-      });
-      dispatch(setUserData(savedProfile(draft, user)));
-      showBanner('Cập nhật thông tin tài khoản thành công', 'success');
-    } catch {
-      // The server client has shown its banner.
-    } finally {
-      setLoading(false);
-    }
+    const outcome = await accountApi.saveProfile({
+      fullname: draft.fullname,
+      phone,
+      sex: draft.sex,
+      email: draft.email,
+      birthday: serverBirthday(draft.birthday),
+    });
+    setLoading(false);
+    // A refusal: the server client has shown its banner.
+    if (outcome.kind !== 'ok') return;
+    dispatch(setUserData(savedProfile(draft, user)));
+    showBanner('Cập nhật thông tin tài khoản thành công', 'success');
   };
 
   return (

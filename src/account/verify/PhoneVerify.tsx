@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 
-import { isTransportError, type ApiFailure } from '../../core/api/ApiClient';
-import { textOf } from '../../core/api/replyFields';
+import type { Failed, Outcome, Refused } from '../../core/api/outcome';
 import { replacePhone } from '../../core/format';
 import { setUserData } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -15,8 +14,8 @@ import { PictureButton } from '../../core/widgets/PictureButton';
 
 export type PhoneVerifyProps = { onClose?: () => void };
 
-const failureText = (failure: unknown): string =>
-  isTransportError(failure) ? failure.description : textOf((failure as ApiFailure | undefined)?.message);
+const failureText = (outcome: Refused | Failed): string =>
+  outcome.kind === 'refused' ? outcome.message : (outcome.description ?? '');
 
 /** Sends a code to the member's phone and checks the code typed back. */
 export function PhoneVerify({ onClose }: PhoneVerifyProps) {
@@ -34,19 +33,17 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
   const say = (message: string, type: MessageOptions['type'], icon = true) =>
     banner.current?.showMessage({ message, type, icon: icon ? 'auto' : undefined });
 
-  const run = async (work: () => Promise<void>) => {
+  /** One call at a time; `then` runs on its success, and a failure shows in the sheet's own banner. */
+  const run = async <T,>(call: () => Promise<Outcome<T>>, then: (value: T) => void) => {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
-    try {
-      await work();
-    } catch (failure) {
-      const message = failureText(failure);
-      if (message) say(message, 'danger');
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    const outcome = await call();
+    busy.current = false;
+    setLoading(false);
+    if (outcome.kind === 'ok') return then(outcome.value);
+    const message = failureText(outcome);
+    if (message) say(message, 'danger');
   };
 
   const sendCode = () => {
@@ -58,23 +55,27 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
     const normalised = replacePhone(phone);
     if (busy.current) return;
     lastSend.current = now;
-    void run(async () => {
-      await accountApi.sendCode(normalised);
-      setStep('code');
-      setPhone(normalised);
-      say('Gửi mã xác nhận thành công', 'success');
-    });
+    void run(
+      () => accountApi.sendCode(normalised),
+      () => {
+        setStep('code');
+        setPhone(normalised);
+        say('Gửi mã xác nhận thành công', 'success');
+      },
+    );
   };
 
   const checkCode = () =>
-    void run(async () => {
-      const verified = await accountApi.checkCode(code);
-      // The number the server verified is the one it sent the code to, never the panel's text; a reply
-      // without it leaves the number as the server last gave it.
-      dispatch(setUserData({ ...user, phone: verified.phone || user.phone, verify: 1 }));
-      say('Xác nhận số điện thoại thành công', 'success');
-      onClose?.();
-    });
+    void run(
+      () => accountApi.checkCode(code),
+      (verified) => {
+        // The number the server verified is the one it sent the code to, never the panel's text; a
+        // reply without it leaves the number as the server last gave it.
+        dispatch(setUserData({ ...user, phone: verified.phone || user.phone, verify: 1 }));
+        say('Xác nhận số điện thoại thành công', 'success');
+        onClose?.();
+      },
+    );
 
   return (
     <View style={styles.panel} testID="phone-verify">

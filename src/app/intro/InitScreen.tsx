@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/images';
 import { Config } from '../../config';
+import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
 import { useAppDispatch } from '../../core/store/hooks';
 import { Text } from '../../core/text';
 import { KEYS, storage } from '../../platform/storage';
@@ -46,8 +47,9 @@ export function InitScreen({ onEnd }: { onEnd: () => void }) {
     onEnd();
   };
 
+  useAfterFrame('restore', () => void restoreSignIn(dispatch));
+
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void restoreSignIn(dispatch));
     // A picture that fails or never finishes loading must not keep the splash up.
     const limit = setTimeout(() => {
       if (shownAt.current === 0) {
@@ -71,7 +73,6 @@ export function InitScreen({ onEnd }: { onEnd: () => void }) {
       );
     });
     return () => {
-      cancelAnimationFrame(frame);
       clearTimeout(limit);
       clearTimeout(endTimer.current);
     };

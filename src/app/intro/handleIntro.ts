@@ -1,7 +1,7 @@
-import { ApiClient } from '../../core/api/ApiClient';
 import { headersFor } from '../../core/api/http';
 import { files } from '../../platform/files';
 import { KEYS, storage } from '../../platform/storage';
+import { loadIntro } from './introApi';
 
 /** The picture's file name: what follows the address's last "/" or "\". */
 export function introFileName(address: string): string {
@@ -14,12 +14,9 @@ export function introFileName(address: string): string {
  * any failure keeps the record stored before.
  */
 export async function handleIntro(): Promise<void> {
-  let reply;
-  try {
-    reply = await ApiClient.get('intro');
-  } catch {
-    return;
-  }
+  const outcome = await loadIntro();
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.value;
   const image = reply.image;
   if (typeof image !== 'string' || image === '') {
     await storage.set(KEYS.intro, {}).catch(() => undefined);

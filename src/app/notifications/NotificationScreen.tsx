@@ -10,7 +10,7 @@ import { Text } from '../../core/text';
 import { Container } from '../../core/widgets/Container';
 import { ListItem } from '../../core/widgets/ListItem';
 import { notificationController } from './notificationController';
-import { entryMessage, entryOf, NOTIFICATION_LIST, type NotificationEntry } from './notificationsApi';
+import { entryMessage, entryOf, loadNotificationPage, type NotificationEntry } from './notificationsApi';
 
 const Entry = memo(function Entry({ entry, isNew }: { entry: NotificationEntry; isNew: boolean }) {
   return (
@@ -30,7 +30,7 @@ export function NotificationScreen() {
   const unseen = useAppSelector((state) => state.setting.notification.unseen);
   // The new entries of this visit are counted once, as it opens; the badges clear at once.
   const [newCount] = useState(unseen);
-  const paged = usePagedList<unknown>(NOTIFICATION_LIST);
+  const paged = usePagedList<unknown>('notification', loadNotificationPage);
   const entries = useMemo(() => listOf(paged.state.data, entryOf), [paged.state.data]);
 
   useEffect(() => {

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { Config } from '../../config';
-import type { AppStore } from '../../core/store';
 import { createSeatChannel, type SeatChannel } from './seatChannel';
+import { useAppStore } from '../../core/store/hooks';
 
 /**
  * The live seat channel of the booking screen, joined to `showtimeId` while it is set and closed
@@ -11,7 +10,7 @@ import { createSeatChannel, type SeatChannel } from './seatChannel';
  * nothing but the seat and the summary.
  */
 export function useSeatChannel(showtimeId: number | string | null): SeatChannel {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [channel] = useState(() => createSeatChannel({ url: Config.socket, dispatch: store.dispatch }));
 
   useEffect(() => () => channel.close(), [channel]);

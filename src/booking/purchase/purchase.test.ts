@@ -1,4 +1,5 @@
-import type { PurchaseOutcome } from '../bookingApi';
+import type { Outcome } from '../../core/api/outcome';
+import type { Purchase } from '../bookingApi';
 import { afterPurchase, attemptFor, bookStep, CHOOSE_SEATS_FIRST } from './purchase';
 import { GAP_MESSAGE } from './seatRules';
 import { seatMap, selectedLabels } from '../test/seatMaps';
@@ -26,48 +27,48 @@ describe('bookStep', () => {
 });
 
 describe('afterPurchase', () => {
-  const refused = (flags: { profile?: boolean; fa?: boolean }): PurchaseOutcome => ({
+  const refused = (flags: { profile?: number; fa?: number }): Outcome<Purchase> => ({
     kind: 'refused',
     message: 'Không thể đặt vé',
-    profile: Boolean(flags.profile),
-    fa: Boolean(flags.fa),
+    reply: { status: 0, message: 'Không thể đặt vé', ...flags },
   });
+  const ok = (purchase: Purchase): Outcome<Purchase> => ({ kind: 'ok', value: purchase });
   test.each([
     [
       'a guest goes to the contact details',
-      { kind: 'ordered', orderId: 5, orderSecret: 's' },
+      ok({ kind: 'ordered', orderId: 5, orderSecret: 's' }),
       false,
       { kind: 'ordered', orderId: 5, orderSecret: 's', next: 'BookingChoose' },
     ],
     [
       'a member to the concessions',
-      { kind: 'ordered', orderId: 5 },
+      ok({ kind: 'ordered', orderId: 5 }),
       true,
       { kind: 'ordered', orderId: 5, next: 'Combo' },
     ],
-    ['a pairing purchase', { kind: 'paired', orderId: 5 }, true, { kind: 'paired' }],
+    ['a pairing purchase', ok({ kind: 'paired', orderId: 5 }), true, { kind: 'paired' }],
     [
       'incomplete details',
-      refused({ profile: true }),
+      refused({ profile: 1 }),
       true,
       { kind: 'ask', message: 'Không thể đặt vé', next: 'Profile' },
     ],
     [
       'the pairing programme, signed in',
-      refused({ fa: true }),
+      refused({ fa: 1 }),
       true,
       { kind: 'ask', message: 'Không thể đặt vé', next: 'Fa' },
     ],
     [
       'the pairing programme, as a guest',
-      refused({ fa: true }),
+      refused({ fa: 1 }),
       false,
       { kind: 'ask', message: 'Không thể đặt vé', next: 'Account' },
     ],
     ['any other refusal', refused({}), true, { kind: 'stay' }],
     ['a lost reply', { kind: 'failed' }, true, { kind: 'stay' }],
   ] as const)('%s', (_name, outcome, isSignedIn, next) => {
-    expect(afterPurchase(outcome as PurchaseOutcome, isSignedIn)).toEqual(next);
+    expect(afterPurchase(outcome as Outcome<Purchase>, isSignedIn)).toEqual(next);
   });
 });
 

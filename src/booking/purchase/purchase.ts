@@ -1,5 +1,6 @@
+import type { Outcome } from '../../core/api/outcome';
 import type { Order, SeatMapData } from '../../core/store/records';
-import type { PurchaseOutcome, ShowtimeData } from '../bookingApi';
+import { purchaseRefusalOf, type Purchase, type ShowtimeData } from '../bookingApi';
 import { ageQuestion, locateShowtime, needsAgeConfirmation } from '../bookingRules';
 import { validateMaps } from './seatRules';
 
@@ -41,24 +42,22 @@ export type AfterPurchase =
  * details or for the pairing programme offers the way out; any other failure leaves the screen as it is
  * (the client has shown its banner).
  */
-export function afterPurchase(outcome: PurchaseOutcome, isSignedIn: boolean): AfterPurchase {
-  switch (outcome.kind) {
-    case 'paired':
-      return { kind: 'paired' };
-    case 'ordered':
-      return {
-        kind: 'ordered',
-        orderId: outcome.orderId,
-        ...(outcome.orderSecret ? { orderSecret: outcome.orderSecret } : {}),
-        next: isSignedIn ? 'Combo' : 'BookingChoose',
-      };
-    case 'refused':
-      if (outcome.profile) return { kind: 'ask', message: outcome.message, next: 'Profile' };
-      if (outcome.fa) return { kind: 'ask', message: outcome.message, next: isSignedIn ? 'Fa' : 'Account' };
-      return { kind: 'stay' };
-    default:
-      return { kind: 'stay' };
+export function afterPurchase(outcome: Outcome<Purchase>, isSignedIn: boolean): AfterPurchase {
+  if (outcome.kind === 'failed') return { kind: 'stay' };
+  if (outcome.kind === 'refused') {
+    const { profile, fa } = purchaseRefusalOf(outcome.reply);
+    if (profile) return { kind: 'ask', message: outcome.message, next: 'Profile' };
+    if (fa) return { kind: 'ask', message: outcome.message, next: isSignedIn ? 'Fa' : 'Account' };
+    return { kind: 'stay' };
   }
+  const purchase = outcome.value;
+  if (purchase.kind === 'paired') return { kind: 'paired' };
+  return {
+    kind: 'ordered',
+    orderId: purchase.orderId,
+    ...(purchase.orderSecret ? { orderSecret: purchase.orderSecret } : {}),
+    next: isSignedIn ? 'Combo' : 'BookingChoose',
+  };
 }
 
 export type BookingParams = { movie?: string; banner?: string; poster?: string };

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { showAlert } from '../../core/alert';
 import { showBanner } from '../../core/banner';
 import type { StackNavigation } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
 import { setMaps, setOrder, setOrderId } from '../../core/store/actions';
 import { buySeats, type ShowtimeData } from '../bookingApi';
 import { purchaseSeats } from '../bookingRules';
@@ -18,6 +16,7 @@ import {
   type PurchaseAttempt,
 } from './purchase';
 import type { SeatChannel } from '../channel/seatChannel';
+import { useAppStore } from '../../core/store/hooks';
 
 const newKey = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 
@@ -31,7 +30,7 @@ type PurchaseOptions = {
 
 /** "Đặt vé": the checks, the purchase and the hand-over to the order steps. */
 export function usePurchase({ params, showtime, showtimeId, isMapLoaded, channel }: PurchaseOptions) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const [isBuying, setBuying] = useState(false);
   const attempt = useRef<PurchaseAttempt | null>(null);

@@ -10,6 +10,7 @@ import { AutoHeightImage } from '../../core/widgets/AutoHeightImage';
 import { Container } from '../../core/widgets/Container';
 import { usePagedList } from '../../core/lists/usePagedList';
 import { PagedFlatList } from '../../core/lists/PagedFlatList';
+import { loadPostPage } from './articleApi';
 
 type Entry = { id: number | string; slug: string; thumbnail: string; name: string };
 
@@ -35,7 +36,7 @@ const ListEntry = memo(function ListEntry({
 /** The paged list of film news ("posts") or of promotions ("promotions"). */
 export function PostList({ type }: { type: string }) {
   const navigation = useNavigation<StackNavigation>();
-  const paged = usePagedList<Entry>(type);
+  const paged = usePagedList<Entry>(type, (page) => loadPostPage(type, page));
 
   const open = (entry: Entry) =>
     navigation.navigate(type === 'promotions' ? 'PromotionDetail' : 'PostDetail', {

@@ -14,9 +14,9 @@ import { PromotionSlider } from './carousels/PromotionSlider';
 import { ReviewSlider } from './carousels/ReviewSlider';
 import { HeaderBar } from './HeaderBar';
 import { headerMotion } from './homeData';
-import { PendingOrderPanel } from '../../order';
+import { PendingOrderPanel, useStoredOrderId } from '../../order';
 import { useBackExit } from './useBackExit';
-import { useHomeData, useStoredOrderId } from './useHomeData';
+import { useHomeData } from './useHomeData';
 import { useUpdateCheck } from './useUpdateCheck';
 import { UserBar } from './UserBar';
 

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { write } from '../../core/store/effects';
 import type { StackNavigation } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
 import { forgetOrderSecret, readOrderSecret } from '../../core/session/orderSecret';
 import { setOrder, setOrderId } from '../../core/store/actions';
 import { Text } from '../../core/text';
@@ -14,7 +12,9 @@ import { Timer } from '../checkout/Timer';
 import { deleteOrder } from '../orderApi';
 import { ticketOf } from '../orderEnd';
 import { transactionState } from '../paymentApi';
+import { valueOr } from '../../core/api/outcome';
 import { pendingStart } from './pendingRules';
+import { useAppStore } from '../../core/store/hooks';
 
 export type PendingOrderProps = { order_id: number | string; onClose: () => void };
 
@@ -26,7 +26,7 @@ const forgetStored = () => {
 
 /** An unfinished order left from before: the hold's time left, and a way back to pay or to give it up. */
 export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const [seed, setSeed] = useState(0);
   const isClosed = useRef(false);
@@ -46,14 +46,15 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
     void secretRead.then(async (secret) => {
       forgetStored();
       const outcome = await deleteOrder(order_id, secret);
-      if (outcome.kind === 'ok' && outcome.value.paidOrderId !== undefined) toTicket(outcome.value.paidOrderId);
+      if (outcome.kind === 'ok' && outcome.value.paidOrderId !== undefined)
+        toTicket(outcome.value.paidOrderId);
     });
   };
 
   useEffect(() => {
     void (async () => {
       // An order paid meanwhile (say, the app was closed on the payment page) opens its ticket.
-      const state = await transactionState(order_id, await secretRead, false);
+      const state = valueOr(await transactionState(order_id, await secretRead, false), null);
       if (isClosed.current) return;
       if (state === 'paid' || state === 'cancelled') {
         close();
