@@ -1,3 +1,7 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -46,7 +50,27 @@ const PURE = [
   'src/catalogue/articles/htmlRules.ts',
   'src/catalogue/info/gameScript.ts',
   'src/order/promotions/voucherRules.ts',
+  'src/order/countdown.ts',
+  'src/order/itemRules.ts',
+  'src/order/orderAmount.ts',
+  'src/order/orderSession.ts',
+  'src/order/coupons/couponFlow.ts',
+  'src/order/guest/guestRecord.ts',
+  'src/core/lists/pagedList.ts',
+  'src/booking/seatMap/drawSteps.ts',
+  'src/core/api/failures.ts',
+  'src/core/api/outcome.ts',
+  'src/core/api/protocol.ts',
+  'src/core/api/recordFields.ts',
+  'src/platform/storage/keys.ts',
+  'src/platform/popup/popupAnswer.ts',
+  'src/config/operator.ts',
 ];
+
+// A file moved or renamed would silently leave the list: every entry must exist.
+for (const file of PURE) {
+  if (!fs.existsSync(path.join(__dirname, file))) throw new Error(`eslint.config.js: no pure module ${file}`);
+}
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];
 

@@ -15,7 +15,7 @@ import { Router } from './navigation/Router';
 import { preloadOfflineScreens } from './navigation/screens';
 import { GestureRoot } from '../platform/gestureRoot';
 import { lockPortraitOnIos } from '../platform/orientation';
-import { preloadImages } from './startup';
+import { preloadImages } from './preloadImages';
 
 export function App() {
   useAfterFrame('intro', () => void handleIntro());

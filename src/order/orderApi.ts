@@ -2,6 +2,7 @@ import { ApiClient } from '../core/api/ApiClient';
 import { loadListPage } from '../core/api/listPage';
 import { http } from '../core/api/http';
 import { outcomeOf, type Outcome } from '../core/api/outcome';
+import { ORDER_SECRET_HEADER } from '../core/api/protocol';
 import {
   fieldsOf,
   flagOf,
@@ -19,7 +20,7 @@ import { parseConfirm } from './paymentReplies';
 
 /** The headers that open a guest's order: its secret from the seat purchase. A member's order needs none. */
 export function orderHeaders(secret: string | undefined): Record<string, string> | undefined {
-  return secret ? { 'X-Order-Secret': secret } : undefined;
+  return secret ? { [ORDER_SECRET_HEADER]: secret } : undefined;
 }
 
 const concessionOf = recordEntry((fields): Concession => ({

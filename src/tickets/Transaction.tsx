@@ -18,7 +18,8 @@ import { newEvent } from './ticket/reminder';
 import { shareTicket } from './ticket/shareTicket';
 import { BEHIND, TicketView } from './ticket/TicketView';
 import { useTicket } from './ticket/useTicket';
-import { isAfterPayment, isBuyer, PAID, withPoints, type Ticket } from './ticketRecords';
+import { isAfterPayment, isBuyer, withPoints, type Ticket } from './ticketRecords';
+import { PAID_STATUS } from '../core/api/protocol';
 
 export const REMINDER_DELAY = 5000;
 export const PAIRING_DELAY = 2000;
@@ -52,7 +53,7 @@ export function Transaction() {
       if (!afterPayment.current) return;
       afterPayment.current = false;
       const { order } = ticket;
-      if (order.status === PAID) {
+      if (order.status === PAID_STATUS) {
         const { user: member, hasLogin: isMember } = store.getState().user;
         if (isMember) {
           store.dispatch(setUserData(withPoints(member, order.point)));
@@ -69,7 +70,7 @@ export function Transaction() {
   );
 
   const { ticket, qr, loading, isKept } = useTicket(orderId, onLoaded);
-  const isPaid = ticket?.order.status === PAID;
+  const isPaid = ticket?.order.status === PAID_STATUS;
   const onShare = () => ticket && void shareTicket(ticket, store, setSharing);
 
   return (

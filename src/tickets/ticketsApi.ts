@@ -1,6 +1,7 @@
 import { deployment } from '../config/deployment';
 import { ApiClient } from '../core/api/ApiClient';
 import { outcomeOf, type Failed, type Outcome, type Refused } from '../core/api/outcome';
+import { GUEST_EMAIL_HEADER, GUEST_PHONE_HEADER, ORDER_SECRET_HEADER } from '../core/api/protocol';
 import { numberOf } from '../core/api/replyFields';
 import { parseEntries, parseTicket, wholePoints, type Ticket, type TransactionEntry } from './ticketRecords';
 
@@ -19,10 +20,10 @@ const headerSafe = (value: string) => /^[\x20-\x7e]{1,200}$/.test(value);
 export function guestHeaders({ userphone, useremail, secret }: GuestKeys): Record<string, string> {
   const headers: Record<string, string> = {};
   if (headerSafe(userphone) && headerSafe(useremail)) {
-    headers['X-Guest-Phone'] = userphone;
-    headers['X-Guest-Email'] = useremail;
+    headers[GUEST_PHONE_HEADER] = userphone;
+    headers[GUEST_EMAIL_HEADER] = useremail;
   }
-  if (secret && headerSafe(secret)) headers['X-Order-Secret'] = secret;
+  if (secret && headerSafe(secret)) headers[ORDER_SECRET_HEADER] = secret;
   return headers;
 }
 

@@ -7,7 +7,7 @@ import { showBanner } from '../../core/banner';
 import { lastKnownToken, saveToken } from '../../core/session/token';
 import { logOut } from '../../core/store/actions';
 import { createAppStore } from '../store';
-import { counterChange, restoreSignIn } from './restore';
+import { restoreSignIn } from './restore';
 import { KEYS } from '../../platform/storage/keys';
 
 jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get'));
@@ -22,15 +22,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem(KEYS.installed.name, '1');
   await SecureStore.deleteItemAsync(KEYS.token.name);
-});
-
-test.each([
-  [undefined, 13, { store: 13 }],
-  [0, 13, { store: 13 }],
-  [10, 13, { total: 13, seen: 3 }],
-  [10, 8, { total: 8, seen: -2 }],
-])('stored %p against a total of %p', (stored, total, change) => {
-  expect(counterChange(stored, total)).toEqual(change);
 });
 
 it('restores the member and the counters from a stored token', async () => {

@@ -8,9 +8,6 @@ export { isTransportError, LOAD_FAILED, SEND_FAILED, TransportError } from './fa
 /** The reply envelope: `status` 1 is success; call-specific fields at the top level or under `data`. */
 export type Reply = { status?: unknown; message?: unknown; data?: unknown; [field: string]: unknown };
 
-/** What a failed call rejects with: the refusing reply, or the transport error. */
-export type ApiFailure = Reply | TransportError;
-
 type Request = { method: 'GET' | 'POST'; path: string; data?: unknown; headers?: Record<string, string> };
 
 function isEnvelope(body: unknown): body is Reply {

@@ -10,7 +10,8 @@ import { KEYS, storage } from '../../platform/storage';
 import { toKept } from '../keptTickets';
 import { keepTicket, keptTicket } from '../ticketStore';
 import { guestHeaders, isUnreachable, loadTicket } from '../ticketsApi';
-import { PAID, qrText, type Ticket } from '../ticketRecords';
+import { qrText, type Ticket } from '../ticketRecords';
+import { PAID_STATUS } from '../../core/api/protocol';
 
 /** How long a load waits for the sign-in being restored at start. */
 export const RESTORE_WAIT = 3000;
@@ -64,7 +65,7 @@ export function useTicket(orderId: string, onLoaded: (ticket: Ticket) => void): 
     const ticket = outcome.value;
     const qr = qrText(orderId, ticket.order.create_date);
     setState({ ticket, qr, loading: false, isKept: false });
-    if (ticket.order.status === PAID && ticket.order.order_id === orderId) {
+    if (ticket.order.status === PAID_STATUS && ticket.order.order_id === orderId) {
       void keepTicket(toKept(ticket, qr, store.getState().user.hasLogin, Date.now())).catch(() => undefined);
     }
     onLoaded(ticket);
