@@ -43,7 +43,7 @@ const PURE = [
   'src/platform/push/pushData.ts',
   'src/staff/scanRules.ts',
   'src/staff/scanFlow.ts',
-  'src/pairing/faForm.ts',
+  'src/pairing/pairingForm.ts',
   'src/catalogue/home/homeData.ts',
   'src/catalogue/home/linkRules.ts',
   'src/catalogue/home/carousels/carouselLook.ts',

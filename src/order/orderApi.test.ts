@@ -20,7 +20,7 @@ beforeEach(() => jest.clearAllMocks());
 
 const popcorn = { ID: 1, NAME: 'Bắp rang', IMAGE: 'b.png', PRICE: 45000, POINT: 0, DESCRIPTION: 'Vị bơ' };
 
-describe('concession and gift groups', () => {
+describe('combo and gift groups', () => {
   const group = { ID_GROUP: 4, NAME_GROUP: 'Bắp', IMAGE: 'g.png', COMBO: [popcorn] };
 
   test.each([

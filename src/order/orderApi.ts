@@ -13,7 +13,7 @@ import {
   textOf,
   type Fields,
 } from '../core/api/replyFields';
-import type { Concession, ConcessionGroup, GiftItem, Order, OrderItem, Voucher } from '../core/store/records';
+import type { ComboItem, ComboGroup, GiftItem, Order, OrderItem, Voucher } from '../core/store/records';
 import { deployment } from '../config/deployment';
 import type { GuestDetails } from '../platform/storage';
 import { parseConfirm } from './paymentReplies';
@@ -23,7 +23,7 @@ export function orderHeaders(secret: string | undefined): Record<string, string>
   return secret ? { [ORDER_SECRET_HEADER]: secret } : undefined;
 }
 
-const concessionOf = recordEntry((fields): Concession => ({
+const comboItemOf = recordEntry((fields): ComboItem => ({
   ID: idOf(fields.ID),
   NAME: textOf(fields.NAME),
   IMAGE: textOf(fields.IMAGE),
@@ -32,15 +32,15 @@ const concessionOf = recordEntry((fields): Concession => ({
   DESCRIPTION: textOf(fields.DESCRIPTION),
 }));
 
-const groupOf = recordEntry((fields): ConcessionGroup => ({
+const groupOf = recordEntry((fields): ComboGroup => ({
   ID_GROUP: idOf(fields.ID_GROUP),
   NAME_GROUP: textOf(fields.NAME_GROUP),
   IMAGE: textOf(fields.IMAGE),
-  COMBO: listOf(fields.COMBO, concessionOf),
+  COMBO: listOf(fields.COMBO, comboItemOf),
 }));
 
-/** Concession groups, and point gift groups, which come in the same shape. */
-export const parseGroups = (data: unknown): ConcessionGroup[] => listOf(data, groupOf);
+/** Combo groups, and point gift groups, which come in the same shape. */
+export const parseGroups = (data: unknown): ComboGroup[] => listOf(data, groupOf);
 
 const lineOf = recordEntry((fields): OrderItem => ({
   NAME: textOf(fields.NAME),
@@ -94,7 +94,7 @@ const voucherOf = recordEntry((fields): Voucher => ({
 export const parseVouchers = (data: unknown): Voucher[] =>
   listOf(data, voucherOf).filter((voucher) => voucher.code !== '');
 
-export type CheckoutData = { timeleft: number; order: Order; gifts: ConcessionGroup[] };
+export type CheckoutData = { timeleft: number; order: Order; gifts: ComboGroup[] };
 
 export function parseCheckout(data: unknown): CheckoutData {
   const fields = fieldsOf(data);
@@ -123,7 +123,7 @@ export function parsePay(reply: unknown): PayOutcome {
 
 const nothing = () => undefined;
 
-export const loadCombo = (): Promise<Outcome<ConcessionGroup[]>> =>
+export const loadCombo = (): Promise<Outcome<ComboGroup[]>> =>
   outcomeOf(ApiClient.get('checkout/combo'), (reply) => parseGroups(reply.data));
 
 /** Sends the whole selection: every line above 0 with its full quantity. */

@@ -10,8 +10,8 @@ import { Text } from '../core/text';
 import { Btn } from '../core/widgets/Btn';
 import { SignInPrompt } from '../core/widgets/SignInPrompt';
 import { SuccessOverlay, successText } from '../core/widgets/SuccessOverlay';
-import { FaHistory } from './FaHistory';
-import { FaProfileForm } from './FaProfileForm';
+import { PairingHistory } from './PairingHistory';
+import { PairingProfileForm } from './PairingProfileForm';
 
 const PAIRING_PICTURE = `${deployment.siteHost}/images/thumb/fa-pairing.png`;
 
@@ -49,12 +49,12 @@ export function FaScreen() {
       ) : null}
       {hasLogin && shown[0] ? (
         <View style={[styles.page, tab !== 0 && styles.away]}>
-          <FaProfileForm key={String(memberId)} />
+          <PairingProfileForm key={String(memberId)} />
         </View>
       ) : null}
       {hasLogin && shown[1] ? (
         <View style={[styles.page, tab !== 1 && styles.away]}>
-          <FaHistory />
+          <PairingHistory />
         </View>
       ) : null}
       <Modal visible={success} transparent animationType="fade" onRequestClose={() => setSuccess(false)}>

@@ -3,7 +3,7 @@ import { http } from '../core/api/http';
 import { loadListPage } from '../core/api/listPage';
 import { outcomeOf, type Failed, type Outcome, type Refused } from '../core/api/outcome';
 import { fieldsOf, textOf } from '../core/api/replyFields';
-import type { FaForm } from './faForm';
+import type { PairingForm } from './pairingForm';
 
 /** The `errors` record of a refused save, from the refusing body whatever its HTTP status. */
 export function saveErrorsOf(outcome: Refused | Failed): unknown {
@@ -15,7 +15,7 @@ const reviewOf = (reply: unknown) => textOf(fieldsOf(fieldsOf(reply).user).fa_co
 
 export const pairingApi = {
   /** The pairing profile; the form explains a refusal itself. */
-  save: (form: FaForm): Promise<Outcome<string>> =>
+  save: (form: PairingForm): Promise<Outcome<string>> =>
     outcomeOf(ApiClient.post('user/fa', { ...form }, false), reviewOf),
   upload: (form: FormData): Promise<Outcome<string>> =>
     outcomeOf(ApiClient.upload('user/fa/upload', form), (reply) => textOf(reply.image)),

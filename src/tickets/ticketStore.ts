@@ -1,12 +1,5 @@
 import { KEYS, storage } from '../platform/storage';
-import {
-  keptFor,
-  keptRecord,
-  parseKept,
-  withKept,
-  withoutMembers,
-  type KeptTicket,
-} from './keptTickets';
+import { keptFor, keptRecord, parseKept, withKept, withoutMembers, type KeptTicket } from './keptTickets';
 
 // One change at a time, each on what the one before wrote, so that two screens keeping tickets at
 // once lose neither.

@@ -41,7 +41,7 @@ describe('afterPurchase', () => {
       { kind: 'ordered', orderId: 5, orderSecret: 's', next: 'BookingChoose' },
     ],
     [
-      'a member to the concessions',
+      'a member to the combo step',
       ok({ kind: 'ordered', orderId: 5 }),
       true,
       { kind: 'ordered', orderId: 5, next: 'Combo' },

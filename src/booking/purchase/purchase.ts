@@ -38,7 +38,7 @@ export type AfterPurchase =
   | { kind: 'stay' };
 
 /**
- * A member goes on to the concessions, a guest to the contact details first. A refusal for missing
+ * A member goes on to the combo step, a guest to the contact details first. A refusal for missing
  * details or for the pairing programme offers the way out; any other failure leaves the screen as it is
  * (the client has shown its banner).
  */

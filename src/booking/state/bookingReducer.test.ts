@@ -229,7 +229,7 @@ describe('other customers', () => {
 
 describe('order lines', () => {
   // The amounts are worked out from the lines by the order screens; the lines carry only quantities.
-  it('sets the quantity of a concession line, a new one at 1, and leaves the seat price alone', () => {
+  it('sets the quantity of a combo line, a new one at 1, and leaves the seat price alone', () => {
     const popcorn = { NAME: 'Bắp', ID: 7, PRICE: 45000, IMAGE: 'p.png' };
     let state = withMap([], { price: 75000 });
     state = apply(

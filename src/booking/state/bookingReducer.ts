@@ -21,7 +21,7 @@ import {
 } from '../../core/store/actions';
 import type {
   ChannelUser,
-  ConcessionGroup,
+  ComboGroup,
   GiftItem,
   LineChange,
   Order,
@@ -41,9 +41,9 @@ export type BookingState = {
   price: number;
   users: ChannelUser[];
   order_id: string | number;
-  combo: ConcessionGroup[];
+  combo: ComboGroup[];
   items: OrderItem[];
-  gifts: ConcessionGroup[];
+  gifts: ComboGroup[];
   claim: GiftItem[];
   order: Order;
   vouchers: Voucher[];

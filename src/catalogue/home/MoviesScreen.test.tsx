@@ -66,7 +66,9 @@ it('ignores a stored copy that arrives after the network', async () => {
   const read = deferred<string | null>();
   const getItem = AsyncStorage.getItem as jest.Mock;
   const original = getItem.getMockImplementation();
-  getItem.mockImplementation((key: string) => (key === KEYS.moviesCache.name ? read.promise : Promise.resolve(null)));
+  getItem.mockImplementation((key: string) =>
+    key === KEYS.moviesCache.name ? read.promise : Promise.resolve(null),
+  );
   (ApiClient.get as jest.Mock).mockResolvedValue({ status: 1, data: home('Bản mới') });
   show();
   await frames();

@@ -2,7 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type {
   ChannelUser,
-  ConcessionGroup,
+  ComboGroup,
   LineChange,
   Member,
   Order,
@@ -82,10 +82,10 @@ export const addSeat = createAction(ADD_SEAT, carrying<Seat>());
 export const removeSeat = createAction(REMOVE_SEAT, carrying<Seat>());
 export const setOrderId = createAction(SET_ORDER_ID, carrying<number | string>());
 export const setOrder = createAction(SET_ORDER, carrying<Order>());
-export const setCombo = createAction(SET_COMBO, carrying<ConcessionGroup[]>());
+export const setCombo = createAction(SET_COMBO, carrying<ComboGroup[]>());
 export const addItem = createAction(ADD_ITEM, carrying<LineChange>());
 export const addGift = createAction(ADD_GIFT, carrying<LineChange>());
-export const setGift = createAction(SET_GIFT, carrying<ConcessionGroup[]>());
+export const setGift = createAction(SET_GIFT, carrying<ComboGroup[]>());
 export const setVouchers = createAction(SET_VOUCHERS, carrying<Voucher[]>());
 
 /** Every action of the catalogue, as its creator makes it; "SET_USERS" has no creator. */

@@ -36,7 +36,8 @@ export const coreEffects: Effects = {
     removeAuthorization();
   },
   SEEN_PROMOTION: (_action, before) => storeTotal(KEYS.promotionTotal, before.setting.promotion.total),
-  SET_NOTIFICATION: (_action, before) => storeTotal(KEYS.notificationTotal, before.setting.notification.total),
+  SET_NOTIFICATION: (_action, before) =>
+    storeTotal(KEYS.notificationTotal, before.setting.notification.total),
 };
 
 /** Runs the side effects of the actions that have them, in dispatch order, as each action is applied. */

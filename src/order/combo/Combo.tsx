@@ -16,7 +16,7 @@ import { useOrderExit } from '../useOrderExit';
 import { ComboFooter } from './ComboFooter';
 import { useComboGroups } from './useComboGroups';
 
-/** The concessions step: snacks and drinks by group, then on to the checkout. */
+/** The combos step: snacks and drinks by group, then on to the checkout. */
 export function Combo() {
   const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();

@@ -6,7 +6,7 @@ import { setCombo } from '../../core/store/actions';
 import { loadCombo } from '../orderApi';
 import { useAppStore } from '../../core/store/hooks';
 
-/** Loads the concession groups once a run: only when the screen opens without them. Gives the loading flag. */
+/** Loads the combo groups once a run: only when the screen opens without them. Gives the loading flag. */
 export function useComboGroups(): boolean {
   const store = useAppStore();
   const [isNeeded] = useState(() => store.getState().booking.combo.length === 0);

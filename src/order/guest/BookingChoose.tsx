@@ -21,7 +21,7 @@ import { BackArrow } from '../../core/widgets/BackArrow';
 import { useOrderExit } from '../useOrderExit';
 import { EMPTY_GUEST, guestProblem, isVerified, MEMBER_FOUND, VERIFY_FIRST } from './guestRecord';
 
-/** The guest step: contact details, or a sign-in on the spot, before the concessions. */
+/** The guest step: contact details, or a sign-in on the spot, before the combo step. */
 export function BookingChoose() {
   const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();

@@ -5,7 +5,7 @@ export type Gender = 'male' | 'female' | 'other';
 export const GENDERS: Gender[] = ['male', 'female', 'other'];
 
 /** The pairing form's working copy: the twelve profile fields, and the two promises the member makes. */
-export type FaForm = {
+export type PairingForm = {
   fullname: string;
   sex: string | undefined;
   phone: string;
@@ -22,7 +22,7 @@ export type FaForm = {
   policy: boolean;
 };
 
-export type FaPictureField = 'fa_photo' | 'identification_before' | 'identification_after';
+export type PairingPictureField = 'fa_photo' | 'identification_before' | 'identification_after';
 
 /** An age as the form holds it: the stored value as text, or `fallback` when there is none. */
 function ageText(value: unknown, fallback: string): string {
@@ -31,7 +31,7 @@ function ageText(value: unknown, fallback: string): string {
 }
 
 /** The form as it opens for a member. */
-export function initialForm(member: Member): FaForm {
+export function initialForm(member: Member): PairingForm {
   const photo = textOf(member.fa_photo);
   return {
     fullname: textOf(member.fullname),
@@ -90,7 +90,7 @@ export function validateMsg(errors: unknown): string | null {
 }
 
 /** "identification_before-12.jpg" for member 12 and a JPEG. */
-export const faFileName = (field: FaPictureField, id: Member['id'], type: string) =>
+export const pairingFileName = (field: PairingPictureField, id: Member['id'], type: string) =>
   `${field}-${String(id ?? '')}.${type.replace('image/', '').replace('jpeg', 'jpg')}`;
 
 /** One screening the member was paired at. */

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { ApiClient, TransportError } from '../core/api/ApiClient';
 import { setUser } from '../core/store/actions';
-import { FaProfileForm } from './FaProfileForm';
+import { PairingProfileForm } from './PairingProfileForm';
 
 jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
 jest.mock('../core/api/ApiClient', () =>
@@ -26,7 +26,7 @@ function open(user: object) {
   );
   render(
     <Provider store={store}>
-      <FaProfileForm />
+      <PairingProfileForm />
     </Provider>,
   );
   return store;

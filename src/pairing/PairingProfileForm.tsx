@@ -13,18 +13,25 @@ import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { imagePicker } from '../platform/imagePicker';
 import { CardPicture } from './CardPicture';
 import { Icon } from '../core/widgets/Icon';
-import { faFileName, initialForm, isTicked, validateMsg, type FaForm, type FaPictureField } from './faForm';
+import {
+  pairingFileName,
+  initialForm,
+  isTicked,
+  validateMsg,
+  type PairingForm,
+  type PairingPictureField,
+} from './pairingForm';
 import { GenderSelect } from './GenderSelect';
 import { pairingApi, saveErrorsOf } from './pairingApi';
 
 const TILE_HEIGHT = ((Config.sWidth - 40) * 9) / 16;
 
 /** Picks a picture and stores it on the server at once, for one of the profile's picture fields. */
-async function uploadImage(field: FaPictureField, memberId: Member['id']): Promise<string | null> {
+async function uploadImage(field: PairingPictureField, memberId: Member['id']): Promise<string | null> {
   const picked = await imagePicker.pick().catch(() => null);
   if (!picked) return null;
   const form = new FormData();
-  const name = faFileName(field, memberId, picked.type);
+  const name = pairingFileName(field, memberId, picked.type);
   if (picked.file) form.append('image', picked.file, name);
   else form.append('image', { uri: picked.uri, type: picked.type, name } as unknown as Blob);
   form.append('field', field);
@@ -78,15 +85,15 @@ function CardTile({ uri, label, onPress }: { uri: string; label: string; onPress
 }
 
 /** The member's pairing profile: who they are, whom they look for, and their identity card. */
-export function FaProfileForm() {
+export function PairingProfileForm() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user.user);
-  const [form, setForm] = useState<FaForm>(() => initialForm(user));
+  const [form, setForm] = useState<PairingForm>(() => initialForm(user));
   const [loading, setLoading] = useState(false);
-  const set = <K extends keyof FaForm>(key: K, value: FaForm[K]) =>
+  const set = <K extends keyof PairingForm>(key: K, value: PairingForm[K]) =>
     setForm((before) => ({ ...before, [key]: value }));
 
-  const upload = async (field: FaPictureField) => {
+  const upload = async (field: PairingPictureField) => {
     const image = await uploadImage(field, user.id);
     if (image === null) return;
     dispatch(setUserData({ [field]: image }));

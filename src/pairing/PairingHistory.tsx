@@ -9,7 +9,7 @@ import { PagedFlatList } from '../core/lists/PagedFlatList';
 import type { StackNavigation } from '../core/navigation';
 import { Text } from '../core/text';
 import { Icon } from '../core/widgets/Icon';
-import { matchesOf, type Match } from './faForm';
+import { matchesOf, type Match } from './pairingForm';
 
 const MatchCard = memo(function MatchCard({
   match,
@@ -43,7 +43,7 @@ const MatchCard = memo(function MatchCard({
 });
 
 /** The member's matched screenings, page by page; a pull reloads from the first page. */
-export function FaHistory() {
+export function PairingHistory() {
   const navigation = useNavigation<StackNavigation>();
   // One load at a time, and a page asked for before a refresh is dropped when it comes back.
   const paged = usePagedList<unknown>('pairing history', pairingApi.historyPage);

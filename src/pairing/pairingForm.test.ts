@@ -1,6 +1,6 @@
 import { TransportError } from '../core/api/ApiClient';
 import { failureOutcome } from '../core/api/outcome';
-import { faFileName, initialForm, isTicked, matchOf, toggleLooking, validateMsg } from './faForm';
+import { pairingFileName, initialForm, isTicked, matchOf, toggleLooking, validateMsg } from './pairingForm';
 import { saveErrorsOf } from './pairingApi';
 
 describe('the form as it opens', () => {
@@ -75,8 +75,8 @@ describe('validateMsg', () => {
 });
 
 test('a picture goes up named by its field, the member and its type', () => {
-  expect(faFileName('identification_before', 12, 'image/jpeg')).toBe('identification_before-12.jpg');
-  expect(faFileName('fa_photo', 3, 'image/png')).toBe('fa_photo-3.png');
+  expect(pairingFileName('identification_before', 12, 'image/jpeg')).toBe('identification_before-12.jpg');
+  expect(pairingFileName('fa_photo', 3, 'image/png')).toBe('fa_photo-3.png');
 });
 
 test.each([
