@@ -3,7 +3,7 @@ import { showBanner } from '../banner';
 import { http } from './http';
 import { LOAD_FAILED, SEND_FAILED, TransportError } from './failures';
 
-export { isTransportError, LOAD_FAILED, SEND_FAILED, TransportError } from './failures';
+export { LOAD_FAILED, SEND_FAILED, TransportError } from './failures';
 
 /** The reply envelope: `status` 1 is success; call-specific fields at the top level or under `data`. */
 export type Reply = { status?: unknown; message?: unknown; data?: unknown; [field: string]: unknown };
@@ -21,7 +21,7 @@ function transportError(error: unknown): TransportError {
 }
 
 /** The banner of a failed call: the refusing reply's message, else `failText`. */
-export function showFailure(failure: unknown, failText: string = LOAD_FAILED): void {
+function showFailure(failure: unknown, failText: string = LOAD_FAILED): void {
   const message = isEnvelope(failure) && typeof failure.message === 'string' ? failure.message : '';
   showBanner(failure instanceof TransportError || !message ? failText : message);
 }
