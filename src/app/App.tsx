@@ -18,7 +18,7 @@ import { lockPortraitOnIos } from '../platform/orientation';
 import { preloadImages } from './preloadImages';
 
 export function App() {
-  useAfterFrame('intro', () => void handleIntro());
+  useAfterFrame('intro picture', () => void handleIntro());
   useEffect(() => {
     void Typography();
     void preloadImages();

@@ -50,7 +50,7 @@ export function Transactions() {
   }, [hasLogin]);
 
   // The guest's details, once: a guest's list is asked for with them.
-  useAfterFrame('guest', (isCurrent) =>
+  useAfterFrame('guest details', (isCurrent) =>
     storage
       .get(KEYS.guest)
       .catch(() => undefined)

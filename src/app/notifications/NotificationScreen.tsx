@@ -30,7 +30,7 @@ export function NotificationScreen() {
   const unseen = useAppSelector((state) => state.setting.notification.unseen);
   // The new entries of this visit are counted once, as it opens; the badges clear at once.
   const [newCount] = useState(unseen);
-  const paged = usePagedList<unknown>('notification', loadNotificationPage);
+  const paged = usePagedList<unknown>('notifications', loadNotificationPage);
   const entries = useMemo(() => listOf(paged.state.data, entryOf), [paged.state.data]);
 
   useEffect(() => {

@@ -33,7 +33,7 @@ export function BookingChoose() {
   const warnedFor = useRef<boolean | null>(null);
 
   useAfterFrame(
-    'guest',
+    'guest details',
     (isCurrent) =>
       storage
         .get(KEYS.guest)
