@@ -1,3 +1,7 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -10,14 +14,14 @@ const PURE = [
   'src/core/store/setting.ts',
   'src/core/alert/alertState.ts',
   'src/core/text/fontFace.ts',
-  'src/booking/bookingReducer.ts',
-  'src/booking/parseMap.ts',
-  'src/booking/seatRules.ts',
+  'src/booking/state/bookingReducer.ts',
+  'src/booking/state/parseMap.ts',
+  'src/booking/purchase/seatRules.ts',
   'src/booking/seatMap/seatLook.ts',
   'src/booking/seatMap/zoom.ts',
   'src/core/store/records.ts',
   'src/core/api/replyFields.ts',
-  'src/booking/purchase.ts',
+  'src/booking/purchase/purchase.ts',
   'src/config/releaseCheck.js',
   'src/config/nativePlugins.js',
   'src/booking/bookingRules.ts',
@@ -39,14 +43,34 @@ const PURE = [
   'src/platform/push/pushData.ts',
   'src/staff/scanRules.ts',
   'src/staff/scanFlow.ts',
-  'src/pairing/faForm.ts',
+  'src/pairing/pairingForm.ts',
   'src/catalogue/home/homeData.ts',
   'src/catalogue/home/linkRules.ts',
   'src/catalogue/home/carousels/carouselLook.ts',
   'src/catalogue/articles/htmlRules.ts',
   'src/catalogue/info/gameScript.ts',
   'src/order/promotions/voucherRules.ts',
+  'src/order/countdown.ts',
+  'src/order/itemRules.ts',
+  'src/order/orderAmount.ts',
+  'src/order/orderSession.ts',
+  'src/order/coupons/couponFlow.ts',
+  'src/order/guest/guestRecord.ts',
+  'src/core/lists/pagedList.ts',
+  'src/booking/seatMap/drawSteps.ts',
+  'src/core/api/failures.ts',
+  'src/core/api/outcome.ts',
+  'src/core/api/protocol.ts',
+  'src/core/api/recordFields.ts',
+  'src/platform/storage/keys.ts',
+  'src/platform/popup/popupAnswer.ts',
+  'src/config/operator.ts',
 ];
+
+// A file moved or renamed would silently leave the list: every entry must exist.
+for (const file of PURE) {
+  if (!fs.existsSync(path.join(__dirname, file))) throw new Error(`eslint.config.js: no pure module ${file}`);
+}
 
 const FEATURES = ['booking', 'catalogue', 'order', 'tickets', 'account', 'pairing', 'staff'];
 
@@ -65,6 +89,37 @@ const LAYERS = [
   message: 'Imports run app → features → core → platform; the settings in src/config are a leaf.',
 }));
 
+// A subsystem offers the others (and the shell) only what its index.ts exports; its screens are opened
+// by route. The shell's screen registry (src/app/navigation/screens*.ts) alone names screen files, so that
+// the web build can fetch each screen on its first use.
+const FEATURE_FACES = FEATURES.map((feature) => ({
+  target: ['./src/app', ...FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`)],
+  from: `./src/${feature}`,
+  except: ['./index.ts'],
+  message: `Import from src/${feature}/index.ts, what ${feature} offers the rest of the app; open its screens by route.`,
+}));
+
+// Only a subsystem's <subsystem>Api.ts talks to the server.
+const SERVER_CLIENT = [
+  {
+    group: ['**/api/ApiClient'],
+    importNames: ['ApiClient'],
+    message: "Server calls live in the subsystem's <subsystem>Api.ts, which answers with an Outcome.",
+  },
+  {
+    group: ['**/api/http'],
+    importNames: ['http'],
+    message: "Server calls live in the subsystem's <subsystem>Api.ts, which answers with an Outcome.",
+  },
+  { group: ['axios'], message: "Server calls live in the subsystem's <subsystem>Api.ts, through ApiClient." },
+];
+
+const TEXT_ONLY_FROM_CORE = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use Text from src/core/text, which applies the app font.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'test-results/*', 'playwright-report/*'] },
@@ -72,23 +127,22 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use Text from src/core/text, which applies the app font.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [TEXT_ONLY_FROM_CORE], patterns: SERVER_CLIENT }],
     },
+  },
+  {
+    // The server client itself, the subsystems' Api modules, and tests, which stand in for the server.
+    files: ['src/core/api/**', 'src/**/*Api.ts', 'src/**/*.test.{ts,tsx}', 'src/**/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [TEXT_ONLY_FROM_CORE] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...LAYERS, ...FEATURE_FACES] }] },
+  },
+  {
+    // The screen registry names every screen's file; the layers still hold for it.
+    files: ['src/app/navigation/screens.ts', 'src/app/navigation/screens.web.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS }] },
   },
   {
@@ -103,6 +157,7 @@ module.exports = defineConfig([
               message: 'Pure module.',
             },
             { group: ['expo', 'expo-*', '@expo/*', 'axios', 'socket.io-client'], message: 'Pure module.' },
+            ...SERVER_CLIENT,
           ],
         },
       ],

@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { KEYS, webStorageName, type StoredKey } from '../src/platform/storage/keys';
+
 export const PASSWORD = process.env.DEV_PASSWORD ?? 'orvanta123';
 
 /** Waits out the intro, which a reload shows once the start has stored a picture. */
@@ -27,4 +29,8 @@ export async function signIn(page: Page, email: string, password = PASSWORD, bas
   await page.getByTestId('login-button').click();
 }
 
-export const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('orvanta.secure.token'));
+/** The text the page keeps under one of the app's stored keys. */
+export const storedText = (page: Page, key: Pick<StoredKey<unknown>, 'name' | 'store'>) =>
+  page.evaluate((name) => localStorage.getItem(name), webStorageName(key));
+
+export const storedToken = (page: Page) => storedText(page, KEYS.token);

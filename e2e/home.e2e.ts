@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { PASSWORD, pastIntro, signIn } from './account';
+import { KEYS, webStorageName } from '../src/platform/storage/keys';
+import { PASSWORD, pastIntro, signIn, storedText, storedToken } from './account';
 import { seat, showtimeOf } from './booking';
 import { expect, test } from './fixtures';
 import { startServer, type RunningServer } from './serverProcess';
@@ -26,10 +27,13 @@ test('home paints the stored copy while the network is slow, then the fresh data
   const fresh = await (await page.request.get(`${server.url}/api/mobile/v2/movies`)).json();
   const stored = structuredClone(fresh.data);
   stored.nowShowing[0].name = 'Bản lưu trên máy';
-  await page.addInitScript((text) => {
-    if (!sessionStorage.getItem('seeded')) localStorage.setItem('moviesCache', text);
-    sessionStorage.setItem('seeded', '1');
-  }, JSON.stringify(stored));
+  await page.addInitScript(
+    ({ name, text }) => {
+      if (!sessionStorage.getItem('seeded')) localStorage.setItem(name, text);
+      sessionStorage.setItem('seeded', '1');
+    },
+    { name: webStorageName(KEYS.moviesCache), text: JSON.stringify(stored) },
+  );
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/mobile/v2/movies', async (route) => {
@@ -44,9 +48,7 @@ test('home paints the stored copy while the network is slow, then the fresh data
   await expect(page.getByTestId('now-showing-name')).toHaveText(fresh.data.nowShowing[0].name);
   // The fresh data are stored for the next start.
   await expect
-    .poll(() =>
-      page.evaluate(() => JSON.parse(localStorage.getItem('moviesCache') ?? '{}').nowShowing?.[0]?.name),
-    )
+    .poll(async () => JSON.parse((await storedText(page, KEYS.moviesCache)) ?? '{}').nowShowing?.[0]?.name)
     .toBe(fresh.data.nowShowing[0].name);
   await page.screenshot({ path: '/tmp/home-fresh.png' });
 });
@@ -169,7 +171,7 @@ async function keepCouponAndBuy(page: Page, server: RunningServer) {
 test('the game tab shows the signed-in member’s token at work inside the game page', async ({ page }) => {
   await signIn(page, 'lan@orvanta.vn', PASSWORD, server.url);
   await expect(page.getByTestId('account-menu')).toBeVisible();
-  const token = await page.evaluate(() => localStorage.getItem('orvanta.secure.token'));
+  const token = await storedToken(page);
   expect(token).toBeTruthy();
   await page.goto(`${server.url}/app/`);
   await pastIntro(page);

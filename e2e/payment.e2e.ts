@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
-import { pastIntro, signIn } from './account';
+import { KEYS } from '../src/platform/storage/keys';
+import { pastIntro, signIn, storedText } from './account';
 import { bookAsGuest, openBooking, seat, showtimeOf, toCheckout } from './booking';
 import { expect, test } from './fixtures';
 
@@ -100,7 +101,7 @@ test('a cancel on the VNPay page goes back without a delete from the app', async
   // Back where the booking started: the film page.
   await expect(page.getByText('Chọn ngày chiếu')).toBeVisible();
   expect(sent).toEqual([]);
-  expect(await page.evaluate(() => localStorage.getItem('orderId'))).toBe('');
+  expect(await storedText(page, KEYS.orderId)).toBe('');
 });
 
 test('MoMo pays in its simulated app and the server confirms it', async ({ page, baseURL }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openAccount, pastIntro } from './account';
+import { KEYS } from '../src/platform/storage/keys';
+import { openAccount, pastIntro, storedText } from './account';
 import { expect, test } from './fixtures';
 
 // Headless Chromium draws no notifications to click: each one the page makes is recorded (the real
@@ -30,7 +31,7 @@ const clickShown = (page: Page, index: number) =>
 
 /** The page's push device, once the app has registered it with the simulator. */
 async function deviceOf(page: Page): Promise<string> {
-  const read = () => page.evaluate(() => localStorage.getItem('orvanta.secure.pushDevice'));
+  const read = () => storedText(page, KEYS.pushDevice);
   await expect.poll(read).toBeTruthy();
   return (await read())!;
 }

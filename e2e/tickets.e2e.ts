@@ -2,7 +2,8 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { PASSWORD, pastIntro, signIn as signInAs } from './account';
+import { KEYS, webStorageName } from '../src/platform/storage/keys';
+import { PASSWORD, pastIntro, signIn as signInAs, storedToken } from './account';
 import { openBooking, seat } from './booking';
 import { expect, serveAppFromDisk, test } from './fixtures';
 import { pressToClose } from './popup';
@@ -92,7 +93,7 @@ test('from a paid order to the ticket, the reminder file, and back to the histor
     await (
       await page.request.get(`${base}/api/mobile/v2/transaction/${orderId}`, {
         headers: {
-          authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('orvanta.secure.token') ?? '')}`,
+          authorization: `Bearer ${(await storedToken(page)) ?? ''}`,
         },
       })
     ).json()
@@ -159,7 +160,7 @@ test('a guest sees the ticket and the history by the guest details kept on the p
   await page.getByTestId('back-arrow').click();
   await expect(page.getByTestId(`transaction-${orderId}`)).toBeVisible();
   // Without the stored details the order opens for no one.
-  await page.evaluate(() => localStorage.removeItem('guest'));
+  await page.evaluate((name) => localStorage.removeItem(name), webStorageName(KEYS.guest));
   await open(page, `${base}/app/giao-dich/${orderId}`);
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
   await expect(page.getByTestId('ticket-code')).toBeHidden();

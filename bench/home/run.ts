@@ -8,6 +8,7 @@ import { chromium, devices, type Browser } from '@playwright/test';
 import { buildWebIfNeeded } from '../../e2e/buildWeb';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { startServer } from '../../e2e/serverProcess';
+import { KEYS, webStorageName } from '../../src/platform/storage/keys';
 import { buildBaseline } from '../bundle/baseline';
 
 const REPEATS = 3;
@@ -94,7 +95,10 @@ async function homeRun(
   const stored = structuredClone(home.data);
   stored.nowShowing[0].name = `${first} ·`;
   if (withCache)
-    await tab.addInitScript((text) => localStorage.setItem('moviesCache', text), JSON.stringify(stored));
+    await tab.addInitScript(({ name, text }) => localStorage.setItem(name, text), {
+      name: webStorageName(KEYS.moviesCache),
+      text: JSON.stringify(stored),
+    });
   await tab.route('**/api/mobile/v2/movies', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, NETWORK_DELAY_MS));
     await route.continue();

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { startServer } from '../../e2e/serverProcess';
 import { pendingRecord, resumeStep } from '../../src/order/checkout/checkoutSteps';
 import { pendingStart } from '../../src/order/pending/pendingRules';
+import { KEYS } from '../../src/platform/storage/keys';
 import { pageStep } from '../../src/order/payment/pageWatch';
 import { parseConfirm, parseTransactionState, type ConfirmReply } from '../../src/order/paymentReplies';
 import { stateWatch, type TransactionState } from '../../src/order/progress/stateWatch';
@@ -247,7 +248,7 @@ async function main() {
       const now = await state();
       if (now === 'paid') return ended('ticket');
       if (now === 'cancelled') return ended('given-up');
-      const start = pendingStart(stored.order, Date.now(), stored.orderId);
+      const start = pendingStart(KEYS.order.read(stored.order), Date.now(), stored.orderId);
       if (start.kind === 'expired') return giveUp();
       const next = await checkout(true);
       if (next === 'paid') return ended('ticket');

@@ -30,15 +30,15 @@ jest.mock('../../src/booking/BookingScreen', () =>
     .requireActual('../redraws')
     .countedExports(jest.requireActual('../../src/booking/BookingScreen'), 'BookingScreen'),
 );
-jest.mock('../../src/booking/ShowtimeStrip', () =>
+jest.mock('../../src/booking/showtime/ShowtimeStrip', () =>
   jest
     .requireActual('../redraws')
-    .countedExports(jest.requireActual('../../src/booking/ShowtimeStrip'), 'ShowtimeStrip'),
+    .countedExports(jest.requireActual('../../src/booking/showtime/ShowtimeStrip'), 'ShowtimeStrip'),
 );
-jest.mock('../../src/booking/DatePicker', () =>
+jest.mock('../../src/booking/showtime/DatePicker', () =>
   jest
     .requireActual('../redraws')
-    .countedExports(jest.requireActual('../../src/booking/DatePicker'), 'DatePicker'),
+    .countedExports(jest.requireActual('../../src/booking/showtime/DatePicker'), 'DatePicker'),
 );
 jest.mock('../../src/booking/SelectionSummary', () =>
   jest
@@ -74,7 +74,7 @@ jest.mock('../../src/core/api/ApiClient', () => ({
   ...jest.requireActual('../../src/core/api/ApiClient'),
   ApiClient: { get: jest.fn(), post: jest.fn() },
 }));
-jest.mock('../../src/booking/seatChannel', () => ({
+jest.mock('../../src/booking/channel/seatChannel', () => ({
   createSeatChannel: () => ({ open: jest.fn(), close: jest.fn(), sendSelected: jest.fn(), pay: jest.fn() }),
 }));
 

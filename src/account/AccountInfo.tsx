@@ -12,11 +12,11 @@ import { imagePicker } from '../platform/imagePicker';
 import { signOut, toDeleteSite } from './accountActions';
 import { accountApi } from './accountApi';
 import { avatarFileName } from './accountRules';
-import { AccountMenu } from './AccountMenu';
+import { AccountMenu } from './menu/AccountMenu';
 import { Icon } from '../core/widgets/Icon';
-import { MemberProfile } from './MemberProfile';
-import { PointProgress } from './PointProgress';
-import { RadialMenu, type RadialAction, type RadialMenuHandle } from './RadialMenu';
+import { MemberProfile } from './card/MemberProfile';
+import { PointProgress } from './card/PointProgress';
+import { RadialMenu, type RadialAction, type RadialMenuHandle } from './card/RadialMenu';
 
 const ACTIONS: RadialAction[] = [
   { name: 'avatar', icon: 'camera', color: '#eb1689' },
@@ -40,14 +40,12 @@ export function AccountInfo() {
     const name = avatarFileName(user.id, picked.type);
     if (picked.file) form.append('avatar', picked.file, name);
     else form.append('avatar', { uri: picked.uri, type: picked.type, name } as unknown as Blob);
-    try {
-      const avatar = await accountApi.uploadAvatar(form);
-      void imagePicker.clean();
-      dispatch(setUserData({ avatar }));
-      showBanner('Cập nhập avatar thành công', 'success');
-    } catch {
-      // The server client has shown its banner.
-    }
+    const outcome = await accountApi.uploadAvatar(form);
+    // A refusal: the server client has shown its banner.
+    if (outcome.kind !== 'ok') return;
+    void imagePicker.clean();
+    dispatch(setUserData({ avatar: outcome.value }));
+    showBanner('Cập nhập avatar thành công', 'success');
   };
 
   const onAction = (action: RadialAction) => {

@@ -10,7 +10,7 @@ import { lastKnownToken } from '../core/session/token';
 import { logOut } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import { Btn } from '../core/widgets/Btn';
-import { InfoScreen } from '../catalogue/info/InfoScreen';
+import { InfoPage } from '../catalogue';
 import { isMemberGone } from './accountActions';
 import { AccountInfo } from './AccountInfo';
 import { Icon } from '../core/widgets/Icon';
@@ -84,7 +84,7 @@ export function AccountScreen() {
             style={[styles.page, tab !== 1 && styles.hidden]}
             contentContainerStyle={styles.pageContent}
           >
-            <InfoScreen />
+            <InfoPage />
           </ScrollView>
         ) : null}
       </View>

@@ -2,7 +2,6 @@ import { Linking } from 'react-native';
 
 import { Config } from '../config';
 import { deployment } from '../config/deployment';
-import { ApiClient } from '../core/api/ApiClient';
 import { logOut } from '../core/store/actions';
 import type { AppDispatch } from '../core/store';
 import { signIn } from '../platform/signin';
@@ -26,7 +25,8 @@ export function signOut(dispatch: AppDispatch, token: string): void {
 
 /** Opens the deletion page in the browser with a one-time code the server gives for it. */
 export async function toDeleteSite(): Promise<void> {
-  const code = await accountApi.deletionCode();
+  const outcome = await accountApi.deletionCode();
+  const code = outcome.kind === 'ok' ? outcome.value : '';
   if (!code) return;
   await Linking.openURL(`${deployment.siteHost}/account/deletion/app?code=${encodeURIComponent(code)}`);
 }
@@ -37,11 +37,7 @@ export async function toDeleteSite(): Promise<void> {
  */
 export async function isMemberGone(token: string): Promise<boolean> {
   if (!token) return false;
-  try {
-    await ApiClient.get('user', false, { Authorization: `Bearer ${token}` });
-    return false;
-  } catch (failure) {
-    const status = (failure as { status?: unknown }).status;
-    return status === 401 || status === 0;
-  }
+  const outcome = await accountApi.memberOf(token);
+  if (outcome.kind === 'refused') return outcome.reply.status === 0;
+  return outcome.kind === 'failed' && outcome.status === 401;
 }

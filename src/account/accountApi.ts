@@ -1,33 +1,10 @@
 import { ApiClient } from '../core/api/ApiClient';
-import { fieldsOf, flagOf, idOf, isRecord, numberOf, textOf } from '../core/api/replyFields';
+import { outcomeOf, type Outcome } from '../core/api/outcome';
+import { memberOf } from '../core/api/recordFields';
+import { fieldsOf, isRecord, textOf } from '../core/api/replyFields';
 import type { Member } from '../core/store/records';
 
 export type SocialProvider = 'facebook' | 'apple' | 'google' | 'zalo';
-
-const TEXTS = [
-  'name',
-  'fullname',
-  'email',
-  'phone',
-  'sex',
-  'birthday',
-  'avatar',
-  'level',
-  'account',
-  'role',
-] as const;
-const NUMBERS = ['point', 'current_point', 'money'] as const;
-
-/** The member record: known fields read to their empty values, the rest (pairing fields) kept as sent. */
-export function memberOf(value: unknown): Member {
-  const fields = fieldsOf(value);
-  const member: Member = { ...fields, id: idOf(fields.id) };
-  for (const key of TEXTS) member[key] = textOf(fields[key]);
-  for (const key of NUMBERS) member[key] = numberOf(fields[key]);
-  member.verify = flagOf(fields.verify) ? 1 : 0;
-  member.social = flagOf(fields.social);
-  return member;
-}
 
 export type SignIn = { token: string; user: Member };
 
@@ -39,26 +16,38 @@ export function signInOf(reply: unknown): SignIn | null {
 }
 
 const member = (reply: unknown) => memberOf(fieldsOf(reply).user);
+const nothing = () => undefined;
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 export const accountApi = {
-  login: (email: string, password: string) =>
-    ApiClient.post('user/login', { email, password }).then(signInOf),
-  socialLogin: (provider: SocialProvider, body: Record<string, string>) =>
-    ApiClient.post(`user/login/${provider}`, body).then(signInOf),
-  /** The member as the server knows them; `init` adds the start-up counters. */
-  user: (init: boolean, showError = true) => ApiClient.get(init ? 'user?init=1' : 'user', showError),
-  saveProfile: (profile: { fullname: string; phone: string; sex: string; email: string; birthday: string }) =>
-    ApiClient.post('user', profile).then(member),
-  changePassword: (body: { current_password: string; password: string; re_password: string }) =>
-    ApiClient.post('user/password', body),
-  uploadAvatar: (form: FormData) =>
-    ApiClient.upload('user/avatar', form).then((reply) => textOf(reply.avatar)),
-  sendCode: (phone: string) => ApiClient.get(`user/verify?phone=${encodeURIComponent(phone)}`, false),
-  checkCode: (code: string) => ApiClient.post('user/verify', { code }, false).then(member),
+  login: (email: string, password: string): Promise<Outcome<SignIn | null>> =>
+    outcomeOf(ApiClient.post('user/login', { email, password }), signInOf),
+  socialLogin: (provider: SocialProvider, body: Record<string, string>): Promise<Outcome<SignIn | null>> =>
+    outcomeOf(ApiClient.post(`user/login/${provider}`, body), signInOf),
+  /** The member of `token` as the server knows them, asked with no banner. */
+  memberOf: (token: string): Promise<Outcome<Member>> =>
+    outcomeOf(ApiClient.get('user', false, bearer(token)), member),
+  saveProfile: (profile: {
+    fullname: string;
+    phone: string;
+    sex: string;
+    email: string;
+    birthday: string;
+  }): Promise<Outcome<Member>> => outcomeOf(ApiClient.post('user', profile), member),
+  changePassword: (body: {
+    current_password: string;
+    password: string;
+    re_password: string;
+  }): Promise<Outcome<void>> => outcomeOf(ApiClient.post('user/password', body), nothing),
+  uploadAvatar: (form: FormData): Promise<Outcome<string>> =>
+    outcomeOf(ApiClient.upload('user/avatar', form), (reply) => textOf(reply.avatar)),
+  sendCode: (phone: string): Promise<Outcome<void>> =>
+    outcomeOf(ApiClient.get(`user/verify?phone=${encodeURIComponent(phone)}`, false), nothing),
+  checkCode: (code: string): Promise<Outcome<Member>> =>
+    outcomeOf(ApiClient.post('user/verify', { code }, false), member),
   /** Ends the token on the server; the header is given so that it goes even after the store forgot it. */
-  logout: (token: string) =>
-    ApiClient.post('user/logout', undefined, false, { Authorization: `Bearer ${token}` }).catch(
-      () => undefined,
-    ),
-  deletionCode: () => ApiClient.post('user/deletion').then((reply) => textOf(reply.code)),
+  logout: (token: string): Promise<Outcome<void>> =>
+    outcomeOf(ApiClient.post('user/logout', undefined, false, bearer(token)), nothing),
+  deletionCode: (): Promise<Outcome<string>> =>
+    outcomeOf(ApiClient.post('user/deletion'), (reply) => textOf(reply.code)),
 };

@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertDialog, AlertProvince } from '../core/alert';
+import { useAfterFrame } from '../core/load/useLoadAfterFrame';
 import { store } from './store';
 import { textFace, Typography } from '../core/text';
 import { handleIntro } from './intro/handleIntro';
@@ -14,16 +15,15 @@ import { Router } from './navigation/Router';
 import { preloadOfflineScreens } from './navigation/screens';
 import { GestureRoot } from '../platform/gestureRoot';
 import { lockPortraitOnIos } from '../platform/orientation';
-import { preloadImages } from './startup';
+import { preloadImages } from './preloadImages';
 
 export function App() {
+  useAfterFrame('intro picture', () => void handleIntro());
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void handleIntro());
     void Typography();
     void preloadImages();
     preloadOfflineScreens();
     lockPortraitOnIos();
-    return () => cancelAnimationFrame(frame);
   }, []);
 
   return (

@@ -1,11 +1,10 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { bookingEffects } from '../booking/bookingEffects';
-import { bookingReducer } from '../booking/bookingReducer';
+import { bookingEffects, bookingReducer } from '../booking';
 import { coreEffects, effectsMiddleware } from '../core/store/effects';
 import { settingReducer } from '../core/store/setting';
 import { userReducer } from '../core/store/user';
-import { ticketsEffects } from '../tickets/ticketsEffects';
+import { ticketsEffects } from '../tickets';
 import { pushEffects } from './notifications/registration';
 
 export const rootReducer = combineReducers({

@@ -14,7 +14,7 @@ import { TestRoot } from '../test/TestRoot';
 jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
 jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
 const mockChannel = { open: jest.fn(), close: jest.fn(), sendSelected: jest.fn(), pay: jest.fn() };
-jest.mock('./seatChannel', () => ({ createSeatChannel: () => mockChannel }));
+jest.mock('./channel/seatChannel', () => ({ createSeatChannel: () => mockChannel }));
 const channel = mockChannel;
 
 const get = ApiClient.get as jest.Mock;

@@ -8,13 +8,13 @@ import type { ScreenRoute } from '../core/navigation';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { locateShowtime, type ShowtimeDate } from './bookingRules';
-import { DatePicker } from './DatePicker';
+import { DatePicker } from './showtime/DatePicker';
 import { SeatMap } from './seatMap/SeatMap';
 import { SelectionSummary } from './SelectionSummary';
-import { SHOWTIME_WIDTH, ShowtimeStrip } from './ShowtimeStrip';
-import { usePurchase } from './usePurchase';
-import { useSeatChannel } from './useSeatChannel';
-import { useShowtime } from './useShowtime';
+import { SHOWTIME_WIDTH, ShowtimeStrip } from './showtime/ShowtimeStrip';
+import { usePurchase } from './purchase/usePurchase';
+import { useSeatChannel } from './channel/useSeatChannel';
+import { useShowtime } from './showtime/useShowtime';
 
 const DARK = '#160519';
 const NO_DATES: ShowtimeDate[] = [];

@@ -1,5 +1,5 @@
 import { ApiClient, TransportError } from '../core/api/ApiClient';
-import { buySeats, loadShowtime, parseSeatMap, parseShowtime } from './bookingApi';
+import { buySeats, loadShowtime, parseSeatMap, parseShowtime, purchaseRefusalOf } from './bookingApi';
 
 jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
 
@@ -65,7 +65,10 @@ describe('the showtime reply', () => {
 
   it('loads "ticket/<id>"', async () => {
     (ApiClient.get as jest.Mock).mockResolvedValue({ status: 1, data: { room: 'Phòng 2', maps: [[seat]] } });
-    await expect(loadShowtime(7)).resolves.toEqual({ ...empty, room: 'Phòng 2', maps: [[seat]] });
+    await expect(loadShowtime(7)).resolves.toEqual({
+      kind: 'ok',
+      value: { ...empty, room: 'Phòng 2', maps: [[seat]] },
+    });
     expect(ApiClient.get).toHaveBeenCalledWith('ticket/7');
   });
 });
@@ -93,7 +96,7 @@ describe('the purchase', () => {
     ],
   ])('%s', async (_name, reply, outcome) => {
     (ApiClient.post as jest.Mock).mockResolvedValue(reply);
-    await expect(buySeats(7, body)).resolves.toEqual(outcome);
+    await expect(buySeats(7, body)).resolves.toEqual({ kind: 'ok', value: outcome });
   });
 
   test.each([
@@ -115,12 +118,15 @@ describe('the purchase', () => {
     ['a refusal without a message', { status: 0, profile: 'no' }, { message: '', profile: false, fa: false }],
   ])('%s', async (_name, reply, refusal) => {
     (ApiClient.post as jest.Mock).mockRejectedValue(reply);
-    await expect(buySeats(7, body)).resolves.toEqual({ kind: 'refused', ...refusal });
+    const outcome = await buySeats(7, body);
+    expect(
+      outcome.kind === 'refused' && { message: outcome.message, ...purchaseRefusalOf(outcome.reply) },
+    ).toEqual(refusal);
   });
 
   it('fails without a usable reply, and sends the headers it is given', async () => {
     (ApiClient.post as jest.Mock).mockRejectedValue(new TransportError('Network Error'));
-    await expect(buySeats(7, body, { headers: { 'Idempotency-Key': 'k1' } })).resolves.toEqual({
+    await expect(buySeats(7, body, { headers: { 'Idempotency-Key': 'k1' } })).resolves.toMatchObject({
       kind: 'failed',
     });
     expect(ApiClient.post).toHaveBeenCalledWith('ticket/7', body, true, { 'Idempotency-Key': 'k1' });

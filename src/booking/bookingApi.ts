@@ -1,7 +1,18 @@
-import { ApiClient, isTransportError } from '../core/api/ApiClient';
-import { fieldsOf, flagOf, idOf, listOf, numberOf, recordEntry, textOf } from '../core/api/replyFields';
+import { ApiClient } from '../core/api/ApiClient';
+import { outcomeOf, type Outcome } from '../core/api/outcome';
+import {
+  fieldsOf,
+  flagOf,
+  idOf,
+  listOf,
+  numberOf,
+  recordEntry,
+  textOf,
+  type Fields,
+} from '../core/api/replyFields';
+import { showtimeEntryOf } from '../core/api/recordFields';
 import type { Seat, SeatMapData } from '../core/store/records';
-import type { ShowtimeDate, ShowtimeEntry } from './bookingRules';
+import type { ShowtimeDate } from './bookingRules';
 
 /** What "ticket/<id>" gives the booking screen. */
 export type ShowtimeData = {
@@ -16,22 +27,18 @@ export type ShowtimeData = {
 export type PurchaseSeat = { id: number | string; name: string; type: string };
 export type PurchaseBody = { seats: PurchaseSeat[]; transactionFa: number; suitableSeat: string };
 
-/**
- * How a purchase ended. `paired`: it registered a watch-together pairing; `refused`: the server said
- * no (`profile`: the member's details are incomplete, `fa`: the pairing programme blocks it);
- * `failed`: no usable reply. The client has shown its banner for the last two.
- */
-export type PurchaseOutcome =
+/** A purchase the server took: an order, or (`paired`) a watch-together pairing registered instead. */
+export type Purchase =
   | { kind: 'ordered'; orderId: number | string; orderSecret?: string }
-  | { kind: 'paired'; orderId: number | string }
-  | { kind: 'refused'; message: string; profile: boolean; fa: boolean }
-  | { kind: 'failed' };
+  | { kind: 'paired'; orderId: number | string };
 
-export const showtimeEntryOf = recordEntry((fields): ShowtimeEntry => ({
-  id: idOf(fields.id),
-  time: textOf(fields.time),
-  status: textOf(fields.status),
-}));
+/** Why the server refused a purchase: the member's details are incomplete, or the pairing programme blocks it. */
+export type PurchaseRefusal = { profile: boolean; fa: boolean };
+
+export const purchaseRefusalOf = (reply: Fields): PurchaseRefusal => ({
+  profile: flagOf(reply.profile),
+  fa: flagOf(reply.fa),
+});
 
 const showtimeDateOf = recordEntry((fields): ShowtimeDate => ({
   date: textOf(fields.date),
@@ -65,17 +72,9 @@ export function parseShowtime(data: unknown, askedId: number | string): Showtime
   };
 }
 
-/** The outcome of a "ticket/<id>" POST, from its reply or from what the call failed with. */
-export function parsePurchase(reply: unknown, succeeded: boolean): PurchaseOutcome {
+/** The purchase a "ticket/<id>" POST made. */
+export function parsePurchase(reply: unknown): Purchase {
   const fields = fieldsOf(reply);
-  if (!succeeded) {
-    return {
-      kind: 'refused',
-      message: textOf(fields.message),
-      profile: flagOf(fields.profile),
-      fa: flagOf(fields.fa),
-    };
-  }
   const orderId = idOf(fields.ticket_id);
   if (flagOf(fields.success)) return { kind: 'paired', orderId };
   const secret = fields.order_secret;
@@ -84,20 +83,16 @@ export function parsePurchase(reply: unknown, succeeded: boolean): PurchaseOutco
     : { kind: 'ordered', orderId };
 }
 
-export async function loadShowtime(showtimeId: number | string): Promise<ShowtimeData> {
-  const reply = await ApiClient.get(`ticket/${showtimeId}`);
-  return parseShowtime(reply.data, showtimeId);
-}
+export const loadShowtime = (showtimeId: number | string): Promise<Outcome<ShowtimeData>> =>
+  outcomeOf(ApiClient.get(`ticket/${showtimeId}`), (reply) => parseShowtime(reply.data, showtimeId));
 
-/** Sends the seats; `headers` ride along with this request only (an `Idempotency-Key`, say). */
-export async function buySeats(
+/**
+ * Sends the seats; `headers` ride along with this request only (an `Idempotency-Key`, say). A refusal
+ * tells why in its reply (`purchaseRefusalOf`).
+ */
+export const buySeats = (
   showtimeId: number | string,
   body: PurchaseBody,
   options: { headers?: Record<string, string> } = {},
-): Promise<PurchaseOutcome> {
-  try {
-    return parsePurchase(await ApiClient.post(`ticket/${showtimeId}`, body, true, options.headers), true);
-  } catch (failure) {
-    return isTransportError(failure) ? { kind: 'failed' } : parsePurchase(failure, false);
-  }
-}
+): Promise<Outcome<Purchase>> =>
+  outcomeOf(ApiClient.post(`ticket/${showtimeId}`, body, true, options.headers), parsePurchase);

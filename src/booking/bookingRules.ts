@@ -1,6 +1,5 @@
-import type { SeatMapData } from '../core/store/records';
+import type { SeatMapData, ShowtimeEntry } from '../core/store/records';
 
-export type ShowtimeEntry = { id: number | string; time: string; status: string };
 export type ShowtimeDate = { date: string; showtimes: ShowtimeEntry[] };
 
 /** A rating that asks the buyer to confirm the viewers' age: a number of years, "P" and "G" excepted. */

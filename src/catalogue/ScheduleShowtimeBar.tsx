@@ -4,8 +4,8 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RouteParams } from '../core/navigation';
-import type { ShowtimeEntry } from '../booking/bookingRules';
-import { ShowtimeStrip } from '../booking/ShowtimeStrip';
+import { ShowtimeStrip } from '../booking';
+import type { ShowtimeEntry } from '../core/store/records';
 import { Text } from '../core/text';
 import type { ScheduleFilm } from './catalogueApi';
 import { arrowOffset } from './showtimeRules';

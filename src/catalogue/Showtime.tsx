@@ -6,7 +6,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Config } from '../config';
 import type { RouteParams } from '../core/navigation';
 import { images } from '../assets/images';
-import { SHOWTIME_CLOSED } from '../booking/ShowtimeStrip';
+import { SHOWTIME_CLOSED } from '../booking';
 import { showBanner } from '../core/banner';
 import { Text } from '../core/text';
 import { DateStrip } from './DateStrip';

@@ -77,7 +77,10 @@ describe('the film page', () => {
 
   it('asks for the slug as one path segment', async () => {
     (ApiClient.get as jest.Mock).mockResolvedValue({ status: 1, data: { movie: { name: 'A' } } });
-    await expect(loadFilm('phim/mới')).resolves.toEqual({ film: { ...EMPTY_FILM, name: 'A' }, days: [] });
+    await expect(loadFilm('phim/mới')).resolves.toEqual({
+      kind: 'ok',
+      value: { film: { ...EMPTY_FILM, name: 'A' }, days: [] },
+    });
     expect(ApiClient.get).toHaveBeenCalledWith('movie/phim%2Fm%E1%BB%9Bi');
   });
 });

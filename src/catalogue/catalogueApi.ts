@@ -1,6 +1,8 @@
-import type { ShowtimeEntry } from '../booking/bookingRules';
-import { showtimeEntryOf } from '../booking/bookingApi';
 import { ApiClient } from '../core/api/ApiClient';
+import { outcomeOf, type Outcome } from '../core/api/outcome';
+import { showtimeEntryOf } from '../core/api/recordFields';
+import type { ShowtimeEntry } from '../core/store/records';
+import { parseHomeData, type HomeData } from './home/homeData';
 import {
   fieldsOf,
   flagOf,
@@ -135,11 +137,12 @@ export const parseSchedule = (data: unknown): ScheduleDay[] =>
     recordEntry((day) => ({ date: textOf(day.date), films: listOf(day.data, scheduleEntryOf) })),
   );
 
-export async function loadFilm(slug: string): Promise<FilmPage> {
-  const reply = await ApiClient.get(`movie/${encodeURIComponent(slug)}`);
-  return parseFilmPage(reply.data);
-}
+export const loadFilm = (slug: string): Promise<Outcome<FilmPage>> =>
+  outcomeOf(ApiClient.get(`movie/${encodeURIComponent(slug)}`), (reply) => parseFilmPage(reply.data));
 
-export async function loadSchedule(): Promise<ScheduleDay[]> {
-  return parseSchedule((await ApiClient.get('showtimes')).data);
-}
+export const loadSchedule = (): Promise<Outcome<ScheduleDay[]>> =>
+  outcomeOf(ApiClient.get('showtimes'), (reply) => parseSchedule(reply.data));
+
+/** The home tab's lists. */
+export const loadHome = (): Promise<Outcome<HomeData>> =>
+  outcomeOf(ApiClient.get('movies'), (reply) => parseHomeData(reply.data));

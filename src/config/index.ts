@@ -28,7 +28,3 @@ export const Config = Object.freeze({
   splashscreen: true,
   transparent: `${deployment.siteHost}/images/transparent.png`,
 });
-
-export type AppConfig = typeof Config;
-
-export const appRecord = { name: 'orvanta', displayName: 'Orvanta' } as const;

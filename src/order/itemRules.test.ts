@@ -26,8 +26,8 @@ const more = { kind: 'change', quantity: 1, type: 'increment' };
 
 describe('"+" on a row', () => {
   test.each([
-    ['a concession', row({}), more],
-    ['a concession at 10', row({ quantity: 10 }), { kind: 'banner', message: TOO_MANY, type: 'warning' }],
+    ['a combo', row({}), more],
+    ['a combo at 10', row({ quantity: 10 }), { kind: 'banner', message: TOO_MANY, type: 'warning' }],
     [
       'a gift at 10 with too few points: the limit first',
       row({ quantity: 10, isPoint: true, point: 900, freePoints: 100 }),

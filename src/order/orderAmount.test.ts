@@ -1,4 +1,4 @@
-import { bookingInitialState, bookingReducer, type BookingState } from '../booking/bookingReducer';
+import { bookingInitialState, bookingReducer, type BookingState } from '../booking/state/bookingReducer';
 import { addGift, addItem } from '../core/store/actions';
 import type { Order } from '../core/store/records';
 import { comboTotal, shownAmounts, withCoupon, withoutCoupon } from './orderAmount';
@@ -64,7 +64,7 @@ describe('the amount from its parts', () => {
       { ...order, ticket_price: 150000 },
     ],
     [
-      'concessions and fees count, a removed coupon leaves nothing behind',
+      'combos and fees count, a removed coupon leaves nothing behind',
       [['coupon', 20000, 'LAN20K'], ['remove']],
       { amount: 120000 },
       { ...order, combo_price: 40000, incurred: 5000 },
@@ -84,7 +84,7 @@ describe('the amount from its parts', () => {
     },
   );
 
-  it('the concessions footer: the seats and every line at its quantity', () => {
+  it('the combos footer: the seats and every line at its quantity', () => {
     let state = bookingInitialState;
     const popcorn = { NAME: 'Bắp', ID: 1, IMAGE: '', PRICE: 45000 };
     state = bookingReducer(state, addItem({ ...popcorn, quantity: 1, type: 'increment' }));

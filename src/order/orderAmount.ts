@@ -3,7 +3,7 @@ import type { GiftItem, Order, OrderItem } from '../core/store/records';
 /** The parts an order's amount is made of, in đồng. */
 export type AmountParts = {
   seats: number;
-  concessions: number;
+  combos: number;
   fees: number;
   /** What the free tickets taken with points take off. */
   ticketGifts: number;
@@ -37,7 +37,7 @@ export function ticketGiftsTotal(claim: readonly GiftItem[]): number {
 
 /** The amount to pay: never below 0. */
 export function amountOf(parts: AmountParts): number {
-  return Math.max(0, parts.seats + parts.concessions + parts.fees - parts.ticketGifts - parts.decrease);
+  return Math.max(0, parts.seats + parts.combos + parts.fees - parts.ticketGifts - parts.decrease);
 }
 
 /** The amount before the coupon. */
@@ -47,7 +47,7 @@ export const beforeCoupon = (parts: AmountParts): number => amountOf({ ...parts,
 export function orderParts(order: Order, claim: readonly GiftItem[]): AmountParts {
   return {
     seats: money(order.ticket_price),
-    concessions: money(order.combo_price),
+    combos: money(order.combo_price),
     fees: money(order.incurred),
     ticketGifts: ticketGiftsTotal(claim),
     decrease: order.coupon ? money(order.decrease) : 0,
@@ -72,6 +72,6 @@ export function withoutCoupon(order: Order): Order {
   return { ...order, decrease: 0, coupon: '', origin_amount: '' };
 }
 
-/** The concessions step's footer: the seats chosen and the concessions. */
+/** The combos step's footer: the seats chosen and the combos. */
 export const comboTotal = (seatPrice: number, items: readonly OrderItem[]): number =>
   Math.max(0, money(seatPrice) + linesTotal(items));

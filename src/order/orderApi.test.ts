@@ -1,6 +1,6 @@
 import { ApiClient, TransportError } from '../core/api/ApiClient';
 import {
-  cancelOrder,
+  deleteOrder,
   loadCheckout,
   parseCheckout,
   parseGroups,
@@ -20,7 +20,7 @@ beforeEach(() => jest.clearAllMocks());
 
 const popcorn = { ID: 1, NAME: 'Bắp rang', IMAGE: 'b.png', PRICE: 45000, POINT: 0, DESCRIPTION: 'Vị bơ' };
 
-describe('concession and gift groups', () => {
+describe('combo and gift groups', () => {
   const group = { ID_GROUP: 4, NAME_GROUP: 'Bắp', IMAGE: 'g.png', COMBO: [popcorn] };
 
   test.each([
@@ -214,8 +214,8 @@ describe('order calls', () => {
 
   it('a refused or failed cancellation settles quietly', async () => {
     post.mockRejectedValueOnce({ status: 0 }).mockRejectedValueOnce(new TransportError('Network Error'));
-    await expect(cancelOrder(5, 's3cret')).resolves.toBeUndefined();
-    await expect(cancelOrder(5)).resolves.toBeUndefined();
+    await expect(deleteOrder(5, 's3cret')).resolves.toMatchObject({ kind: 'refused' });
+    await expect(deleteOrder(5)).resolves.toMatchObject({ kind: 'failed' });
     expect(post).toHaveBeenNthCalledWith(1, 'checkout/delete', { order_id: 5 }, true, secret);
   });
 });

@@ -1,5 +1,8 @@
-import { ApiClient, isTransportError } from '../core/api/ApiClient';
+import { ApiClient } from '../core/api/ApiClient';
+import { loadListPage } from '../core/api/listPage';
 import { http } from '../core/api/http';
+import { outcomeOf, type Outcome } from '../core/api/outcome';
+import { ORDER_SECRET_HEADER } from '../core/api/protocol';
 import {
   fieldsOf,
   flagOf,
@@ -10,15 +13,17 @@ import {
   textOf,
   type Fields,
 } from '../core/api/replyFields';
-import type { Concession, ConcessionGroup, GiftItem, Order, OrderItem, Voucher } from '../core/store/records';
+import type { ComboItem, ComboGroup, GiftItem, Order, OrderItem, Voucher } from '../core/store/records';
 import { deployment } from '../config/deployment';
+import type { GuestDetails } from '../platform/storage';
+import { parseConfirm } from './paymentReplies';
 
 /** The headers that open a guest's order: its secret from the seat purchase. A member's order needs none. */
 export function orderHeaders(secret: string | undefined): Record<string, string> | undefined {
-  return secret ? { 'X-Order-Secret': secret } : undefined;
+  return secret ? { [ORDER_SECRET_HEADER]: secret } : undefined;
 }
 
-const concessionOf = recordEntry((fields): Concession => ({
+const comboItemOf = recordEntry((fields): ComboItem => ({
   ID: idOf(fields.ID),
   NAME: textOf(fields.NAME),
   IMAGE: textOf(fields.IMAGE),
@@ -27,15 +32,15 @@ const concessionOf = recordEntry((fields): Concession => ({
   DESCRIPTION: textOf(fields.DESCRIPTION),
 }));
 
-const groupOf = recordEntry((fields): ConcessionGroup => ({
+const groupOf = recordEntry((fields): ComboGroup => ({
   ID_GROUP: idOf(fields.ID_GROUP),
   NAME_GROUP: textOf(fields.NAME_GROUP),
   IMAGE: textOf(fields.IMAGE),
-  COMBO: listOf(fields.COMBO, concessionOf),
+  COMBO: listOf(fields.COMBO, comboItemOf),
 }));
 
-/** Concession groups, and point gift groups, which come in the same shape. */
-export const parseGroups = (data: unknown): ConcessionGroup[] => listOf(data, groupOf);
+/** Combo groups, and point gift groups, which come in the same shape. */
+export const parseGroups = (data: unknown): ComboGroup[] => listOf(data, groupOf);
 
 const lineOf = recordEntry((fields): OrderItem => ({
   NAME: textOf(fields.NAME),
@@ -89,7 +94,7 @@ const voucherOf = recordEntry((fields): Voucher => ({
 export const parseVouchers = (data: unknown): Voucher[] =>
   listOf(data, voucherOf).filter((voucher) => voucher.code !== '');
 
-export type CheckoutData = { timeleft: number; order: Order; gifts: ConcessionGroup[] };
+export type CheckoutData = { timeleft: number; order: Order; gifts: ComboGroup[] };
 
 export function parseCheckout(data: unknown): CheckoutData {
   const fields = fieldsOf(data);
@@ -116,22 +121,10 @@ export function parsePay(reply: unknown): PayOutcome {
   return { kind: 'started', orderId: idOf(data.order_id), amount: numberOf(data.amount), paymentUrl };
 }
 
-/** A call on an order that the server may refuse (`refused`) or that may get no reply (`failed`). */
-export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused' } | { kind: 'failed' };
-
-async function outcomeOf<T>(call: Promise<unknown>, read: (reply: Fields) => T): Promise<Outcome<T>> {
-  try {
-    return { kind: 'ok', value: read(fieldsOf(await call)) };
-  } catch (failure) {
-    return isTransportError(failure) ? { kind: 'failed' } : { kind: 'refused' };
-  }
-}
-
 const nothing = () => undefined;
 
-export async function loadCombo(): Promise<ConcessionGroup[]> {
-  return parseGroups((await ApiClient.get('checkout/combo')).data);
-}
+export const loadCombo = (): Promise<Outcome<ComboGroup[]>> =>
+  outcomeOf(ApiClient.get('checkout/combo'), (reply) => parseGroups(reply.data));
 
 /** Sends the whole selection: every line above 0 with its full quantity. */
 export function postCombo(orderId: number | string, lines: OrderItem[], secret?: string) {
@@ -142,21 +135,19 @@ export function postCombo(orderId: number | string, lines: OrderItem[], secret?:
   );
 }
 
-export type GuestDetails = { fullname: string; userphone: string; useremail: string };
-
 /** Tells the server who buys: the guest's details, or (without them) the signed-in member. */
 export function postGuest(orderId: number | string, guest: GuestDetails | null, secret?: string) {
   const body = guest ? { name: guest.fullname, phone: guest.userphone, email: guest.useremail } : undefined;
   return outcomeOf(ApiClient.post(`checkout/guest/${orderId}`, body, true, orderHeaders(secret)), nothing);
 }
 
-/** Whether a phone or an e-mail belongs to a member; `null` when the directory could not be asked. */
-export async function checkMember(phone: string, email: string): Promise<boolean | null> {
+/** Whether a phone or an e-mail belongs to a member; the directory is asked directly, with no banner. */
+export async function checkMember(phone: string, email: string): Promise<Outcome<boolean>> {
   try {
     const reply = await http.post(`${deployment.siteHost}/api/members/check`, { phone, email });
-    return textOf(fieldsOf(fieldsOf(reply.data).data).member_id) !== '';
+    return { kind: 'ok', value: textOf(fieldsOf(fieldsOf(reply.data).data).member_id) !== '' };
   } catch {
-    return null;
+    return { kind: 'failed' };
   }
 }
 
@@ -208,16 +199,26 @@ export function removeCoupon(orderId: number | string, coupon: string, secret?: 
   );
 }
 
-/** The offered vouchers; a failure gives none and shows nothing. */
-export async function loadVouchers(): Promise<Voucher[] | null> {
-  try {
-    return parseVouchers((await ApiClient.get('checkout/voucher/available', false)).data);
-  } catch {
-    return null;
-  }
+/** The offered vouchers; a failure shows nothing. */
+export const loadVouchers = (): Promise<Outcome<Voucher[]>> =>
+  outcomeOf(ApiClient.get('checkout/voucher/available', false), (reply) => parseVouchers(reply.data));
+
+/**
+ * Gives the order up on the server. A paid order is final there: the refusal says so, and the paid
+ * order's id comes back (`paidOrderId`) instead of the order being lost.
+ */
+export async function deleteOrder(
+  orderId: number | string,
+  secret?: string,
+): Promise<Outcome<{ paidOrderId?: number | string }>> {
+  const outcome = await outcomeOf(
+    ApiClient.post('checkout/delete', { order_id: orderId }, true, orderHeaders(secret)),
+    () => ({}),
+  );
+  if (outcome.kind !== 'refused') return outcome;
+  const read = parseConfirm(outcome.reply);
+  return read.kind === 'paid' ? { kind: 'ok', value: { paidOrderId: read.orderId } } : outcome;
 }
 
-/** Gives the order up; a failure is only the client's banner. */
-export async function cancelOrder(orderId: number | string, secret?: string): Promise<void> {
-  await ApiClient.post('checkout/delete', { order_id: orderId }, true, orderHeaders(secret)).catch(nothing);
-}
+/** A page of the member's vouchers ("vouchers") or prizes ("user/prizes"). */
+export const loadPrizePage = (type: string, page: number) => loadListPage(type, page);

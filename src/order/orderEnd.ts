@@ -1,8 +1,13 @@
 import type { AppStore } from '../core/store';
 import { setOrder, setOrderId } from '../core/store/actions';
-import { EMPTY_ORDER } from './orderSession';
+import { deleteOrder } from './orderApi';
+import { EMPTY_ORDER, sessionOf } from './orderSession';
 
-/** The order is done with here (paid, or given up by the server): the slice and "orderId" forget it. */
+// How an order ends, for every order screen: paid (its ticket opens), or given up.
+
+export const CANCEL_QUESTION = 'Bạn có chắc muốn hủy đặt vé';
+
+/** The order is done with here (paid, or given up): the slice and the stored order id forget it. */
 export function forgetOrder(store: Pick<AppStore, 'dispatch'>): void {
   store.dispatch(setOrder(EMPTY_ORDER));
   store.dispatch(setOrderId(''));
@@ -14,3 +19,20 @@ export const ticketOf = (orderId: number | string) =>
     screen: 'Ticket',
     params: { screen: 'Transaction', params: { order_id: orderId, hasPoint: true } },
   }) as const;
+
+/**
+ * Gives the booking up: the order is forgotten here first, then on the server (a failure there is only
+ * the client's banner), and the screen goes back to where the booking started.
+ */
+export async function cancelBooking(
+  store: Pick<AppStore, 'getState' | 'dispatch'>,
+  setLoading: (isLoading: boolean) => void,
+  goBack: () => void,
+): Promise<void> {
+  const { orderId, secret } = sessionOf(store.getState());
+  setLoading(true);
+  forgetOrder(store);
+  await deleteOrder(orderId, secret);
+  setLoading(false);
+  goBack();
+}

@@ -1,9 +1,8 @@
-import { ApiClient, isTransportError } from '../core/api/ApiClient';
+import { ApiClient } from '../core/api/ApiClient';
+import { outcomeOf, type Outcome } from '../core/api/outcome';
 import { orderHeaders } from './orderApi';
-import { parseConfirm, parseTransactionState, type ConfirmReply } from './paymentReplies';
+import { parseConfirm, parseTransactionState, type Confirmation } from './paymentReplies';
 import type { TransactionState } from './progress/stateWatch';
-
-export type { ConfirmReply } from './paymentReplies';
 
 export type MomoConfirmation = {
   appData: string;
@@ -13,43 +12,20 @@ export type MomoConfirmation = {
 };
 
 /** Has the server confirm a MoMo token; a refusal that still says "paid" (a repeat) counts as paid. */
-export async function confirmMomo(body: MomoConfirmation, showError: boolean): Promise<ConfirmReply> {
-  try {
-    return parseConfirm(await ApiClient.post('checkout/momo', body, showError));
-  } catch (failure) {
-    if (isTransportError(failure)) return { kind: 'lost' };
-    const read = parseConfirm(failure);
-    return read.kind === 'paid' ? read : { kind: 'lost' };
-  }
+export async function confirmMomo(
+  body: MomoConfirmation,
+  showError: boolean,
+): Promise<Outcome<Confirmation>> {
+  const outcome = await outcomeOf(ApiClient.post('checkout/momo', body, showError), parseConfirm);
+  if (outcome.kind !== 'refused') return outcome;
+  const read = parseConfirm(outcome.reply);
+  return read.kind === 'paid' ? { kind: 'ok', value: read } : outcome;
 }
 
-/** The order's state as the server tells it, or null when it could not be asked. */
-export async function transactionState(
+/** The order's state as the server tells it. */
+export const transactionState = (
   orderId: number | string,
   secret?: string,
   showError = true,
-): Promise<TransactionState | null> {
-  try {
-    const reply = await ApiClient.get(`transaction/${orderId}`, showError, orderHeaders(secret));
-    return parseTransactionState(reply);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Gives an order up on the server. A paid order is final there: the refusal says so, and the paid
- * order's id comes back instead of the order being lost. Any other failure is the client's banner.
- */
-export async function deleteOrder(
-  orderId: number | string,
-  secret?: string,
-): Promise<{ paidOrderId?: number | string }> {
-  try {
-    await ApiClient.post('checkout/delete', { order_id: orderId }, true, orderHeaders(secret));
-    return {};
-  } catch (failure) {
-    const read = isTransportError(failure) ? null : parseConfirm(failure);
-    return read?.kind === 'paid' ? { paidOrderId: read.orderId } : {};
-  }
-}
+): Promise<Outcome<TransactionState>> =>
+  outcomeOf(ApiClient.get(`transaction/${orderId}`, showError, orderHeaders(secret)), parseTransactionState);

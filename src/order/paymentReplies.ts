@@ -1,14 +1,17 @@
+import type { Outcome } from '../core/api/outcome';
 import { fieldsOf, idOf, textOf } from '../core/api/replyFields';
 import { stateOf, type TransactionState } from './progress/stateWatch';
 
 /** A reply that says the order is paid (`success` "true" with its id), or the server's "no". */
-export type ConfirmReply =
-  | { kind: 'paid'; orderId: number | string }
-  | { kind: 'declined' }
-  /** No answer at all, or a refusal to act on it. */
-  | { kind: 'lost' };
+export type Confirmation = { kind: 'paid'; orderId: number | string } | { kind: 'declined' };
 
-export function parseConfirm(reply: unknown): ConfirmReply {
+/** A confirmation as the wallet's rules take it: `lost` for no answer at all, or a refusal to act on it. */
+export type ConfirmReply = Confirmation | { kind: 'lost' };
+
+export const confirmReplyOf = (outcome: Outcome<Confirmation>): ConfirmReply =>
+  outcome.kind === 'ok' ? outcome.value : { kind: 'lost' };
+
+export function parseConfirm(reply: unknown): Confirmation {
   const fields = fieldsOf(reply);
   return textOf(fields.success) === 'true'
     ? { kind: 'paid', orderId: idOf(fields.order_id) }

@@ -8,7 +8,7 @@ import { createAppStore } from '../app/store';
 import { ApiClient } from '../core/api/ApiClient';
 import { setOrder, setOrderId } from '../core/store/actions';
 import { Text } from '../core/text';
-import { CANCEL_QUESTION } from './cancelBooking';
+import { CANCEL_QUESTION } from './orderEnd';
 import { useOrderExit } from './useOrderExit';
 import { TestRoot } from '../test/TestRoot';
 

@@ -1,12 +1,11 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { showAlert } from '../core/alert';
 import type { StackNavigation } from '../core/navigation';
-import type { AppStore } from '../core/store';
-import { cancelBooking, CANCEL_QUESTION } from './cancelBooking';
+import { cancelBooking, CANCEL_QUESTION } from './orderEnd';
+import { useAppStore } from '../core/store/hooks';
 
 type OrderExitOptions = {
   setLoading: (isLoading: boolean) => void;
@@ -32,7 +31,7 @@ export function useOrderExit({
   mayAsk,
   giveUp,
 }: OrderExitOptions) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const [exit, setExit] = useState<(() => void) | null>(null);
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { http } from '../core/api/http';
+import { pairingApi } from './pairingApi';
 
 /** A picture only its owner (and staff) may read: a browser's <img> sends no sign-in header, so the
  * picture is fetched with it and shown from memory. */
@@ -11,14 +11,11 @@ export function CardPicture({ uri, style }: { uri: string; style: StyleProp<Imag
   useEffect(() => {
     let address = '';
     let current = true;
-    http
-      .get<Blob>(uri, { responseType: 'blob' })
-      .then((reply) => {
-        if (!current) return;
-        address = URL.createObjectURL(reply.data);
-        setShown({ from: uri, address });
-      })
-      .catch(() => undefined);
+    void pairingApi.picture(uri).then((outcome) => {
+      if (!current || outcome.kind !== 'ok') return;
+      address = URL.createObjectURL(outcome.value);
+      setShown({ from: uri, address });
+    });
     return () => {
       current = false;
       if (address) URL.revokeObjectURL(address);

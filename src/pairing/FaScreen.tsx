@@ -1,16 +1,17 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { deployment } from '../config/deployment';
 import type { ScreenRoute } from '../core/navigation';
+import { useAfterFrame } from '../core/load/useLoadAfterFrame';
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { Btn } from '../core/widgets/Btn';
 import { SignInPrompt } from '../core/widgets/SignInPrompt';
 import { SuccessOverlay, successText } from '../core/widgets/SuccessOverlay';
-import { FaHistory } from './FaHistory';
-import { FaProfileForm } from './FaProfileForm';
+import { PairingHistory } from './PairingHistory';
+import { PairingProfileForm } from './PairingProfileForm';
 
 const PAIRING_PICTURE = `${deployment.siteHost}/images/thumb/fa-pairing.png`;
 
@@ -28,15 +29,13 @@ export function FaScreen() {
     setShown((before) => (index === 0 ? [true, before[1]] : [before[0], true]));
   };
 
-  useEffect(() => {
+  // Opened after a pairing: its history and the success overlay show after the first frame.
+  useAfterFrame(poster, () => {
     if (!poster) return;
-    const frame = requestAnimationFrame(() => {
-      setTab(1);
-      setShown((before) => [before[0], true]);
-      setSuccess(true);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [poster]);
+    setTab(1);
+    setShown((before) => [before[0], true]);
+    setSuccess(true);
+  });
 
   return (
     <View style={styles.screen} testID="screen-Fa">
@@ -50,12 +49,12 @@ export function FaScreen() {
       ) : null}
       {hasLogin && shown[0] ? (
         <View style={[styles.page, tab !== 0 && styles.away]}>
-          <FaProfileForm key={String(memberId)} />
+          <PairingProfileForm key={String(memberId)} />
         </View>
       ) : null}
       {hasLogin && shown[1] ? (
         <View style={[styles.page, tab !== 1 && styles.away]}>
-          <FaHistory />
+          <PairingHistory />
         </View>
       ) : null}
       <Modal visible={success} transparent animationType="fade" onRequestClose={() => setSuccess(false)}>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Config } from '../config';
 import { Text } from '../core/text';
 import { Icon } from '../core/widgets/Icon';
-import { toggleLooking, type Gender } from './faForm';
+import { toggleLooking, type Gender } from './pairingForm';
 
 const BOXES: { value: Gender; label: string; icon?: 'male' | 'female' }[] = [
   { value: 'male', label: 'Nam', icon: 'male' },

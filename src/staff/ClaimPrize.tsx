@@ -22,15 +22,12 @@ export function ClaimPrize() {
   const handOver = async () => {
     if (record.receive === 1) return showBanner('Giải thưởng đã trao', 'warning');
     setLoading(true);
-    try {
-      await staffApi.handOver(code);
-      setStatus('Đã trao giải');
-      showBanner('Xác nhận trao giải thành công', 'success');
-    } catch {
-      // The server client has shown the refusal.
-    } finally {
-      setLoading(false);
-    }
+    const outcome = await staffApi.handOver(code);
+    setLoading(false);
+    // A refusal: the server client has shown it.
+    if (outcome.kind !== 'ok') return;
+    setStatus('Đã trao giải');
+    showBanner('Xác nhận trao giải thành công', 'success');
   };
 
   const picture = `${deployment.siteHost}/game/images/items/${encodeURIComponent(record.prize.image)}.png`;

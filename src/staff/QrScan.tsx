@@ -8,10 +8,8 @@ import { Config } from '../config';
 import { deployment } from '../config/deployment';
 import { showBanner } from '../core/banner';
 import type { ScreenRoute, StackNavigation } from '../core/navigation';
-import { useStore } from 'react-redux';
 
-import type { RootState } from '../core/store';
-import { useAppSelector } from '../core/store/hooks';
+import { useAppSelector, useAppStore } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { Icon, type IconName } from '../core/widgets/Icon';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
@@ -73,7 +71,7 @@ export function QrScan() {
   const isFocused = useIsFocused();
   const mode = modeOf(route.params);
   const role = useAppSelector((state) => state.user.user.role);
-  const appStore = useStore<RootState>();
+  const appStore = useAppStore();
   const [tab, setTab] = useState(0);
   const [torch, setTorch] = useState(false);
   const [repeat, setRepeat] = useState(true);

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
@@ -8,6 +8,7 @@ import type { ScreenRoute, StackNavigation } from '../core/navigation';
 import { Text } from '../core/text';
 import { AutoHeightImage } from '../core/widgets/AutoHeightImage';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
+import { useAfterFrame } from '../core/load/useLoadAfterFrame';
 import { DetailTable, staffText } from './DetailTable';
 import { isTicketNumber, TEXTS } from './scanRules';
 import { doorTicketOf, staffApi, type DoorTicket } from './staffApi';
@@ -23,38 +24,30 @@ export function ScanTicket() {
   const [status, setStatus] = useState(CHECKING);
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let open = true;
-    const frame = requestAnimationFrame(() => {
-      // A ticket number is digits; anything else is no ticket and goes to no address.
-      if (!isTicketNumber(orderId)) {
-        showBanner(TEXTS.noTicket, 'danger');
-        return setLoading(false);
-      }
-      staffApi
-        .ticket(orderId)
-        .then(async (loaded) => {
-          if (!open) return;
-          setTicket(loaded);
-          setStatus(loaded.order.received);
-          setLoading(false);
-          if (loaded.order.status === CANCELLED) {
-            showBanner('Giao dịch đã bị hủy', 'danger');
-            return navigation.goBack();
-          }
-          await staffApi.checkIn(orderId);
-          if (!open) return;
-          setStatus('Đã lấy vé');
-          showBanner('Xác nhận lấy vé thành công', 'success');
-        })
-        // The server client has shown the refusal; the status stays as the server gave it.
-        .catch(() => open && setLoading(false));
-    });
-    return () => {
-      open = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [orderId, navigation]);
+  useAfterFrame(orderId, async (isCurrent) => {
+    // A ticket number is digits; anything else is no ticket and goes to no address.
+    if (!isTicketNumber(orderId)) {
+      showBanner(TEXTS.noTicket, 'danger');
+      return setLoading(false);
+    }
+    const loaded = await staffApi.ticket(orderId);
+    if (!isCurrent()) return;
+    setLoading(false);
+    // A refusal: the server client has shown it.
+    if (loaded.kind !== 'ok') return;
+    const { order } = loaded.value;
+    setTicket(loaded.value);
+    setStatus(order.received);
+    if (order.status === CANCELLED) {
+      showBanner('Giao dịch đã bị hủy', 'danger');
+      return navigation.goBack();
+    }
+    // Only the server's yes shows the ticket collected; a refusal leaves the status as it gave it.
+    const checkedIn = await staffApi.checkIn(orderId);
+    if (!isCurrent() || checkedIn.kind !== 'ok') return;
+    setStatus('Đã lấy vé');
+    showBanner('Xác nhận lấy vé thành công', 'success');
+  });
 
   const { movie, order, showtime } = ticket;
   const toMovie = () => movie.slug && navigation.navigate('MovieDetail', { slug: movie.slug });

@@ -1,4 +1,7 @@
+import type { Reply } from '../core/api/ApiClient';
+import { ok, outcomeOf } from '../core/api/outcome';
 import { scanFlow, type ScanDeps } from './scanFlow';
+import { voucherClaimOf } from './staffApi';
 import type { ScanMode } from './scanRules';
 
 const TICKET = '123 19:05 30/12/2026';
@@ -20,8 +23,8 @@ function setUp(mode: ScanMode, overrides: Partial<ScanDeps> = {}) {
     openPrize: record('prize'),
     showVoucher: record('voucher'),
     close: record('close'),
-    claim: jest.fn(async () => ({ status: 1, data: { status: 1, prize: { name: 'V' } } })),
-    lookup: jest.fn(async () => ({ status: 1, data: { receive: 0 } })),
+    claim: jest.fn(async () => ok({ claimed: true, message: '' })),
+    lookup: jest.fn(async () => ok({ receive: 0 })),
     pickPicture: async () => null,
     later: (run, ms) => setTimeout(run, ms),
     ...overrides,
@@ -83,8 +86,12 @@ describe('a camera read', () => {
 });
 
 describe('the voucher claim', () => {
+  // The server's replies, read as the staff calls read them.
   const claimWith = (reply: () => Promise<unknown>, hasLogin = true) =>
-    setUp('voucher', { claim: jest.fn(reply) as ScanDeps['claim'], hasLogin: () => hasLogin });
+    setUp('voucher', {
+      claim: jest.fn(() => outcomeOf(reply() as Promise<Reply>, voucherClaimOf)),
+      hasLogin: () => hasLogin,
+    });
 
   test.each<[string, () => Promise<unknown>, unknown[][]]>([
     [
@@ -134,7 +141,7 @@ describe('the voucher claim', () => {
     await signedOut.flow.lookUpPrize('GAME 1');
     expect(signedOut.events).toEqual([['banner', 'Bạn chưa đăng nhập', 'warning']]);
     const refused = setUp('claim', {
-      lookup: () => Promise.reject({ status: 0, message: 'Mã không tồn tại' }),
+      lookup: () => outcomeOf(Promise.reject({ status: 0, message: 'Mã không tồn tại' }), (reply) => reply),
     });
     await refused.flow.lookUpPrize('GAME 1');
     expect(refused.events).toEqual([

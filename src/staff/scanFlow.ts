@@ -1,3 +1,5 @@
+import type { Failed, Outcome, Refused } from '../core/api/outcome';
+import type { VoucherClaim } from './staffApi';
 import {
   ACCEPTED_PAUSE_MS,
   CLOSE_AFTER_MS,
@@ -9,7 +11,6 @@ import {
 } from './scanRules';
 
 type Banner = 'danger' | 'warning' | 'success';
-type Envelope = { status?: unknown; message?: unknown; data?: unknown };
 export type PictureRead = { type: string; values: string[] };
 
 /** What the scanner screen gives its flow: state setters, navigation, calls and the clock. */
@@ -23,21 +24,19 @@ export type ScanDeps = {
   openPrize: (prize: unknown, code: string) => void;
   showVoucher: () => void;
   close: () => void;
-  claim: (code: string) => Promise<Envelope>;
-  lookup: (code: string) => Promise<Envelope>;
+  claim: (code: string) => Promise<Outcome<VoucherClaim>>;
+  /** The prize behind a code, handed to the prize screen as it is. */
+  lookup: (code: string) => Promise<Outcome<unknown>>;
   /** The gallery picture's code; null when the picker was cancelled. Loading is on while it reads. */
   pickPicture: () => Promise<(() => Promise<PictureRead>) | null>;
   later: (run: () => void, ms: number) => void;
 };
 
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-/** A rejected call's refusal envelope (`status` 0), or null for a transport failure. */
-const refusalOf = (failure: unknown) => {
-  const fields = record(failure);
-  return fields.status === 0 || fields.status === '0' ? text(fields.message) : null;
-};
+/** The message of a refusal envelope (`status` 0); null for anything else, a transport failure among it. */
+const refusalOf = (outcome: Refused | Failed) =>
+  outcome.kind === 'refused' && (outcome.reply.status === 0 || outcome.reply.status === '0')
+    ? outcome.message
+    : null;
 
 /** The scanner's handling of reads, claims and lookups, apart from the screen that draws it. */
 export function scanFlow(deps: ScanDeps) {
@@ -49,35 +48,28 @@ export function scanFlow(deps: ScanDeps) {
       return deps.setLoading(false);
     }
     deps.setLoading(true);
-    try {
-      const reply = record((await deps.claim(code)).data);
-      if (reply.status !== 1 || !reply.prize) {
-        deps.banner(text(reply.message), 'danger');
-        // The loading veil stays until the screen closes.
-        return closeSoon();
-      }
+    const outcome = await deps.claim(code);
+    const refusal = outcome.kind === 'ok' ? null : refusalOf(outcome);
+    if (outcome.kind !== 'ok' && refusal === null) return deps.setLoading(false);
+    if (outcome.kind === 'ok' && outcome.value.claimed) {
       deps.showVoucher();
-      deps.setLoading(false);
-    } catch (failure) {
-      const refusal = refusalOf(failure);
-      if (refusal === null) return deps.setLoading(false);
-      deps.banner(refusal, 'danger');
-      closeSoon();
+      return deps.setLoading(false);
     }
+    deps.banner(outcome.kind === 'ok' ? outcome.value.message : (refusal ?? ''), 'danger');
+    // The loading veil stays until the screen closes.
+    closeSoon();
   }
 
   async function lookUpPrize(code: string) {
     if (!deps.hasLogin()) return deps.banner(TEXTS.signedOut, 'warning');
     deps.setLoading(true);
-    try {
-      const reply = await deps.lookup(code);
-      deps.openPrize(reply.data, code);
-    } catch (failure) {
-      const refusal = refusalOf(failure);
+    const outcome = await deps.lookup(code);
+    if (outcome.kind === 'ok') deps.openPrize(outcome.value, code);
+    else {
+      const refusal = refusalOf(outcome);
       if (refusal !== null) deps.banner(refusal, 'danger');
-    } finally {
-      deps.setLoading(false);
     }
+    deps.setLoading(false);
   }
 
   /** One read of the camera (or of a picture), handled in the scanner's mode. */

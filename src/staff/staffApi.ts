@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/api/ApiClient';
-import { fieldsOf, numberOf, textOf } from '../core/api/replyFields';
+import { outcomeOf, type Outcome } from '../core/api/outcome';
+import { fieldsOf, numberOf, textOf, type Fields } from '../core/api/replyFields';
 
 /** A ticket as the door sees it. */
 export type DoorTicket = {
@@ -51,14 +52,30 @@ export function prizeOf(value: unknown): Prize {
   };
 }
 
+/** A member's claim of the voucher behind a code: granted, or not with the reason the reply gives inside. */
+export type VoucherClaim = { claimed: boolean; message: string };
+
+export function voucherClaimOf(reply: Fields): VoucherClaim {
+  const data = fieldsOf(reply.data);
+  return { claimed: data.status === 1 && Boolean(data.prize), message: textOf(data.message) };
+}
+
+const nothing = () => undefined;
+
 export const staffApi = {
-  /** A member's claim of the voucher behind a code; the scanner explains its failures itself. */
-  claim: (code: string) => ApiClient.post('claim', { code }, false),
-  prize: (code: string) => ApiClient.get(`admin/claim?code=${encodeURIComponent(code)}`, false),
-  ticket: (orderId: string) =>
-    ApiClient.get(`transaction/${encodeURIComponent(orderId)}?scan=1`).then((reply) =>
+  /** The scanner explains the failures itself. */
+  claim: (code: string): Promise<Outcome<VoucherClaim>> =>
+    outcomeOf(ApiClient.post('claim', { code }, false), voucherClaimOf),
+  prize: (code: string): Promise<Outcome<Prize>> =>
+    outcomeOf(ApiClient.get(`admin/claim?code=${encodeURIComponent(code)}`, false), (reply) =>
+      prizeOf(reply.data),
+    ),
+  ticket: (orderId: string): Promise<Outcome<DoorTicket>> =>
+    outcomeOf(ApiClient.get(`transaction/${encodeURIComponent(orderId)}?scan=1`), (reply) =>
       doorTicketOf(reply.data),
     ),
-  checkIn: (orderId: string) => ApiClient.post('user/transaction', { order_id: orderId }),
-  handOver: (code: string) => ApiClient.post('admin/claim', { code }),
+  checkIn: (orderId: string): Promise<Outcome<void>> =>
+    outcomeOf(ApiClient.post('user/transaction', { order_id: orderId }), nothing),
+  handOver: (code: string): Promise<Outcome<void>> =>
+    outcomeOf(ApiClient.post('admin/claim', { code }), nothing),
 };

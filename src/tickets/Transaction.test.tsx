@@ -8,8 +8,7 @@ import { createAppStore } from '../app/store';
 import { ApiClient, LOAD_FAILED, TransportError } from '../core/api/ApiClient';
 import { showAlert } from '../core/alert';
 import { setOrderId, setUser } from '../core/store/actions';
-import { keyValue } from '../platform/storage';
-import { KEPT_KEY } from './keptTickets';
+import { KEYS, storage } from '../platform/storage';
 import { REMINDER_QUESTION } from './ticket/reminder';
 import { KEPT_NOTE, Transaction } from './Transaction';
 
@@ -117,7 +116,7 @@ describe('with no answer from the server', () => {
 
   /** Opens ticket 9 while its load fails; `seen`: it was shown once before, with the server answering. */
   async function reopen(failure: unknown, { seen }: { seen: boolean }) {
-    await keyValue.removeItem(KEPT_KEY);
+    await storage.remove(KEYS.keptTickets);
     if (seen) {
       get.mockResolvedValueOnce(reply({}));
       await open({ order_id: '9' });

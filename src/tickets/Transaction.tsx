@@ -3,13 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { images } from '../assets/images';
 import { showBanner } from '../core/banner';
-import type { AppStore } from '../core/store';
 import { setOrderId, setUserData } from '../core/store/actions';
-import { useAppSelector } from '../core/store/hooks';
+import { useAppSelector, useAppStore } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { BackArrow } from '../core/widgets/BackArrow';
@@ -20,7 +18,8 @@ import { newEvent } from './ticket/reminder';
 import { shareTicket } from './ticket/shareTicket';
 import { BEHIND, TicketView } from './ticket/TicketView';
 import { useTicket } from './ticket/useTicket';
-import { isAfterPayment, isBuyer, PAID, withPoints, type Ticket } from './ticketRecords';
+import { isAfterPayment, isBuyer, withPoints, type Ticket } from './ticketRecords';
+import { PAID_STATUS } from '../core/api/protocol';
 
 export const REMINDER_DELAY = 5000;
 export const PAIRING_DELAY = 2000;
@@ -30,7 +29,7 @@ export const KEPT_NOTE = 'Vé đã lưu trên máy: thông tin có thể chưa �
 export function Transaction() {
   const route = useRoute<TransactionRoute>();
   const navigation = useNavigation<TicketNavigation>();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const insets = useSafeAreaInsets();
   const orderId = String(route.params?.order_id ?? '');
   // A link or a reloaded address carries `path`; only the app's own hand-over after paying counts.
@@ -54,7 +53,7 @@ export function Transaction() {
       if (!afterPayment.current) return;
       afterPayment.current = false;
       const { order } = ticket;
-      if (order.status === PAID) {
+      if (order.status === PAID_STATUS) {
         const { user: member, hasLogin: isMember } = store.getState().user;
         if (isMember) {
           store.dispatch(setUserData(withPoints(member, order.point)));
@@ -71,7 +70,7 @@ export function Transaction() {
   );
 
   const { ticket, qr, loading, isKept } = useTicket(orderId, onLoaded);
-  const isPaid = ticket?.order.status === PAID;
+  const isPaid = ticket?.order.status === PAID_STATUS;
   const onShare = () => ticket && void shareTicket(ticket, store, setSharing);
 
   return (

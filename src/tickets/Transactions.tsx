@@ -11,8 +11,8 @@ import { initialListState, reducer, refresh, type PagedListState } from '../core
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
-import { parseGuest } from '../order/guest/guestRecord';
-import { keyValue } from '../platform/storage';
+import { useAfterFrame } from '../core/load/useLoadAfterFrame';
+import { KEYS, storage } from '../platform/storage';
 import { QrPanel } from './list/QrPanel';
 import { TransactionEntry } from './list/TransactionEntry';
 import type { TicketNavigation } from './navigation';
@@ -38,14 +38,10 @@ export function Transactions() {
   const load = useEffectEvent(async () => {
     const mine = ++latest.current;
     const who = hasLogin ? { email, phone } : { email: guest.useremail, phone: guest.userphone };
-    try {
-      const data = await loadHistory(who.email, who.phone);
-      if (mine === latest.current)
-        dispatch({ type: 'setState', payload: { data, isLoading: false, isRefreshing: false } });
-    } catch {
-      if (mine === latest.current)
-        dispatch({ type: 'setState', payload: { isLoading: false, isRefreshing: false } });
-    }
+    const outcome = await loadHistory(who.email, who.phone);
+    if (mine !== latest.current) return;
+    const data = outcome.kind === 'ok' ? { data: outcome.value } : {};
+    dispatch({ type: 'setState', payload: { ...data, isLoading: false, isRefreshing: false } });
   });
 
   useEffect(() => {
@@ -53,24 +49,25 @@ export function Transactions() {
     return () => cancelAnimationFrame(frame);
   }, [hasLogin]);
 
-  useEffect(() => {
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      void keyValue
-        .getItem('guest')
-        .catch(() => null)
-        .then((stored) => {
-          if (!alive || !stored) return;
-          setGuest(parseGuest(stored));
-          dispatch(refresh);
-        });
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
+  // The guest's details, once: a guest's list is asked for with them.
+  useAfterFrame('guest details', (isCurrent) =>
+    storage
+      .get(KEYS.guest)
+      .catch(() => undefined)
+      .then((stored) => {
+        if (!isCurrent() || !stored) return;
+        setGuest(stored);
+        dispatch(refresh);
+      }),
+  );
+
+  // A reply that comes after the screen closed changes nothing.
+  useEffect(
+    () => () => {
       latest.current += 1;
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (state.isRefreshing) void load();

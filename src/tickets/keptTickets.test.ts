@@ -1,4 +1,4 @@
-import { keptFor, keptText, KEPT_MAX, parseKept, toKept, withKept, withoutMembers } from './keptTickets';
+import { keptFor, keptRecord, KEPT_MAX, parseKept, toKept, withKept, withoutMembers } from './keptTickets';
 import { parseTicket } from './ticketRecords';
 
 const ticket = (id: number) =>
@@ -14,15 +14,17 @@ const ticket = (id: number) =>
     showtime: { date: '30/12/2026', time: '19:05', time_start: '2026-12-30 19:05:00' },
   });
 const kept = (id: number, member = true) => toKept(ticket(id), `${id} 19:05 30/12/2026`, member, 1);
+/** The list as the phone keeps it, read back. */
+const roundTrip = (list: ReturnType<typeof kept>[]) => JSON.parse(JSON.stringify(keptRecord(list)));
 
 test('a kept ticket keeps what the door needs and none of the buyer’s details', () => {
-  const entry = parseKept(keptText([kept(5)]))[0];
+  const entry = parseKept(roundTrip([kept(5)]))[0];
   expect(entry.qr).toBe('5 19:05 30/12/2026');
   expect(entry.ticket.showtime.time_start).toBe('2026-12-30 19:05:00');
   expect(entry.ticket.order).toEqual(
     expect.objectContaining({ useremail: '', point: 0, status: 'Thành công' }),
   );
-  expect(keptText([kept(5)])).not.toMatch(/token|a@b\.vn/);
+  expect(JSON.stringify(keptRecord([kept(5)]))).not.toMatch(/token|a@b\.vn/);
 });
 
 test('the latest ticket shown comes first, once, and the list has a bound', () => {
@@ -40,17 +42,10 @@ test('signing out forgets members’ tickets and keeps guests’', () => {
   expect(list.map((entry) => entry.order_id)).toEqual(['2']);
 });
 
-test.each([
-  ['nothing stored', null],
-  ['no JSON', '{tickets:'],
-  ['another shape', '[1,2]'],
-  ['tickets not a list', '{"tickets":{}}'],
-])('%s reads as no kept tickets', (_case, stored) => expect(parseKept(stored)).toEqual([]));
+test('nothing stored reads as no kept tickets', () => expect(parseKept(undefined)).toEqual([]));
 
 test('entries that are not tickets are dropped, the others kept', () => {
-  const good = JSON.parse(keptText([kept(3)])).tickets[0];
-  const stored = JSON.stringify({
-    tickets: [null, 'x', { order_id: '4', qr: '' }, { ...good, order_id: '99' }, good],
-  });
+  const good = roundTrip([kept(3)]).tickets[0];
+  const stored = { tickets: [null, 'x', { order_id: '4', qr: '' }, { ...good, order_id: '99' }, good] };
   expect(parseKept(stored).map((entry) => entry.order_id)).toEqual(['3']);
 });

@@ -1,8 +1,6 @@
-import { fieldsOf, flagOf, isRecord, numberOf, textOf } from '../core/api/replyFields';
+import { flagOf, isRecord, numberOf, textOf } from '../core/api/replyFields';
 import { parseTicket, type Ticket } from './ticketRecords';
 
-/** The key-value store's key of the tickets kept for reading with no network. */
-export const KEPT_KEY = 'keptTickets';
 /** Tickets kept at most, the latest shown first. */
 export const KEPT_MAX = 10;
 
@@ -33,21 +31,13 @@ const entryOf = (value: unknown): KeptTicket | null => {
   return { order_id: orderId, member: flagOf(value.member), ticket, qr, kept_at: numberOf(value.kept_at) };
 };
 
-/** The kept tickets as stored; a corrupt record, or any entry of it that is not a ticket, is ignored. */
-export function parseKept(stored: string | null): KeptTicket[] {
-  if (!stored) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  const list = fieldsOf(value).tickets;
-  if (!Array.isArray(list)) return [];
-  return list.map(entryOf).filter((entry): entry is KeptTicket => entry !== null);
+/** The kept tickets as stored; none when nothing is, and any entry that is not a ticket is ignored. */
+export function parseKept(stored: { tickets: unknown[] } | undefined): KeptTicket[] {
+  return (stored?.tickets ?? []).map(entryOf).filter((entry): entry is KeptTicket => entry !== null);
 }
 
-export const keptText = (list: KeptTicket[]): string => JSON.stringify({ tickets: list });
+/** The list as it is stored. */
+export const keptRecord = (list: KeptTicket[]): { tickets: unknown[] } => ({ tickets: list });
 
 /** The list with `entry` first, in place of an older copy of the same order, at most `KEPT_MAX` long. */
 export const withKept = (list: KeptTicket[], entry: KeptTicket): KeptTicket[] =>

@@ -9,9 +9,6 @@ import {
   type Fields,
 } from '../core/api/replyFields';
 
-/** The status text of a paid order. */
-export const PAID = 'Thành công';
-
 /** One entry of the ticket history. */
 export type TransactionEntry = {
   order_id: string;

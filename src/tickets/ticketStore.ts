@@ -1,13 +1,5 @@
-import { keyValue } from '../platform/storage';
-import {
-  KEPT_KEY,
-  keptFor,
-  keptText,
-  parseKept,
-  withKept,
-  withoutMembers,
-  type KeptTicket,
-} from './keptTickets';
+import { KEYS, storage } from '../platform/storage';
+import { keptFor, keptRecord, parseKept, withKept, withoutMembers, type KeptTicket } from './keptTickets';
 
 // One change at a time, each on what the one before wrote, so that two screens keeping tickets at
 // once lose neither.
@@ -15,8 +7,8 @@ let queue: Promise<unknown> = Promise.resolve();
 
 function change(update: (list: KeptTicket[]) => KeptTicket[]): Promise<void> {
   const next = queue.then(async () => {
-    const list = parseKept(await keyValue.getItem(KEPT_KEY).catch(() => null));
-    await keyValue.setItem(KEPT_KEY, keptText(update(list)));
+    const list = parseKept(await storage.get(KEYS.keptTickets).catch(() => undefined));
+    await storage.set(KEYS.keptTickets, keptRecord(update(list)));
   });
   queue = next.catch(() => undefined);
   return next;
@@ -28,5 +20,5 @@ export const forgetMemberTickets = (): Promise<void> => change(withoutMembers);
 
 export async function keptTicket(orderId: string): Promise<KeptTicket | undefined> {
   await queue;
-  return keptFor(parseKept(await keyValue.getItem(KEPT_KEY).catch(() => null)), orderId);
+  return keptFor(parseKept(await storage.get(KEYS.keptTickets).catch(() => undefined)), orderId);
 }

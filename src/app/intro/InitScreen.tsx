@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/images';
 import { Config } from '../../config';
+import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
 import { useAppDispatch } from '../../core/store/hooks';
 import { Text } from '../../core/text';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 import { navigate } from '../navigation/navigate';
 import { AutoScrollView, type AutoScrollHandle } from './AutoScrollView';
-import { INTRO_KEY } from './handleIntro';
 import { coverSize, endDelay, LOAD_LIMIT_MS } from './introTimings';
 import { restoreSignIn } from './restore';
 import { hideSplash } from './splash';
@@ -18,8 +18,7 @@ type IntroRecord = { image: string; action?: string };
 
 async function readRecord(): Promise<IntroRecord> {
   try {
-    const stored = await keyValue.getItem(INTRO_KEY);
-    const record = stored ? (JSON.parse(stored) as Partial<IntroRecord>) : {};
+    const record = (await storage.get(KEYS.intro)) ?? {};
     return {
       image: typeof record.image === 'string' ? record.image : '',
       action: typeof record.action === 'string' ? record.action : undefined,
@@ -48,8 +47,9 @@ export function InitScreen({ onEnd }: { onEnd: () => void }) {
     onEnd();
   };
 
+  useAfterFrame('restore', () => void restoreSignIn(dispatch));
+
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void restoreSignIn(dispatch));
     // A picture that fails or never finishes loading must not keep the splash up.
     const limit = setTimeout(() => {
       if (shownAt.current === 0) {
@@ -73,7 +73,6 @@ export function InitScreen({ onEnd }: { onEnd: () => void }) {
       );
     });
     return () => {
-      cancelAnimationFrame(frame);
       clearTimeout(limit);
       clearTimeout(endTimer.current);
     };

@@ -7,6 +7,7 @@ import { HIDDEN_INTRO } from '../../core/store/actions';
 import { createAppStore } from '../store';
 import { IntroOverlay } from './IntroOverlay';
 import { hideSplash } from './splash';
+import { KEYS } from '../../platform/storage/keys';
 
 jest.mock('./restore', () => ({ restoreSignIn: jest.fn(async () => undefined) }));
 jest.mock('./splash', () => ({ hideSplash: jest.fn() }));
@@ -19,7 +20,7 @@ let size: [number, number] | 'unreadable';
 
 async function start(pictureSize: typeof size) {
   size = pictureSize;
-  await AsyncStorage.setItem('intro', JSON.stringify({ image: PICTURE }));
+  await AsyncStorage.setItem(KEYS.intro.name, JSON.stringify({ image: PICTURE }));
   const store = createAppStore();
   const dispatch = jest.spyOn(store, 'dispatch');
   render(

@@ -4,6 +4,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { setAuthorization } from '../../core/api/http';
 import { files } from '../../platform/files';
 import { handleIntro, introFileName } from './handleIntro';
+import { KEYS } from '../../platform/storage/keys';
 
 jest.mock('../../core/api/ApiClient', () => ({ ApiClient: { get: jest.fn() } }));
 jest.mock('../../platform/files', () => ({
@@ -34,7 +35,7 @@ test.each([
 test.each([[''], [undefined], [42]])('an intro without a picture (%p) stores "{}"', async (image) => {
   get.mockResolvedValue({ status: 1, image });
   await handleIntro();
-  expect(await AsyncStorage.getItem('intro')).toBe('{}');
+  expect(await AsyncStorage.getItem(KEYS.intro.name)).toBe('{}');
   expect(download).not.toHaveBeenCalled();
 });
 
@@ -43,7 +44,7 @@ it('points at a picture already in the documents folder without downloading', as
   exists.mockResolvedValue(true);
   await handleIntro();
   expect(download).not.toHaveBeenCalled();
-  expect(JSON.parse((await AsyncStorage.getItem('intro'))!)).toEqual({
+  expect(JSON.parse((await AsyncStorage.getItem(KEYS.intro.name))!)).toEqual({
     status: 1,
     image: 'file:///docs/b.png',
     action: 'game',
@@ -57,7 +58,7 @@ it('downloads a new picture without the sign-in header when it lives elsewhere',
   download.mockResolvedValue('file:///docs/new.png');
   await handleIntro();
   expect(download).toHaveBeenCalledWith('https://pictures.example.net/new.png', 'file:///docs/new.png', {});
-  expect(JSON.parse((await AsyncStorage.getItem('intro'))!).image).toBe('file:///docs/new.png');
+  expect(JSON.parse((await AsyncStorage.getItem(KEYS.intro.name))!).image).toBe('file:///docs/new.png');
 });
 
 test.each([
@@ -71,8 +72,8 @@ test.each([
     },
   ],
 ])('stores nothing when %s', async (_name, arrange) => {
-  await AsyncStorage.setItem('intro', '{"image":"file:///docs/old.png"}');
+  await AsyncStorage.setItem(KEYS.intro.name, '{"image":"file:///docs/old.png"}');
   arrange();
   await handleIntro();
-  expect(await AsyncStorage.getItem('intro')).toBe('{"image":"file:///docs/old.png"}');
+  expect(await AsyncStorage.getItem(KEYS.intro.name)).toBe('{"image":"file:///docs/old.png"}');
 });

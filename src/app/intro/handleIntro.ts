@@ -1,9 +1,7 @@
-import { ApiClient } from '../../core/api/ApiClient';
 import { headersFor } from '../../core/api/http';
 import { files } from '../../platform/files';
-import { keyValue } from '../../platform/storage';
-
-export const INTRO_KEY = 'intro';
+import { KEYS, storage } from '../../platform/storage';
+import { loadIntro } from './introApi';
 
 /** The picture's file name: what follows the address's last "/" or "\". */
 export function introFileName(address: string): string {
@@ -16,21 +14,18 @@ export function introFileName(address: string): string {
  * any failure keeps the record stored before.
  */
 export async function handleIntro(): Promise<void> {
-  let reply;
-  try {
-    reply = await ApiClient.get('intro');
-  } catch {
-    return;
-  }
+  const outcome = await loadIntro();
+  if (outcome.kind !== 'ok') return;
+  const reply = outcome.value;
   const image = reply.image;
   if (typeof image !== 'string' || image === '') {
-    await keyValue.setItem(INTRO_KEY, '{}').catch(() => undefined);
+    await storage.set(KEYS.intro, {}).catch(() => undefined);
     return;
   }
   const path = files.documentPath(introFileName(image));
   try {
     const local = (await files.exists(path)) ? path : await files.download(image, path, headersFor(image));
-    await keyValue.setItem(INTRO_KEY, JSON.stringify({ ...reply, image: local }));
+    await storage.set(KEYS.intro, { ...reply, image: local });
   } catch {
     // A failed download stores nothing; the record from before stays in use.
   }

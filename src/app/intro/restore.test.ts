@@ -7,7 +7,8 @@ import { showBanner } from '../../core/banner';
 import { lastKnownToken, saveToken } from '../../core/session/token';
 import { logOut } from '../../core/store/actions';
 import { createAppStore } from '../store';
-import { counterChange, restoreSignIn } from './restore';
+import { restoreSignIn } from './restore';
+import { KEYS } from '../../platform/storage/keys';
 
 jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get'));
 jest.mock('../../core/banner', () => ({ showBanner: jest.fn() }));
@@ -19,53 +20,44 @@ beforeEach(async () => {
   jest.clearAllMocks();
   removeAuthorization();
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('installed', '1');
-  await SecureStore.deleteItemAsync('token');
-});
-
-test.each([
-  [null, 13, { store: '13' }],
-  ['0', 13, { store: '13' }],
-  ['10', 13, { total: 13, seen: 3 }],
-  ['10', 8, { total: 8, seen: -2 }],
-])('stored %p against a total of %p', (stored, total, change) => {
-  expect(counterChange(stored, total)).toEqual(change);
+  await AsyncStorage.setItem(KEYS.installed.name, '1');
+  await SecureStore.deleteItemAsync(KEYS.token.name);
 });
 
 it('restores the member and the counters from a stored token', async () => {
-  await SecureStore.setItemAsync('token', 't1');
-  await AsyncStorage.setItem('notificationTotal', '10');
+  await SecureStore.setItemAsync(KEYS.token.name, 't1');
+  await AsyncStorage.setItem(KEYS.notificationTotal.name, '10');
   get.mockResolvedValue({ status: 1, data: { user: { id: 1, fullname: 'Lan' }, ...totals } });
   const store = createAppStore();
   await restoreSignIn(store.dispatch);
   expect(get).toHaveBeenCalledWith('user?init=1', false);
   expect(store.getState().user).toMatchObject({ hasLogin: true, token: 't1', user: { fullname: 'Lan' } });
   expect(store.getState().setting).toMatchObject({ notification: { total: 13, unseen: 3 }, game: true });
-  expect(await AsyncStorage.getItem('promotionTotal')).toBe('4');
+  expect(await AsyncStorage.getItem(KEYS.promotionTotal.name)).toBe('4');
 });
 
 test.each([
   ['a 401', new TransportError('Request failed', 401), LOAD_FAILED],
   ['a status 0 envelope', { status: 0, message: 'Phiên đăng nhập đã hết hạn' }, 'Phiên đăng nhập đã hết hạn'],
 ])('a token refused with %s is dropped and the start goes on as a guest', async (_name, refusal, banner) => {
-  await SecureStore.setItemAsync('token', 'dead');
+  await SecureStore.setItemAsync(KEYS.token.name, 'dead');
   get.mockRejectedValueOnce(refusal).mockResolvedValueOnce({ status: 1, data: totals });
   const store = createAppStore();
   await restoreSignIn(store.dispatch);
   expect(get.mock.calls).toEqual([['user?init=1', false], ['init']]);
-  expect(await SecureStore.getItemAsync('token')).toBeNull();
+  expect(await SecureStore.getItemAsync(KEYS.token.name)).toBeNull();
   expect(authorizationHeader()).toBeUndefined();
   expect(store.getState().user.hasLogin).toBe(false);
   expect(showBanner).toHaveBeenCalledWith(banner);
   // The deletion link opened at this start still gets to ask about it; a new sign-in forgets it.
   expect(await lastKnownToken()).toBe('dead');
   await saveToken('t2');
-  await SecureStore.deleteItemAsync('token');
+  await SecureStore.deleteItemAsync(KEYS.token.name);
   expect(await lastKnownToken()).toBe('');
 });
 
 it('shows no banner of its own for a refusal that comes after a sign-out (a deleted account)', async () => {
-  await SecureStore.setItemAsync('token', 'deleted');
+  await SecureStore.setItemAsync(KEYS.token.name, 'deleted');
   let refuse: (failure: unknown) => void = () => undefined;
   get.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
   const store = createAppStore();
@@ -79,15 +71,15 @@ it('shows no banner of its own for a refusal that comes after a sign-out (a dele
 });
 
 it('keeps the token through a failed connection', async () => {
-  await SecureStore.setItemAsync('token', 't1');
+  await SecureStore.setItemAsync(KEYS.token.name, 't1');
   get.mockRejectedValue(new TransportError('Network Error'));
   await restoreSignIn(createAppStore().dispatch);
-  expect(await SecureStore.getItemAsync('token')).toBe('t1');
+  expect(await SecureStore.getItemAsync(KEYS.token.name)).toBe('t1');
   expect(showBanner).toHaveBeenCalledWith(LOAD_FAILED);
 });
 
 it('lets a sign-in made meanwhile win over a late reply', async () => {
-  await SecureStore.setItemAsync('token', 'old');
+  await SecureStore.setItemAsync(KEYS.token.name, 'old');
   let answer: (reply: unknown) => void = () => undefined;
   get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const store = createAppStore();
@@ -102,10 +94,10 @@ it('lets a sign-in made meanwhile win over a late reply', async () => {
 });
 
 it('clears a token left by an earlier install on the first start', async () => {
-  await AsyncStorage.removeItem('installed');
-  await SecureStore.setItemAsync('token', 'from-before');
+  await AsyncStorage.removeItem(KEYS.installed.name);
+  await SecureStore.setItemAsync(KEYS.token.name, 'from-before');
   get.mockResolvedValue({ status: 1, data: totals });
   await restoreSignIn(createAppStore().dispatch);
   expect(get).toHaveBeenCalledWith('init');
-  expect(await SecureStore.getItemAsync('token')).toBeNull();
+  expect(await SecureStore.getItemAsync(KEYS.token.name)).toBeNull();
 });

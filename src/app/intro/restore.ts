@@ -1,43 +1,18 @@
-import { memberOf } from '../../account/accountApi';
-import { ApiClient, isTransportError, showFailure } from '../../core/api/ApiClient';
 import { removeAuthorization, setAuthorization } from '../../core/api/http';
-import { fieldsOf, flagOf, numberOf, type Fields } from '../../core/api/replyFields';
+import { failureMessage, type Failed, type Refused } from '../../core/api/outcome';
+import { showBanner } from '../../core/banner';
 import { forgetRefusedToken, readToken, tokenGeneration } from '../../core/session/token';
-import { setGame, setNotification, setPromotionNotify, setUser } from '../../core/store/actions';
+import { setUser } from '../../core/store/actions';
 import type { AppDispatch } from '../../core/store';
-import { keyValue } from '../../platform/storage';
-
-/**
- * A start-up counter against the total stored before: a first total (none stored, or not above 0) is
- * only stored; otherwise the store learns how many are new (negative when the total fell).
- */
-export function counterChange(
-  stored: string | null,
-  total: number,
-): { store: string } | { total: number; seen: number } {
-  const before = stored === null ? NaN : parseInt(stored, 10);
-  return before > 0 ? { total, seen: total - before } : { store: String(total) };
-}
-
-async function applyCounters(dispatch: AppDispatch, data: Fields): Promise<void> {
-  const counters = [
-    ['notificationTotal', data.notification, setNotification],
-    ['promotionTotal', data.promotion, setPromotionNotify],
-  ] as const;
-  for (const [key, value, action] of counters) {
-    const change = counterChange(await keyValue.getItem(key).catch(() => null), numberOf(value));
-    if ('store' in change) await keyValue.setItem(key, change.store).catch(() => undefined);
-    else dispatch(action(change));
-  }
-  if (flagOf(data.game)) dispatch(setGame(true));
-}
+import { loadCounters, loadMemberAtStart } from './introApi';
+import { applyCounters } from './startCounters';
 
 // A refusal of the token itself: 401, or an envelope with a status other than 1.
-const isRefusal = (failure: unknown) => (isTransportError(failure) ? failure.status === 401 : true);
+const isRefusal = (outcome: Refused | Failed) => outcome.kind === 'refused' || outcome.status === 401;
 
 async function loadAsGuest(dispatch: AppDispatch): Promise<void> {
-  const reply = await ApiClient.get('init').catch(() => null);
-  if (reply) await applyCounters(dispatch, fieldsOf(reply.data));
+  const outcome = await loadCounters();
+  if (outcome.kind === 'ok') await applyCounters(dispatch, outcome.value);
 }
 
 /**
@@ -51,20 +26,18 @@ export async function restoreSignIn(dispatch: AppDispatch): Promise<void> {
   const overtaken = () => tokenGeneration() !== generation;
   if (!token || overtaken()) return loadAsGuest(dispatch);
   setAuthorization(token);
-  let reply;
-  try {
-    reply = await ApiClient.get('user?init=1', false);
-  } catch (failure) {
+  const outcome = await loadMemberAtStart();
+  if (outcome.kind !== 'ok') {
     // A sign-out meanwhile (an account deletion that just went through) has its own banner to show.
     if (overtaken()) return;
-    showFailure(failure);
-    if (!isRefusal(failure)) return;
+    showBanner(failureMessage(outcome));
+    if (!isRefusal(outcome)) return;
     removeAuthorization();
     await forgetRefusedToken(token).catch(() => undefined);
     generation = tokenGeneration();
     return loadAsGuest(dispatch);
   }
-  const data = fieldsOf(reply.data);
-  if (!overtaken()) dispatch(setUser({ user: memberOf(data.user), hasLogin: true, token }));
-  await applyCounters(dispatch, data);
+  const { member, counters } = outcome.value;
+  if (!overtaken()) dispatch(setUser({ user: member, hasLogin: true, token }));
+  await applyCounters(dispatch, counters);
 }

@@ -7,6 +7,7 @@ import { createAppStore } from '../store';
 import { setGame, setPromotionNotify } from '../../core/store/actions';
 import { navigate, navigationRef } from './navigate';
 import { Router } from './Router';
+import { KEYS } from '../../platform/storage/keys';
 
 async function mount() {
   const store = createAppStore();
@@ -50,7 +51,7 @@ describe('promotion badge', () => {
     await act(async () => fireEvent.press(tab('Khuyến mãi')));
     expect(store.getState().setting.promotion).toEqual({ total: 14, unseen: 0 });
     expect(screen.queryByText('3')).toBeNull();
-    expect(await AsyncStorage.getItem('promotionTotal')).toBe('14');
+    expect(await AsyncStorage.getItem(KEYS.promotionTotal.name)).toBe('14');
     expect(currentRoute()).toBe('Promotions');
   });
 
@@ -59,7 +60,7 @@ describe('promotion badge', () => {
     act(() => void store.dispatch(setPromotionNotify({ total: 5, seen })));
     expect(screen.queryByText(String(seen))).toBeNull();
     await act(async () => fireEvent.press(tab('Khuyến mãi')));
-    expect(await AsyncStorage.getItem('promotionTotal')).toBeNull();
+    expect(await AsyncStorage.getItem(KEYS.promotionTotal.name)).toBeNull();
   });
 });
 

@@ -18,10 +18,10 @@ import {
   FaScreen,
   GameScreen,
   Gifts,
-  Lists,
+  NewsScreen,
   LoginScreen,
   MovieDetail,
-  NotificationsScreen,
+  NotificationScreen,
   PageDetail,
   PasswordScreen,
   PaymentProgress,
@@ -31,7 +31,7 @@ import {
   QrScan,
   ScanTicket,
 } from './screens';
-import { TabBar } from './TabBar';
+import { HomeTabs } from './HomeTabs';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -50,12 +50,12 @@ export function Router() {
         initialRouteName="Home"
         screenOptions={{ animation: 'slide_from_right', ...headerFonts }}
       >
-        <Stack.Screen name="Home" component={TabBar} options={hidden} />
+        <Stack.Screen name="Home" component={HomeTabs} options={hidden} />
         <Stack.Screen name="Account" component={AccountScreen} options={{ ...hidden, title: 'Tài khoản' }} />
         <Stack.Screen name="Password" component={PasswordScreen} options={{ title: 'Đổi mật khẩu' }} />
         <Stack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Thông tin cá nhân' }} />
         <Stack.Screen name="Fa" component={FaScreen} options={{ title: 'Tìm bạn xem chung' }} />
-        <Stack.Screen name="Notification" component={NotificationsScreen} options={{ title: 'Thông báo' }} />
+        <Stack.Screen name="Notification" component={NotificationScreen} options={{ title: 'Thông báo' }} />
         <Stack.Screen name="Login" component={LoginScreen} options={{ ...hidden, title: 'Đăng nhập' }} />
         <Stack.Screen name="MovieDetail" component={MovieDetail} options={{ ...hidden, title: 'Mua vé' }} />
         <Stack.Screen
@@ -95,7 +95,7 @@ export function Router() {
         />
         <Stack.Screen
           name="News"
-          component={Lists}
+          component={NewsScreen}
           options={{ title: 'Tin điện ảnh' }}
           initialParams={{ type: 'posts' }}
         />

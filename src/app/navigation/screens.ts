@@ -1,15 +1,17 @@
-// Every screen the navigators draw beyond the home tab. The web build fetches them on first use
-// (`screens.web.ts`); phones take them from the one bundle.
+// The screen registry: every screen the navigators draw, named by its file. The web build starts with
+// the home tab and fetches every other screen on first use (`screens.web.ts`, which must name the same
+// screens); phones take them all from the one bundle.
 export { AccountScreen } from '../../account/AccountScreen';
-export { LoginScreen } from '../../account/LoginScreen';
-export { PasswordScreen } from '../../account/PasswordScreen';
-export { ProfileScreen } from '../../account/ProfileScreen';
+export { LoginScreen } from '../../account/login/LoginScreen';
+export { PasswordScreen } from '../../account/profile/PasswordScreen';
+export { ProfileScreen } from '../../account/profile/ProfileScreen';
 export { BookingScreen } from '../../booking/BookingScreen';
 export { PageDetail, PostDetail } from '../../catalogue/articles/articleScreens';
+export { NewsScreen } from '../../catalogue/articles/NewsScreen';
+export { MoviesScreen } from '../../catalogue/home/MoviesScreen';
 export { GameScreen } from '../../catalogue/info/GameScreen';
 export { MovieDetail } from '../../catalogue/MovieDetail';
-export { Schedules } from '../../catalogue/Schedules';
-export { Lists } from '../../core/lists/Lists';
+export { ScheduleScreen } from '../../catalogue/ScheduleScreen';
 export { CheckoutScreen } from '../../order/checkout/CheckoutScreen';
 export { Combo } from '../../order/combo/Combo';
 export { Gifts } from '../../order/gifts/Gifts';
@@ -23,7 +25,7 @@ export { QrScan } from '../../staff/QrScan';
 export { ScanTicket } from '../../staff/ScanTicket';
 export { Transaction } from '../../tickets/Transaction';
 export { Transactions } from '../../tickets/Transactions';
-export { NotificationsScreen } from '../notifications/NotificationsScreen';
+export { NotificationScreen } from '../notifications/NotificationScreen';
 
 /** Phones hold every screen in their one bundle already. */
 export function preloadOfflineScreens(): void {}

@@ -1,54 +1,88 @@
+import type { ComponentProps, ComponentType } from 'react';
+
 import { deferred } from '../../core/widgets/deferred';
+// TypeScript resolves './screens' to the phone registry, screens.ts; the linter's resolver to this file.
+/* eslint-disable import/no-duplicates */
+import type * as Phone from './screens';
+import type * as Web from './screens.web';
+/* eslint-enable import/no-duplicates */
 
 // The web build starts with the home tab only: every other screen is fetched the first time it opens.
-export const AccountScreen = deferred(
+export { MoviesScreen } from '../../catalogue/home/MoviesScreen';
+
+type PhoneScreens = typeof Phone;
+type ScreenName = Exclude<keyof PhoneScreens, 'preloadOfflineScreens'>;
+/** The phone registry's screen of that name, with the same props. */
+type Screen<Name extends ScreenName> = ComponentType<PropsOf<ComponentProps<PhoneScreens[Name]>>>;
+// A screen that takes no props gives `unknown`.
+type PropsOf<Props> = unknown extends Props ? object : Props;
+
+export const AccountScreen: Screen<'AccountScreen'> = deferred(
   async () => (await import('../../account/AccountScreen')).AccountScreen,
 );
-export const LoginScreen = deferred(async () => (await import('../../account/LoginScreen')).LoginScreen);
-export const PasswordScreen = deferred(
-  async () => (await import('../../account/PasswordScreen')).PasswordScreen,
+export const LoginScreen: Screen<'LoginScreen'> = deferred(
+  async () => (await import('../../account/login/LoginScreen')).LoginScreen,
 );
-export const ProfileScreen = deferred(
-  async () => (await import('../../account/ProfileScreen')).ProfileScreen,
+export const PasswordScreen: Screen<'PasswordScreen'> = deferred(
+  async () => (await import('../../account/profile/PasswordScreen')).PasswordScreen,
 );
-export const BookingScreen = deferred(
+export const ProfileScreen: Screen<'ProfileScreen'> = deferred(
+  async () => (await import('../../account/profile/ProfileScreen')).ProfileScreen,
+);
+export const BookingScreen: Screen<'BookingScreen'> = deferred(
   async () => (await import('../../booking/BookingScreen')).BookingScreen,
 );
-export const PageDetail = deferred(
+export const PageDetail: Screen<'PageDetail'> = deferred(
   async () => (await import('../../catalogue/articles/articleScreens')).PageDetail,
 );
-export const PostDetail = deferred(
+export const PostDetail: Screen<'PostDetail'> = deferred(
   async () => (await import('../../catalogue/articles/articleScreens')).PostDetail,
 );
-export const GameScreen = deferred(async () => (await import('../../catalogue/info/GameScreen')).GameScreen);
-export const MovieDetail = deferred(async () => (await import('../../catalogue/MovieDetail')).MovieDetail);
-export const Schedules = deferred(async () => (await import('../../catalogue/Schedules')).Schedules);
-export const Lists = deferred(async () => (await import('../../core/lists/Lists')).Lists);
-export const CheckoutScreen = deferred(
+export const NewsScreen: Screen<'NewsScreen'> = deferred(
+  async () => (await import('../../catalogue/articles/NewsScreen')).NewsScreen,
+);
+export const GameScreen: Screen<'GameScreen'> = deferred(
+  async () => (await import('../../catalogue/info/GameScreen')).GameScreen,
+);
+export const MovieDetail: Screen<'MovieDetail'> = deferred(
+  async () => (await import('../../catalogue/MovieDetail')).MovieDetail,
+);
+export const ScheduleScreen: Screen<'ScheduleScreen'> = deferred(
+  async () => (await import('../../catalogue/ScheduleScreen')).ScheduleScreen,
+);
+export const CheckoutScreen: Screen<'CheckoutScreen'> = deferred(
   async () => (await import('../../order/checkout/CheckoutScreen')).CheckoutScreen,
 );
-export const Combo = deferred(async () => (await import('../../order/combo/Combo')).Combo);
-export const Gifts = deferred(async () => (await import('../../order/gifts/Gifts')).Gifts);
-export const BookingChoose = deferred(
+export const Combo: Screen<'Combo'> = deferred(async () => (await import('../../order/combo/Combo')).Combo);
+export const Gifts: Screen<'Gifts'> = deferred(async () => (await import('../../order/gifts/Gifts')).Gifts);
+export const BookingChoose: Screen<'BookingChoose'> = deferred(
   async () => (await import('../../order/guest/BookingChoose')).BookingChoose,
 );
-export const PaymentScreen = deferred(
+export const PaymentScreen: Screen<'PaymentScreen'> = deferred(
   async () => (await import('../../order/payment/PaymentScreen')).PaymentScreen,
 );
-export const PaymentProgress = deferred(
+export const PaymentProgress: Screen<'PaymentProgress'> = deferred(
   async () => (await import('../../order/progress/PaymentProgress')).PaymentProgress,
 );
-export const Promotions = deferred(
+export const Promotions: Screen<'Promotions'> = deferred(
   async () => (await import('../../order/promotions/Promotions')).Promotions,
 );
-export const FaScreen = deferred(async () => (await import('../../pairing/FaScreen')).FaScreen);
-export const ClaimPrize = deferred(async () => (await import('../../staff/ClaimPrize')).ClaimPrize);
-export const QrScan = deferred(async () => (await import('../../staff/QrScan')).QrScan);
-export const ScanTicket = deferred(async () => (await import('../../staff/ScanTicket')).ScanTicket);
-export const Transaction = deferred(async () => (await import('../../tickets/Transaction')).Transaction);
-export const Transactions = deferred(async () => (await import('../../tickets/Transactions')).Transactions);
-export const NotificationsScreen = deferred(
-  async () => (await import('../notifications/NotificationsScreen')).NotificationsScreen,
+export const FaScreen: Screen<'FaScreen'> = deferred(
+  async () => (await import('../../pairing/FaScreen')).FaScreen,
+);
+export const ClaimPrize: Screen<'ClaimPrize'> = deferred(
+  async () => (await import('../../staff/ClaimPrize')).ClaimPrize,
+);
+export const QrScan: Screen<'QrScan'> = deferred(async () => (await import('../../staff/QrScan')).QrScan);
+export const ScanTicket: Screen<'ScanTicket'> = deferred(
+  async () => (await import('../../staff/ScanTicket')).ScanTicket,
+);
+const transaction = deferred(async () => (await import('../../tickets/Transaction')).Transaction);
+export const Transaction: Screen<'Transaction'> = transaction;
+const transactions = deferred(async () => (await import('../../tickets/Transactions')).Transactions);
+export const Transactions: Screen<'Transactions'> = transactions;
+export const NotificationScreen: Screen<'NotificationScreen'> = deferred(
+  async () => (await import('../notifications/NotificationScreen')).NotificationScreen,
 );
 
 /** How long after the start the ticket screens are fetched: the first paint goes first. */
@@ -57,6 +91,12 @@ const OFFLINE_PRELOAD_MS = 2000;
 /** Fetches the ticket screens soon after the start, so a ticket kept on the phone opens without network. */
 export function preloadOfflineScreens(): void {
   setTimeout(() => {
-    Promise.all([Transactions.preload(), Transaction.preload()]).catch(() => undefined);
+    Promise.all([transactions.preload(), transaction.preload()]).catch(() => undefined);
   }, OFFLINE_PRELOAD_MS);
 }
+
+type Drift<A, B> = Exclude<keyof A, keyof B> | Exclude<keyof B, keyof A>;
+/** Resolves only while both registries name the same screens: a name on one side alone fails the type check. */
+export type SameScreens = [Drift<PhoneScreens, typeof Web>] extends [never] ? true : never;
+const same: SameScreens = true;
+void same;

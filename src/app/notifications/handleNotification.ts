@@ -1,7 +1,6 @@
-import { TOPICS_KEY } from '../../account/pushTopics';
 import { readToken } from '../../core/session/token';
 import { push, type PushTopic } from '../../platform/push';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 import { notificationController } from './notificationController';
 import { pushTokenArrived } from './registration';
 
@@ -13,7 +12,7 @@ let wired = false;
 async function registerToken(): Promise<void> {
   const token = await push.getToken();
   pushTokenArrived(token, await readToken());
-  if ((await keyValue.getItem(TOPICS_KEY)) === null) {
+  if ((await storage.get(KEYS.notification)) === undefined) {
     for (const topic of TOPICS) push.subscribe(topic).catch(() => undefined);
   }
 }

@@ -1,3 +1,6 @@
+import { ApiClient } from '../../core/api/ApiClient';
+import { loadListPage } from '../../core/api/listPage';
+import { outcomeOf, type Outcome } from '../../core/api/outcome';
 import { fieldsOf, idOf, isRecord, recordEntry, textOf, type Fields } from '../../core/api/replyFields';
 
 /** One entry of the notification list. */
@@ -28,5 +31,12 @@ export const entryMessage = (entry: NotificationEntry): Fields => ({
   type: entry.type,
 });
 
-/** The list path of the paged list (`notification?page=`). */
-export const NOTIFICATION_LIST = 'notification';
+/** A page of the notifications stored on the server. */
+export const loadNotificationPage = (page: number) => loadListPage('notification', page);
+
+/** Links the phone's push token to the member of `signIn` ('' for none) on the server; no banner. */
+export const registerPushToken = (pushToken: string, signIn: string): Promise<Outcome<void>> =>
+  outcomeOf(
+    ApiClient.post('user/notification', { fcmToken: pushToken, token: signIn || undefined }, false),
+    () => undefined,
+  );

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
 import type { Push, PushMessage } from '../../platform/push';
+import { KEYS } from '../../platform/storage/keys';
 
 jest.mock('../../core/api/ApiClient', () => ({
   ...jest.requireActual('../../core/api/ApiClient'),
@@ -75,13 +76,13 @@ beforeAll(() => load(), 60_000);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('installed', '1');
-  await SecureStore.deleteItemAsync('token');
+  await AsyncStorage.setItem(KEYS.installed.name, '1');
+  await SecureStore.deleteItemAsync(KEYS.token.name);
 });
 
 describe('wiring at start', () => {
   it('registers the token with the stored sign-in and follows every topic while no choice is stored', async () => {
-    await SecureStore.setItemAsync('token', 'member-1');
+    await SecureStore.setItemAsync(KEYS.token.name, 'member-1');
     const { handleNotification, push, post } = await load();
     await handleNotification();
     await handleNotification();
@@ -92,7 +93,7 @@ describe('wiring at start', () => {
   });
 
   it('leaves the topics alone once the member chose, and registers a signed-out phone without a token', async () => {
-    await AsyncStorage.setItem('notification', JSON.stringify({ movie: false, promotion: true }));
+    await AsyncStorage.setItem(KEYS.notification.name, JSON.stringify({ movie: false, promotion: true }));
     const { handleNotification, push, post } = await load();
     await handleNotification();
     await flush();
@@ -101,7 +102,7 @@ describe('wiring at start', () => {
   });
 
   it('registers again after a sign-in and a sign-out, and not for the restore of the same member', async () => {
-    await SecureStore.setItemAsync('token', 'member-1');
+    await SecureStore.setItemAsync(KEYS.token.name, 'member-1');
     const { handleNotification, store, actions, post } = await load();
     await handleNotification();
     await flush();
@@ -117,7 +118,7 @@ describe('wiring at start', () => {
     push.getToken.mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
     await handleNotification();
     store.dispatch(actions.setUser({ user: {}, hasLogin: true, token: 'member-1' }));
-    await SecureStore.setItemAsync('token', 'member-1');
+    await SecureStore.setItemAsync(KEYS.token.name, 'member-1');
     expect(post).not.toHaveBeenCalled();
     give('fcm-late');
     await flush();
@@ -127,7 +128,7 @@ describe('wiring at start', () => {
   });
 
   it('a refused registration shows its banner, unless it is the sign-in token that is stale', async () => {
-    await SecureStore.setItemAsync('token', 'gone');
+    await SecureStore.setItemAsync(KEYS.token.name, 'gone');
     const { handleNotification, store, actions, post, showBanner, TransportError } = await load();
     post
       .mockRejectedValueOnce(new TransportError('Request failed', 401))

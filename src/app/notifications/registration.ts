@@ -1,12 +1,15 @@
-import { ApiClient, isTransportError, SEND_FAILED, showFailure } from '../../core/api/ApiClient';
+import { SEND_FAILED } from '../../core/api/ApiClient';
+import { failureMessage, type Outcome } from '../../core/api/outcome';
+import { showBanner } from '../../core/banner';
 import type { Effects } from '../../core/store/effects';
+import { registerPushToken } from './notificationsApi';
 
 let pushToken: string | null = null;
 let sent: string | null = null;
 
 // A sign-in token the server no longer knows is the start's restore to report (it drops the token);
 // a second banner would only cover the first.
-const isStaleSignIn = (failure: unknown) => isTransportError(failure) && failure.status === 401;
+const isStaleSignIn = (outcome: Outcome<void>) => outcome.kind === 'failed' && outcome.status === 401;
 
 /**
  * Registers the phone's push token with the sign-in token ('' when signed out) on the server. A pair
@@ -17,12 +20,11 @@ export function registerDevice(signIn: string): void {
   const pair = `${pushToken}\n${signIn}`;
   if (pair === sent) return;
   sent = pair;
-  ApiClient.post('user/notification', { fcmToken: pushToken, token: signIn || undefined }, false).catch(
-    (failure: unknown) => {
-      if (sent === pair) sent = null;
-      if (!isStaleSignIn(failure)) showFailure(failure, SEND_FAILED);
-    },
-  );
+  void registerPushToken(pushToken, signIn).then((outcome) => {
+    if (outcome.kind === 'ok') return;
+    if (sent === pair) sent = null;
+    if (!isStaleSignIn(outcome)) showBanner(failureMessage(outcome, SEND_FAILED));
+  });
 }
 
 /** The push token arrived: registrations from now on carry it. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { addSeat, removeSeat } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Text } from '../../core/text';
-import { colors } from '../seatRules';
+import { colors } from '../purchase/seatRules';
 import { ErrorPulse } from './ErrorPulse';
 import { seatColor, seatMark, seatStateText, seatTap } from './seatLook';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../core/text';
-import { colors } from '../seatRules';
+import { colors } from '../purchase/seatRules';
 
 const ENTRIES = [
   [colors.active, 'Ghế trống'],

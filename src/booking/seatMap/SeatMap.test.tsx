@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
 import { setMaps } from '../../core/store/actions';
-import { colors } from '../seatRules';
+import { colors } from '../purchase/seatRules';
 import { SeatMap } from './SeatMap';
 import { row, squareMap } from '../test/seatMaps';
 import type { SeatMapData } from '../../core/store/records';

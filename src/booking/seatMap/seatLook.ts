@@ -1,4 +1,4 @@
-import { colors } from '../seatRules';
+import { colors } from '../purchase/seatRules';
 import type { Seat } from '../../core/store/records';
 
 const isPartnerDouble = (seat: Seat) =>

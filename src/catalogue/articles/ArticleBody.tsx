@@ -15,7 +15,7 @@ import { Config } from '../../config';
 import { useAppDispatch } from '../../core/store/hooks';
 import { Text, textFace } from '../../core/text';
 import { AutoHeightImage } from '../../core/widgets/AutoHeightImage';
-import { keepCoupon } from '../../order/promotions/keepCoupon';
+import { keepCoupon } from '../../order';
 import { EmbedFrame } from '../../platform/webview/EmbedFrame';
 import { useOpenLink } from '../home/useOpenTarget';
 import { couponCode, PLAYER_AGENT, playerSource } from './htmlRules';

@@ -27,10 +27,8 @@ describe('home data', () => {
   });
 
   test.each([
-    ['nothing stored', null, null],
-    ['an empty text', '', null],
-    ['a corrupt copy', '{"nowShowing": [', null],
-    ['JSON that is no record', '42', EMPTY_HOME],
+    ['nothing stored', undefined, null],
+    ['a record with no lists', {}, EMPTY_HOME],
   ])('a stored copy of %s shows no films', (_case, text, expected) => {
     expect(readStoredHome(text)).toEqual(expected);
   });
@@ -65,7 +63,7 @@ describe('home data', () => {
       'network',
     ],
     ['cache and a failed network', [['cache', stored]], stored, 'cache'],
-    ['a corrupt cache and a failed network', [['cache', readStoredHome('{')]], EMPTY_HOME, 'none'],
+    ['a corrupt cache and a failed network', [['cache', readStoredHome(undefined)]], EMPTY_HOME, 'none'],
   ] as const)('%s', (_case, steps, data, source) => {
     let shown = initialHomeShown;
     for (const [step, value] of steps) {

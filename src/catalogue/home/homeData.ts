@@ -1,4 +1,5 @@
 import { fieldsOf, listOf, numberOf, recordEntry, textOf, type Fields } from '../../core/api/replyFields';
+import type { StoredRecord } from '../../platform/storage';
 
 /** A film card of the home lists; every text is '' when the server leaves it out. */
 export type HomeFilm = {
@@ -85,15 +86,9 @@ export function parseHomeData(data: unknown): HomeData {
   };
 }
 
-/** The stored copy's data, or null when there is none or it is not JSON. */
-export function readStoredHome(text: string | null): HomeData | null {
-  if (!text) return null;
-  try {
-    return parseHomeData(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
+/** The stored copy's data, or null when there is none. */
+export const readStoredHome = (stored: StoredRecord | undefined): HomeData | null =>
+  stored ? parseHomeData(stored) : null;
 
 /** Where the shown home data came from; the network's reply always wins over the stored copy. */
 export type HomeSource = 'none' | 'cache' | 'network';

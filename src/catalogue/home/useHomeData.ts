@@ -1,75 +1,42 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
-import { ApiClient } from '../../core/api/ApiClient';
-import { keyValue } from '../../platform/storage';
-import { initialHomeShown, parseHomeData, readStoredHome, withFresh, withStoredCopy } from './homeData';
-
-export const HOME_CACHE_KEY = 'moviesCache';
+import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
+import { KEYS, storage } from '../../platform/storage';
+import { loadHome } from '../catalogueApi';
+import { initialHomeShown, readStoredHome, withFresh, withStoredCopy } from './homeData';
 
 /**
  * The home data: the stored copy first, then the network's, which is stored for the next start.
- * Each step waits for the next frame, so the tab's first frame is drawn first.
+ * Each step waits for the next frame, so the tab's first frame is drawn first; a pull loads again.
  */
 export function useHomeData() {
   const [shown, setShown] = useState(initialHomeShown);
   const [refreshing, setRefreshing] = useState(false);
-  const isLive = useRef(true);
+  const [pulls, pull] = useReducer((count: number) => count + 1, 0);
 
-  const load = useCallback(async () => {
-    try {
-      const data = parseHomeData((await ApiClient.get('movies')).data);
-      if (!isLive.current) return;
-      setShown(withFresh(data));
-      requestAnimationFrame(() => {
-        void keyValue.setItem(HOME_CACHE_KEY, JSON.stringify(data)).catch(() => undefined);
-        if (isLive.current) setRefreshing(false);
-      });
-    } catch {
-      // The client has shown its banner; the page keeps what it shows.
-      if (isLive.current) setRefreshing(false);
-    }
-  }, []);
+  useAfterFrame('stored copy', (isCurrent) =>
+    storage
+      .get(KEYS.moviesCache)
+      .then((stored) => isCurrent() && setShown((before) => withStoredCopy(before, readStoredHome(stored))))
+      .catch(() => undefined),
+  );
 
-  useEffect(() => {
-    isLive.current = true;
-    const cacheFrame = requestAnimationFrame(() => {
-      keyValue
-        .getItem(HOME_CACHE_KEY)
-        .then((text) => isLive.current && setShown((before) => withStoredCopy(before, readStoredHome(text))))
-        .catch(() => undefined);
+  useAfterFrame(pulls, async (isCurrent) => {
+    const outcome = await loadHome();
+    if (!isCurrent()) return;
+    // A failed load: the client has shown its banner, and the page keeps what it shows.
+    if (outcome.kind !== 'ok') return setRefreshing(false);
+    setShown(withFresh(outcome.value));
+    requestAnimationFrame(() => {
+      void storage.set(KEYS.moviesCache, outcome.value).catch(() => undefined);
+      if (isCurrent()) setRefreshing(false);
     });
-    const loadFrame = requestAnimationFrame(() => void load());
-    return () => {
-      isLive.current = false;
-      cancelAnimationFrame(cacheFrame);
-      cancelAnimationFrame(loadFrame);
-    };
-  }, [load]);
+  });
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void load();
-  }, [load]);
+    pull();
+  }, []);
 
   return { data: shown.data, source: shown.source, refreshing, refresh };
-}
-
-/** The order left unfinished by the last purchase, read once when the home screen is created. */
-export function useStoredOrderId() {
-  const [orderId, setOrderId] = useState('');
-  useEffect(() => {
-    let isCurrent = true;
-    const frame = requestAnimationFrame(() => {
-      keyValue
-        .getItem('orderId')
-        // Only an order number counts; anything else left under the key is no pending order.
-        .then((stored) => isCurrent && setOrderId(stored && /^\d+$/.test(stored) ? stored : ''))
-        .catch(() => undefined);
-    });
-    return () => {
-      isCurrent = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
-  return [orderId, () => setOrderId('')] as const;
 }

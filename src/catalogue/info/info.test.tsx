@@ -8,7 +8,7 @@ import { createAppStore } from '../../app/store';
 import { setToken } from '../../core/store/actions';
 import { Text } from '../../core/text';
 import { GameScreen } from './GameScreen';
-import { InfoScreen } from './InfoScreen';
+import { InfoPage } from './InfoPage';
 
 type PageChange = (page: { url: string; title: string; loading: boolean }) => void;
 const mockInjected: string[] = [];
@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 
 it('opens the privacy entry under its page’s longer title', async () => {
-  show(InfoScreen);
+  show(InfoPage);
   fireEvent.press(screen.getByText('Chính Sách Bảo Mật Thông Tin'));
   await settle();
   expect(
@@ -74,7 +74,7 @@ test.each([
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(hasApp);
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   open.mockClear();
-  show(InfoScreen);
+  show(InfoPage);
   fireEvent.press(screen.getByText('Orvanta trên Facebook'));
   await settle();
   expect(open.mock.calls.map(([url]) => url)).toEqual([expect.stringMatching(new RegExp(`^${start}`))]);

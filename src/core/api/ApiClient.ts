@@ -1,31 +1,12 @@
 import { BASE } from '../../config/deployment';
 import { showBanner } from '../banner';
 import { http } from './http';
+import { LOAD_FAILED, SEND_FAILED, TransportError } from './failures';
+
+export { LOAD_FAILED, SEND_FAILED, TransportError } from './failures';
 
 /** The reply envelope: `status` 1 is success; call-specific fields at the top level or under `data`. */
 export type Reply = { status?: unknown; message?: unknown; data?: unknown; [field: string]: unknown };
-
-/** A call that got no usable reply: no answer, an HTTP status outside 2xx, or a body that is no envelope. */
-export class TransportError extends Error {
-  readonly status?: number;
-  readonly body?: unknown;
-  /** The HTTP client's short description of the failure. */
-  readonly description: string;
-
-  constructor(description: string, status?: number, body?: unknown) {
-    super(description);
-    this.name = 'TransportError';
-    this.description = description;
-    this.status = status;
-    this.body = body;
-  }
-}
-
-/** What a failed call rejects with: the refusing reply, or the transport error. */
-export type ApiFailure = Reply | TransportError;
-
-export const LOAD_FAILED = 'Không thể tải dữ liệu!';
-export const SEND_FAILED = 'Không thể tải dữ liệu';
 
 type Request = { method: 'GET' | 'POST'; path: string; data?: unknown; headers?: Record<string, string> };
 
@@ -40,7 +21,7 @@ function transportError(error: unknown): TransportError {
 }
 
 /** The banner of a failed call: the refusing reply's message, else `failText`. */
-export function showFailure(failure: unknown, failText: string = LOAD_FAILED): void {
+function showFailure(failure: unknown, failText: string = LOAD_FAILED): void {
   const message = isEnvelope(failure) && typeof failure.message === 'string' ? failure.message : '';
   showBanner(failure instanceof TransportError || !message ? failText : message);
 }
@@ -95,7 +76,3 @@ export const ApiClient = {
     );
   },
 };
-
-export function isTransportError(failure: unknown): failure is TransportError {
-  return failure instanceof TransportError;
-}

@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
+import { ok, type Outcome } from '../api/outcome';
+import { Text } from '../text';
 import { useLoadAfterFrame, type LoadState } from './useLoadAfterFrame';
 
 type Deferred = { resolve: (value: string) => void; reject: (error: unknown) => void };
@@ -7,7 +9,9 @@ type Deferred = { resolve: (value: string) => void; reject: (error: unknown) => 
 function setup() {
   const calls: Deferred[] = [];
   const seen: LoadState<string>[] = [];
-  const load = jest.fn(() => new Promise<string>((resolve, reject) => calls.push({ resolve, reject })));
+  const load = jest.fn(() =>
+    new Promise<string>((resolve, reject) => calls.push({ resolve, reject })).then((data) => ok(data)),
+  );
   function Probe({ id }: { id: string }) {
     seen.push(useLoadAfterFrame(id, load));
     return null;
@@ -51,5 +55,23 @@ describe('useLoadAfterFrame', () => {
     const drawn = seen.length;
     await act(async () => calls[0].resolve('late'));
     expect(seen.length).toBe(drawn);
+  });
+
+  it('takes a refusal for a failed load, keeping the data it had', async () => {
+    const outcomes: Outcome<string>[] = [
+      ok('film a'),
+      { kind: 'refused', message: 'Không có phim', reply: {} },
+    ];
+    function Probe({ id }: { id: string }) {
+      const state = useLoadAfterFrame(id, async () => outcomes.shift()!);
+      return <Text>{JSON.stringify(state)}</Text>;
+    }
+    const screen = render(<Probe id="a" />);
+    await frame();
+    screen.rerender(<Probe id="b" />);
+    await frame();
+    expect(screen.getByText(/film a/).props.children).toBe(
+      JSON.stringify({ data: 'film a', loading: false, failed: true }),
+    );
   });
 });

@@ -1,8 +1,7 @@
-import { keyValue, secure, TOKEN_KEY } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 
-// The keychain outlives an uninstall, the key-value store does not: a start without this mark is the
-// first of an install, and a token found then belongs to an earlier one.
-const INSTALLED_KEY = 'installed';
+// The keychain outlives an uninstall, the key-value store does not: a start without the install mark
+// is the first of an install, and a token found then belongs to an earlier one.
 
 let generation = 0;
 // The last token the server refused in this run, kept in memory only: a later check (the account
@@ -15,12 +14,12 @@ export const tokenGeneration = () => generation;
 /** The stored sign-in token, or '' (none, or one left by an earlier install, which is removed). */
 export async function readToken(): Promise<string> {
   try {
-    if ((await keyValue.getItem(INSTALLED_KEY)) === null) {
-      await secure.removeItem(TOKEN_KEY);
-      await keyValue.setItem(INSTALLED_KEY, '1');
+    if ((await storage.get(KEYS.installed)) === undefined) {
+      await storage.remove(KEYS.token);
+      await storage.set(KEYS.installed, true);
       return '';
     }
-    return (await secure.getItem(TOKEN_KEY)) ?? '';
+    return (await storage.get(KEYS.token)) ?? '';
   } catch {
     return '';
   }
@@ -30,13 +29,13 @@ export async function readToken(): Promise<string> {
 export async function saveToken(token: string): Promise<void> {
   generation += 1;
   refused = '';
-  await secure.setItem(TOKEN_KEY, token);
+  await storage.set(KEYS.token, token);
 }
 
 /** Forgets the token (sign-out, or a token the server refused). */
 export async function forgetToken(): Promise<void> {
   generation += 1;
-  await secure.removeItem(TOKEN_KEY);
+  await storage.remove(KEYS.token);
 }
 
 /** Forgets a token the server refused, remembering it for this run. */

@@ -2,7 +2,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type {
   ChannelUser,
-  ConcessionGroup,
+  ComboGroup,
   LineChange,
   Member,
   Order,
@@ -78,47 +78,47 @@ export const selectedError = createAction(SELECTED_ERROR, carrying<{ seat: strin
 export const updateSeat = createAction(UPDATE_SEAT, carrying<{ seat_id: number | string; status: string }>());
 export const addUser = createAction(ADD_USER, carrying<ChannelUser>());
 export const removeUser = createAction(REMOVE_USER, carrying<{ id: string }>());
-export const setUsers = createAction(SET_USERS, carrying<ChannelUser[]>());
 export const addSeat = createAction(ADD_SEAT, carrying<Seat>());
 export const removeSeat = createAction(REMOVE_SEAT, carrying<Seat>());
 export const setOrderId = createAction(SET_ORDER_ID, carrying<number | string>());
 export const setOrder = createAction(SET_ORDER, carrying<Order>());
-export const setCombo = createAction(SET_COMBO, carrying<ConcessionGroup[]>());
+export const setCombo = createAction(SET_COMBO, carrying<ComboGroup[]>());
 export const addItem = createAction(ADD_ITEM, carrying<LineChange>());
 export const addGift = createAction(ADD_GIFT, carrying<LineChange>());
-export const setGift = createAction(SET_GIFT, carrying<ConcessionGroup[]>());
+export const setGift = createAction(SET_GIFT, carrying<ComboGroup[]>());
 export const setVouchers = createAction(SET_VOUCHERS, carrying<Voucher[]>());
 
-/** Every action of the catalogue, as its creator makes it. */
-export type AppAction = ReturnType<
-  | typeof setUser
-  | typeof setUserData
-  | typeof setToken
-  | typeof logOut
-  | typeof setCoupon
-  | typeof hiddenIntro
-  | typeof setPromotionNotify
-  | typeof seenPromotion
-  | typeof setNotification
-  | typeof seenNotification
-  | typeof setHeaderHeight
-  | typeof setGame
-  | typeof resetBooking
-  | typeof parseMap
-  | typeof setMaps
-  | typeof setSelected
-  | typeof selectedError
-  | typeof updateSeat
-  | typeof addUser
-  | typeof removeUser
-  | typeof setUsers
-  | typeof addSeat
-  | typeof removeSeat
-  | typeof setOrderId
-  | typeof setOrder
-  | typeof setCombo
-  | typeof addItem
-  | typeof addGift
-  | typeof setGift
-  | typeof setVouchers
->;
+/** Every action of the catalogue, as its creator makes it; "SET_USERS" has no creator. */
+export type AppAction =
+  | { type: typeof SET_USERS; payload: ChannelUser[] }
+  | ReturnType<
+      | typeof setUser
+      | typeof setUserData
+      | typeof setToken
+      | typeof logOut
+      | typeof setCoupon
+      | typeof hiddenIntro
+      | typeof setPromotionNotify
+      | typeof seenPromotion
+      | typeof setNotification
+      | typeof seenNotification
+      | typeof setHeaderHeight
+      | typeof setGame
+      | typeof resetBooking
+      | typeof parseMap
+      | typeof setMaps
+      | typeof setSelected
+      | typeof selectedError
+      | typeof updateSeat
+      | typeof addUser
+      | typeof removeUser
+      | typeof addSeat
+      | typeof removeSeat
+      | typeof setOrderId
+      | typeof setOrder
+      | typeof setCombo
+      | typeof addItem
+      | typeof addGift
+      | typeof setGift
+      | typeof setVouchers
+    >;

@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage, type StoredKey } from '../../platform/storage';
 import { removeAuthorization, setAuthorization } from '../api/http';
 import { forgetToken } from '../session/token';
 import type { AppAction } from './actions';
@@ -21,8 +21,8 @@ export function write(promise: Promise<void>): void {
 
 // A total of 0 is what the store holds before the start-up counters came (or on the first start, which
 // only stores them): writing it would make every item new again at the next start.
-function storeTotal(key: string, total: number): void {
-  if (total > 0) write(keyValue.setItem(key, String(total)));
+function storeTotal(key: StoredKey<number>, total: number): void {
+  if (total > 0) write(storage.set(key, total));
 }
 
 export const coreEffects: Effects = {
@@ -35,8 +35,9 @@ export const coreEffects: Effects = {
     write(forgetToken());
     removeAuthorization();
   },
-  SEEN_PROMOTION: (_action, before) => storeTotal('promotionTotal', before.setting.promotion.total),
-  SET_NOTIFICATION: (_action, before) => storeTotal('notificationTotal', before.setting.notification.total),
+  SEEN_PROMOTION: (_action, before) => storeTotal(KEYS.promotionTotal, before.setting.promotion.total),
+  SET_NOTIFICATION: (_action, before) =>
+    storeTotal(KEYS.notificationTotal, before.setting.notification.total),
 };
 
 /** Runs the side effects of the actions that have them, in dispatch order, as each action is applied. */

@@ -17,6 +17,9 @@ export type Seat = {
 /** Rows in screen order, front row first; each row left to right. */
 export type SeatMapData = Seat[][];
 
+/** One showtime as the booking screen's strip and the film lists show it. */
+export type ShowtimeEntry = { id: number | string; time: string; status: string };
+
 /** Another customer on the live seat channel. */
 export type ChannelUser = { id: string; seats: string[] };
 
@@ -42,8 +45,8 @@ export type Member = {
   [field: string]: unknown;
 };
 
-/** A concession or a point gift as the server lists it. */
-export type Concession = {
+/** A combo or a point gift as the server lists it. */
+export type ComboItem = {
   ID: number | string;
   NAME: string;
   IMAGE: string;
@@ -52,16 +55,16 @@ export type Concession = {
   DESCRIPTION?: string;
 };
 
-/** A group of concessions ("Bắp nước", …); point gifts come in the same shape. */
-export type ConcessionGroup = {
+/** A group of combos ("Bắp nước", …); point gifts come in the same shape. */
+export type ComboGroup = {
   ID_GROUP: number | string;
   NAME_GROUP: string;
   IMAGE: string;
-  COMBO: Concession[];
+  COMBO: ComboItem[];
 };
 
 /** A change of one line's quantity, with the line's record. */
-export type LineChange = Concession & { quantity: number; type: 'increment' | 'decrement' };
+export type LineChange = ComboItem & { quantity: number; type: 'increment' | 'decrement' };
 
 export type OrderItem = { NAME: string; ID: number | string; PRICE: number; IMAGE: string; quantity: number };
 /** A claimed point gift; `PRICE` is what a free ticket takes off the amount. */
@@ -74,7 +77,7 @@ export type GiftItem = {
   quantity: number;
 };
 
-/** A coupon or voucher the checkout offers. */
+/** A voucher the checkout offers, with its coupon `code`. */
 export type Voucher = { code: string; name: string; expired: string; isAvailable: boolean };
 
 /** The order being bought, with what the order screens show of the film and showtime. */

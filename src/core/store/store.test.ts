@@ -6,6 +6,7 @@ import * as actions from './actions';
 import { createAppStore } from '../../app/store';
 import { batched } from './index';
 import { placeholderMember } from './user';
+import { KEYS } from '../../platform/storage/keys';
 
 beforeEach(async () => {
   removeAuthorization();
@@ -24,7 +25,7 @@ describe('user slice', () => {
     store.dispatch(actions.setUser({ user: { fullname: 'Lan' }, hasLogin: true, token: 't1' }));
     expect(store.getState().user).toEqual({ user: { fullname: 'Lan' }, hasLogin: true, token: 't1' });
     expect(authorizationHeader()).toBe('Bearer t1');
-    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await AsyncStorage.getItem(KEYS.token.name)).toBeNull();
   });
 
   test.each([
@@ -48,13 +49,13 @@ describe('user slice', () => {
 
   it('LOGOUT removes the stored token and the header', async () => {
     const store = createAppStore();
-    await SecureStore.setItemAsync('token', 't1');
+    await SecureStore.setItemAsync(KEYS.token.name, 't1');
     store.dispatch(actions.setUser({ user: { id: 1 }, hasLogin: true, token: 't1' }));
     store.dispatch(actions.logOut());
     await flush();
     expect(store.getState().user).toEqual({ user: {}, hasLogin: false, token: '' });
     expect(authorizationHeader()).toBeUndefined();
-    expect(await SecureStore.getItemAsync('token')).toBeNull();
+    expect(await SecureStore.getItemAsync(KEYS.token.name)).toBeNull();
   });
 });
 
@@ -85,8 +86,8 @@ describe('setting slice', () => {
   });
 
   test.each([
-    ['notification', actions.setNotification, actions.seenNotification, 'notificationTotal'],
-    ['promotion', actions.setPromotionNotify, actions.seenPromotion, 'promotionTotal'],
+    ['notification', actions.setNotification, actions.seenNotification, KEYS.notificationTotal.name],
+    ['promotion', actions.setPromotionNotify, actions.seenPromotion, KEYS.promotionTotal.name],
   ] as const)('%s counter: set, then seen writes the total', async (field, set, seen, key) => {
     const store = createAppStore();
     store.dispatch(set({ total: 12, seen: 3 }));
@@ -98,8 +99,8 @@ describe('setting slice', () => {
   });
 
   test.each([
-    ['notification', actions.seenNotification, 'notificationTotal'],
-    ['promotion', actions.seenPromotion, 'promotionTotal'],
+    ['notification', actions.seenNotification, KEYS.notificationTotal.name],
+    ['promotion', actions.seenPromotion, KEYS.promotionTotal.name],
   ] as const)('%s counter: seen with a total of 0 keeps the stored count', async (_field, seen, key) => {
     await AsyncStorage.setItem(key, '7');
     const store = createAppStore();
@@ -142,7 +143,7 @@ describe('the catalogue', () => {
     store.dispatch(actions.setNotification({ total: 9, seen: 4 }));
     store.dispatch(actions.seenNotification());
     await flush();
-    expect(await AsyncStorage.getItem('notificationTotal')).toBe('9');
+    expect(await AsyncStorage.getItem(KEYS.notificationTotal.name)).toBe('9');
   });
 });
 

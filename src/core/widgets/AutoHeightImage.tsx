@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+
+import { useAfterFrame } from '../load/useLoadAfterFrame';
 
 type Size = { width: number; height: number };
 
@@ -11,21 +13,19 @@ export function AutoHeightImage({ source, placeholder }: AutoHeightImageProps) {
   const [size, setSize] = useState<Size | null>(null);
   const [width, setWidth] = useState(0);
 
-  useEffect(() => {
-    let alive = true;
-    if (!measuredSource) return;
-    // The callback form works on every platform; the web's getSize returns no promise.
-    Image.getSize(
-      measuredSource,
-      (width, height) => {
-        if (alive) setSize({ width, height });
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [measuredSource]);
+  useAfterFrame(
+    measuredSource,
+    (isCurrent) => {
+      if (!measuredSource) return;
+      // The callback form works on every platform; the web's getSize returns no promise.
+      Image.getSize(
+        measuredSource,
+        (width, height) => isCurrent() && setSize({ width, height }),
+        () => undefined,
+      );
+    },
+    { afterFrame: false },
+  );
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const height = size && size.width > 0 && width > 0 ? (size.height * width) / size.width : undefined;

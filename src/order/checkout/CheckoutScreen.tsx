@@ -13,7 +13,7 @@ import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { CouponSheet } from '../coupons/CouponSheet';
 import { shownAmounts } from '../orderAmount';
 import { BackArrow } from '../../core/widgets/BackArrow';
-import { ContactCard } from './ContactCard';
+import { ContactCard } from '../../core/widgets/ContactCard';
 import { MovieInfo } from './MovieInfo';
 import { PaymentMethods } from './PaymentMethods';
 import { PriceLines } from './PriceLines';

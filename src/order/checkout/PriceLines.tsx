@@ -41,7 +41,7 @@ function Line({
 
 const money = (value: number) => `${numberWithCommas(value)}đ`;
 
-/** What the order holds: the tickets, the concessions, the point gifts and a seat change's extra charge. */
+/** What the order holds: the tickets, the combos, the point gifts and a seat change's extra charge. */
 export function PriceLines({ tickets, ticketPrice, combos, comboPrice, claim, incurred }: PriceLinesProps) {
   return (
     <View testID="price-lines">

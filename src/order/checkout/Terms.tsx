@@ -4,7 +4,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { Config } from '../../config';
 import { deployment } from '../../config/deployment';
 import { Text } from '../../core/text';
-import { TicketNotes } from '../shared/TicketNotes';
+import { TicketNotes } from '../../core/widgets/TicketNotes';
 
 const open = (path: string) => () =>
   void Linking.openURL(`${deployment.siteHost}${path}`).catch(() => undefined);

@@ -1,4 +1,5 @@
 import type { Order } from '../../core/store/records';
+import type { PendingRecord } from '../../platform/storage';
 import type { PayOutcome } from '../orderApi';
 
 export type PaymentMethod = 'momo' | 'zalopay' | 'shopeepay' | 'vnpay' | 'payoo';
@@ -74,12 +75,12 @@ export function afterPay(
   }
 }
 
-/** The record kept under "order" for the pending-order panel: the end of the hold and the film. */
+/** The record kept for the pending-order panel: the end of the hold and the film. */
 export function pendingRecord(
   nowMs: number,
   timeleft: number,
   movie: string,
   orderId: number | string,
-): { expired: number; movie: string; order_id: number | string } {
+): PendingRecord {
   return { expired: Math.floor(nowMs / 1000) + Math.floor(timeleft), movie, order_id: orderId };
 }

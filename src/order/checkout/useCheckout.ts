@@ -1,27 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '../../core/alert';
 import { SEND_FAILED } from '../../core/api/ApiClient';
 import { showBanner } from '../../core/banner';
+import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
 import type { StackNavigation } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
 import { setGift, setOrder, setOrderId } from '../../core/store/actions';
 import { write } from '../../core/store/effects';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 import { withCoupon, withoutCoupon } from '../orderAmount';
 import { applyCoupon, loadCheckout, payOrder } from '../orderApi';
-import { EMPTY_ORDER, keepingSecret, sessionOf } from '../orderSession';
+import { forgetOrder, ticketOf } from '../orderEnd';
+import { keepingSecret, sessionOf } from '../orderSession';
 import { useOrderExit } from '../useOrderExit';
 import { afterPay, pendingRecord, resumeStep, type Handover, type PaymentMethod } from './checkoutSteps';
+import { useAppStore } from '../../core/store/hooks';
 
 export const TIME_IS_UP = 'Đã hết thời gian đặt vé, vui lòng chọn mua vé lại';
 export const ACCEPT_TERMS = 'Vui lòng đồng ý với điều khoản thanh toán';
 
 /** The checkout's load, its saved coupon, discounts, countdown, payment and ways out. */
 export function useCheckout() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const [isLoading, setLoadingState] = useState(true);
   const loading = useRef(true);
@@ -79,66 +80,48 @@ export function useCheckout() {
 
   const orderSuccess = useCallback(
     (orderId: number | string) => {
-      store.dispatch(setOrder(EMPTY_ORDER));
-      store.dispatch(setOrderId(''));
-      leave(() =>
-        navigation.replace('Home', {
-          screen: 'Ticket',
-          params: { screen: 'Transaction', params: { order_id: orderId, hasPoint: true } },
-        }),
-      );
+      forgetOrder(store);
+      leave(() => navigation.replace('Home', ticketOf(orderId)));
     },
     [store, leave, navigation],
   );
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        const { orderId, secret } = sessionOf(store.getState());
-        if (orderId === '' || orderId === undefined) {
-          setLoading(false);
-          store.dispatch(setOrderId(''));
-          leave(() => navigation.goBack());
-          return;
-        }
-        const outcome = await loadCheckout(orderId, secret);
-        if (outcome.kind === 'failed') return setLoading(false);
-        // A paid order is final: its ticket opens, whatever else the load says.
-        if (outcome.kind === 'ok' && outcome.value.paidOrderId !== undefined) {
-          setLoading(false);
-          return orderSuccess(outcome.value.paidOrderId);
-        }
-        if (outcome.kind === 'refused' || outcome.value.timeleft <= 0) return void cancel();
-        const { order, gifts, timeleft } = outcome.value;
-        store.dispatch(setOrder(keepingSecret(order, store.getState().booking.order)));
-        store.dispatch(setGift(gifts));
-        setSeed(timeleft);
-        setLoading(false);
-        write(
-          keyValue.setItem(
-            'order',
-            JSON.stringify(pendingRecord(Date.now(), timeleft, order.movie.name, order.order_id ?? '')),
-          ),
-        );
-        if (!isCouponTried.current && order.order_id !== '') {
-          isCouponTried.current = true;
-          void trySavedCoupon();
-        }
-        hand(resumeStep(order));
-      })();
-    });
-    return () => cancelAnimationFrame(frame);
-    // The load runs once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The load runs once, when the screen first shows.
+  useAfterFrame('checkout', async () => {
+    const { orderId, secret } = sessionOf(store.getState());
+    if (orderId === '' || orderId === undefined) {
+      setLoading(false);
+      store.dispatch(setOrderId(''));
+      leave(() => navigation.goBack());
+      return;
+    }
+    const outcome = await loadCheckout(orderId, secret);
+    if (outcome.kind === 'failed') return setLoading(false);
+    // A paid order is final: its ticket opens, whatever else the load says.
+    if (outcome.kind === 'ok' && outcome.value.paidOrderId !== undefined) {
+      setLoading(false);
+      return orderSuccess(outcome.value.paidOrderId);
+    }
+    if (outcome.kind === 'refused' || outcome.value.timeleft <= 0) return void cancel();
+    const { order, gifts, timeleft } = outcome.value;
+    store.dispatch(setOrder(keepingSecret(order, store.getState().booking.order)));
+    store.dispatch(setGift(gifts));
+    setSeed(timeleft);
+    setLoading(false);
+    write(
+      storage.set(KEYS.order, pendingRecord(Date.now(), timeleft, order.movie.name, order.order_id ?? '')),
+    );
+    if (!isCouponTried.current && order.order_id !== '') {
+      isCouponTried.current = true;
+      void trySavedCoupon();
+    }
+    hand(resumeStep(order));
+  });
 
   /** The wallet answered but the server has not called the order paid: leave it for the pending panel. */
   const walletUnsettled = useCallback(
     (isCancelled: boolean) => {
-      if (isCancelled) {
-        store.dispatch(setOrder(EMPTY_ORDER));
-        store.dispatch(setOrderId(''));
-      }
+      if (isCancelled) forgetOrder(store);
       leave(() => navigation.goBack());
     },
     [store, leave, navigation],

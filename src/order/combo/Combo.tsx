@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Config } from '../../config';
 import type { StackNavigation } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useAppStore } from '../../core/store/hooks';
 import { Container } from '../../core/widgets/Container';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { postCombo } from '../orderApi';
@@ -18,9 +16,9 @@ import { useOrderExit } from '../useOrderExit';
 import { ComboFooter } from './ComboFooter';
 import { useComboGroups } from './useComboGroups';
 
-/** The concessions step: snacks and drinks by group, then on to the checkout. */
+/** The combos step: snacks and drinks by group, then on to the checkout. */
 export function Combo() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const combo = useAppSelector((state) => state.booking.combo);
   const [isLoading, setLoading] = useState(false);

@@ -5,7 +5,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { comboTotal } from '../orderAmount';
 import { OrderFooter } from '../shared/OrderFooter';
 
-/** The seats chosen and what they come to with the concessions. */
+/** The seats chosen and what they come to with the combos. */
 export const ComboFooter = memo(function ComboFooter({ onPay }: { onPay: () => void }) {
   const seats = useAppSelector((state) => state.booking.selected.length);
   const total = useAppSelector((state) => comboTotal(state.booking.price, state.booking.items));

@@ -1,13 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Config } from '../../config';
 import { showBanner } from '../../core/banner';
-import type { AppStore } from '../../core/store';
 import { setVouchers } from '../../core/store/actions';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useAppStore } from '../../core/store/hooks';
 import { Text } from '../../core/text';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { applyCoupon, loadVouchers, removeCoupon } from '../orderApi';
@@ -27,15 +25,15 @@ export const VOUCHER_SPENT = 'Voucher đã sử dụng hoặc quá hạn sử d�
 
 /** Typing or choosing a coupon, applying it, or removing the one applied. */
 export function CouponSheet({ orderId, paymentMethod, coupon = '', onDone, onCancel }: CouponSheetProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const vouchers = useAppSelector((state) => state.booking.vouchers);
   const [typed, setTyped] = useState('');
   const [isLoading, setLoading] = useState(false);
 
   useEffect(() => {
     if (store.getState().booking.vouchers.length) return;
-    void loadVouchers().then((list) => {
-      if (list) store.dispatch(setVouchers(list));
+    void loadVouchers().then((outcome) => {
+      if (outcome.kind === 'ok') store.dispatch(setVouchers(outcome.value));
     });
   }, [store]);
 

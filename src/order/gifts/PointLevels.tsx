@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
 import { numberWithCommas } from '../../core/format';
-import type { ConcessionGroup } from '../../core/store/records';
+import type { ComboGroup } from '../../core/store/records';
 import { Text } from '../../core/text';
 import { isLevelReached, pointLevels } from '../itemRules';
 
@@ -14,7 +14,7 @@ export const PointLevels = memo(function PointLevels({
   groups,
   balance,
 }: {
-  groups: ConcessionGroup[];
+  groups: ComboGroup[];
   balance: number;
 }) {
   const levels = useMemo(() => pointLevels(groups), [groups]);

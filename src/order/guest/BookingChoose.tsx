@@ -1,32 +1,29 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { SocialLogin } from '../../account/SocialLogin';
+import { SocialLogin } from '../../account';
 import { Config } from '../../config';
 import { showAlert } from '../../core/alert';
 import { showBanner } from '../../core/banner';
+import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
 import type { StackNavigation } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
 import { write } from '../../core/store/effects';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useAppStore } from '../../core/store/hooks';
 import { Text } from '../../core/text';
 import { Container } from '../../core/widgets/Container';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
-import { keyValue } from '../../platform/storage';
-import { checkMember, postGuest, type GuestDetails } from '../orderApi';
+import { KEYS, storage, type GuestDetails } from '../../platform/storage';
+import { checkMember, postGuest } from '../orderApi';
 import { sessionOf } from '../orderSession';
 import { BackArrow } from '../../core/widgets/BackArrow';
 import { useOrderExit } from '../useOrderExit';
-import { EMPTY_GUEST, guestProblem, isVerified, MEMBER_FOUND, parseGuest, VERIFY_FIRST } from './guestRecord';
+import { EMPTY_GUEST, guestProblem, isVerified, MEMBER_FOUND, VERIFY_FIRST } from './guestRecord';
 
-const GUEST_KEY = 'guest';
-
-/** The guest step: contact details, or a sign-in on the spot, before the concessions. */
+/** The guest step: contact details, or a sign-in on the spot, before the combo step. */
 export function BookingChoose() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const hasLogin = useAppSelector((state) => state.user.hasLogin);
   const banner = useAppSelector((state) => state.booking.order.movie?.image);
@@ -35,16 +32,15 @@ export function BookingChoose() {
   const { leave, ask } = useOrderExit({ setLoading });
   const warnedFor = useRef<boolean | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void keyValue
-      .getItem(GUEST_KEY)
-      .catch(() => null)
-      .then((stored) => alive && setGuest(parseGuest(stored)));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useAfterFrame(
+    'guest details',
+    (isCurrent) =>
+      storage
+        .get(KEYS.guest)
+        .catch(() => undefined)
+        .then((stored) => isCurrent() && setGuest(stored ?? EMPTY_GUEST)),
+    { afterFrame: false },
+  );
 
   const toCombo = useCallback(() => leave(() => navigation.replace('Combo')), [leave, navigation]);
 
@@ -83,10 +79,10 @@ export function BookingChoose() {
     const problem = guestProblem(guest);
     if (problem) return showBanner(problem, 'warning');
     setLoading(true);
-    write(keyValue.setItem(GUEST_KEY, JSON.stringify(guest)));
-    const isMember = await checkMember(guest.userphone, guest.useremail);
-    if (isMember === null) return setLoading(false);
-    if (!isMember) return postAsGuest(guest);
+    write(storage.set(KEYS.guest, guest));
+    const member = await checkMember(guest.userphone, guest.useremail);
+    if (member.kind !== 'ok') return setLoading(false);
+    if (!member.value) return postAsGuest(guest);
     showAlert({
       message: MEMBER_FOUND,
       buttons: [

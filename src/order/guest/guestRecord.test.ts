@@ -1,23 +1,4 @@
-import { EMPTY_GUEST, guestProblem, isVerified, parseGuest } from './guestRecord';
-
-test.each([
-  ['nothing stored', null, EMPTY_GUEST],
-  ['not JSON', '{fullname', EMPTY_GUEST],
-  ['a list', '[1]', EMPTY_GUEST],
-  ['"null"', 'null', EMPTY_GUEST],
-  [
-    'wrong-typed fields',
-    JSON.stringify({ fullname: 'An', userphone: 912, useremail: null }),
-    { fullname: 'An', userphone: '', useremail: '' },
-  ],
-  [
-    'a whole record',
-    JSON.stringify({ fullname: 'An', userphone: '0912345678', useremail: 'an@x.vn' }),
-    { fullname: 'An', userphone: '0912345678', useremail: 'an@x.vn' },
-  ],
-])('the stored guest: %s', (_name, stored, expected) => {
-  expect(parseGuest(stored)).toEqual(expected);
-});
+import { EMPTY_GUEST, guestProblem, isVerified } from './guestRecord';
 
 test.each([
   [{ fullname: '', userphone: '' }, 'Vui lòng nhập họ tên'],

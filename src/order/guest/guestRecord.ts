@@ -1,26 +1,7 @@
-import type { GuestDetails } from '../orderApi';
+import type { GuestDetails } from '../../platform/storage';
 
+/** The form with nothing filled in, and what a missing or corrupt stored guest gives. */
 export const EMPTY_GUEST: GuestDetails = { fullname: '', userphone: '', useremail: '' };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** The stored "guest" record; one that is missing or corrupt gives an empty form. */
-export function parseGuest(stored: string | null): GuestDetails {
-  if (!stored) return EMPTY_GUEST;
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return EMPTY_GUEST;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return EMPTY_GUEST;
-  const fields = value as Record<string, unknown>;
-  return {
-    fullname: text(fields.fullname),
-    userphone: text(fields.userphone),
-    useremail: text(fields.useremail),
-  };
-}
 
 /** Why the form cannot be sent yet, or null. The e-mail may stay empty. */
 export function guestProblem(guest: GuestDetails): string | null {

@@ -8,7 +8,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { readOrderSecret } from '../../core/session/orderSecret';
 import { Text } from '../../core/text';
 import { opener } from '../../platform/opener';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 import { renderOrderScreen } from '../test/screens';
 import { PAYOO_NOTICE, PaymentScreen } from './PaymentScreen';
 
@@ -53,6 +53,6 @@ test('Android hands a Payoo page to the browser and goes home, keeping the order
   expect(ApiClient.post).not.toHaveBeenCalled();
   expect(ApiClient.get).not.toHaveBeenCalled();
   expect(store.getState().booking.order_id).toBe(31);
-  expect(await keyValue.getItem('orderId')).toBe('31');
+  expect(await storage.get(KEYS.orderId)).toBe('31');
   expect(await readOrderSecret(31)).toBe('s3');
 });

@@ -1,13 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Config } from '../../config';
 import { deployment } from '../../config/deployment';
 import { showBanner } from '../../core/banner';
 import type { ScreenRoute, StackNavigation } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
 import { Text } from '../../core/text';
 import { Container } from '../../core/widgets/Container';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
@@ -16,6 +14,7 @@ import { AppWebView, type PageMessage, type PageState, type WebViewHandle } from
 import { forgetOrder, ticketOf } from '../orderEnd';
 import { sessionOf } from '../orderSession';
 import { transactionState } from '../paymentApi';
+import { valueOr } from '../../core/api/outcome';
 import { useOrderExit } from '../useOrderExit';
 import { bankLink } from './bankApps';
 import {
@@ -27,6 +26,7 @@ import {
   USER_AGENTS,
   type PageStep,
 } from './pageWatch';
+import { useAppStore } from '../../core/store/hooks';
 
 export const PAYOO_NOTICE = 'Bạn hãy thanh toán sau đó trở lại trang "Vé" để kiểm tra trạng thái giao dịch';
 
@@ -46,7 +46,7 @@ export async function open_vnpayqr(code: string, data: string): Promise<void> {
 
 /** The payment page of VNPay or Payoo in a web view, until the cinema's result page shows. */
 export function PaymentScreen() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const route = useRoute<ScreenRoute<'Payment'>>();
   const [paymentUrl] = useState(() => store.getState().booking.order.payment_url || route.params?.uri || '');
@@ -61,8 +61,8 @@ export function PaymentScreen() {
     const { booking } = store.getState();
     return [booking.order_id, booking.order.order_id ?? ''].filter((id) => id !== '' && id !== undefined);
   };
-  const askServer = (orderId: number | string) =>
-    transactionState(orderId, sessionOf(store.getState()).secret, false);
+  const askServer = async (orderId: number | string) =>
+    valueOr(await transactionState(orderId, sessionOf(store.getState()).secret, false), null);
 
   const toTicket = (orderId: number | string) => {
     forgetOrder(store);
@@ -107,7 +107,7 @@ export function PaymentScreen() {
   }, [navigation, ask]);
 
   // Payoo on Android is paid at a shop: its page goes to the phone's browser and the buyer home. The
-  // order, its "orderId" and its secret are kept: it is still open, and the pending-order panel asks
+  // order, its stored id and its secret are kept: it is still open, and the pending-order panel asks
   // the server about it.
   const isHandedOver = Config.isAndroid && isPayoo(paymentUrl, deployment.payooHost);
   useEffect(() => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/api/ApiClient';
 import { forgetOrderSecret, keepOrderSecret, readOrderSecret } from '../../core/session/orderSecret';
-import { keyValue } from '../../platform/storage';
+import { KEYS } from '../../platform/storage';
 import { ticketOf } from '../orderEnd';
 import { OPEN, PAID, renderOrderScreen, settle, stateReply } from '../test/screens';
 import { PendingOrder } from './PendingOrder';
@@ -33,16 +33,16 @@ afterEach(() => jest.useRealTimers());
 
 /** The records a guest's unfinished order 41 left: its id, the hold's end and the order's secret. */
 async function leftBehind(order: string | null) {
-  await keyValue.setItem('orderId', '41');
-  if (order !== null) await keyValue.setItem('order', order);
+  await AsyncStorage.setItem(KEYS.orderId.name, '41');
+  if (order !== null) await AsyncStorage.setItem(KEYS.order.name, order);
   await keepOrderSecret(41, 's41');
 }
 const endingIn = (seconds: number) => JSON.stringify({ expired: NOW / 1000 + seconds, movie: 'Phim' });
 const open = () => renderOrderScreen(<PendingOrder order_id="41" onClose={onClose} />);
 const countdown = () => screen.queryByTestId('countdown')?.props.children;
 const stored = async () => ({
-  orderId: await keyValue.getItem('orderId'),
-  order: await keyValue.getItem('order'),
+  orderId: await AsyncStorage.getItem(KEYS.orderId.name),
+  order: await AsyncStorage.getItem(KEYS.order.name),
   secret: await readOrderSecret(41),
 });
 const GONE = { orderId: null, order: null, secret: undefined };

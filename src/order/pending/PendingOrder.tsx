@@ -1,31 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { write } from '../../core/store/effects';
 import type { StackNavigation } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
 import { forgetOrderSecret, readOrderSecret } from '../../core/session/orderSecret';
 import { setOrder, setOrderId } from '../../core/store/actions';
 import { Text } from '../../core/text';
-import { keyValue } from '../../platform/storage';
+import { KEYS, storage } from '../../platform/storage';
 import { Timer } from '../checkout/Timer';
+import { deleteOrder } from '../orderApi';
 import { ticketOf } from '../orderEnd';
-import { deleteOrder, transactionState } from '../paymentApi';
+import { transactionState } from '../paymentApi';
+import { valueOr } from '../../core/api/outcome';
 import { pendingStart } from './pendingRules';
+import { useAppStore } from '../../core/store/hooks';
 
 export type PendingOrderProps = { order_id: number | string; onClose: () => void };
 
 const forgetStored = () => {
-  write(keyValue.removeItem('orderId'));
-  write(keyValue.removeItem('order'));
+  write(storage.remove(KEYS.orderId));
+  write(storage.remove(KEYS.order));
   write(forgetOrderSecret());
 };
 
 /** An unfinished order left from before: the hold's time left, and a way back to pay or to give it up. */
 export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const [seed, setSeed] = useState(0);
   const isClosed = useRef(false);
@@ -44,15 +45,16 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
     // The panel does not wait; an order the server says is paid opens its ticket instead.
     void secretRead.then(async (secret) => {
       forgetStored();
-      const { paidOrderId } = await deleteOrder(order_id, secret);
-      if (paidOrderId !== undefined) toTicket(paidOrderId);
+      const outcome = await deleteOrder(order_id, secret);
+      if (outcome.kind === 'ok' && outcome.value.paidOrderId !== undefined)
+        toTicket(outcome.value.paidOrderId);
     });
   };
 
   useEffect(() => {
     void (async () => {
       // An order paid meanwhile (say, the app was closed on the payment page) opens its ticket.
-      const state = await transactionState(order_id, await secretRead, false);
+      const state = valueOr(await transactionState(order_id, await secretRead, false), null);
       if (isClosed.current) return;
       if (state === 'paid' || state === 'cancelled') {
         close();
@@ -60,7 +62,7 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
         if (state === 'paid') toTicket(order_id);
         return;
       }
-      const start = pendingStart(await keyValue.getItem('order').catch(() => null), Date.now(), order_id);
+      const start = pendingStart(await storage.get(KEYS.order).catch(() => undefined), Date.now(), order_id);
       if (isClosed.current) return;
       if (start.kind === 'countdown') setSeed(start.seconds);
       else if (start.kind === 'expired') giveUp();

@@ -1,17 +1,10 @@
 import { pendingStart } from './pendingRules';
 
 const NOW = 1_700_000_000_000;
-const record = (expired: unknown, order_id?: unknown) =>
-  JSON.stringify({ expired, movie: 'Bầu Trời Thép', order_id });
+const record = (expired: number, order_id?: number) => ({ expired, movie: 'Bầu Trời Thép', order_id });
 
 test.each([
-  ['no record', null, { kind: 'none' }],
-  ['an empty record', '', { kind: 'none' }],
-  ['"{}"', '{}', { kind: 'none' }],
-  ['a corrupt record', '{"expired":', { kind: 'none' }],
-  ['"null"', 'null', { kind: 'none' }],
-  ['a non-numeric expiry', record('soon'), { kind: 'none' }],
-  ['a numeric text', record(String(NOW / 1000 + 60)), { kind: 'none' }],
+  ['no record', undefined, { kind: 'none' }],
   ['a minute left', record(NOW / 1000 + 60), { kind: 'countdown', seconds: 60 }],
   ['a fraction rounded', record(NOW / 1000 + 59.6), { kind: 'countdown', seconds: 60 }],
   ['under half a second', record(NOW / 1000 + 0.4), { kind: 'expired' }],

@@ -1,21 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Config } from '../../config';
 import { showAlert } from '../../core/alert';
 import { showBanner } from '../../core/banner';
 import type { StackNavigation } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useAppStore } from '../../core/store/hooks';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { images } from '../../assets/images';
 import { opener } from '../../platform/opener';
-import { CANCEL_QUESTION } from '../cancelBooking';
-import { forgetOrder, ticketOf } from '../orderEnd';
+import { deleteOrder } from '../orderApi';
+import { CANCEL_QUESTION, forgetOrder, ticketOf } from '../orderEnd';
 import { sessionOf } from '../orderSession';
-import { deleteOrder, transactionState } from '../paymentApi';
+import { transactionState } from '../paymentApi';
+import { valueOr } from '../../core/api/outcome';
 import { WaitingScreen } from '../shared/WaitingScreen';
 import { PAYMENT_FAILED } from '../wallet/walletRules';
 import { stateWatch, type StateWatch } from './stateWatch';
@@ -24,7 +23,7 @@ export const CHECK_EVERY_MS = 2000;
 
 /** A ShopeePay payment: its address opens, and the order's state is asked until it is final. */
 export function PaymentProgress() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const orderId = useAppSelector((state) => state.booking.order.order_id ?? '');
   const poster = useAppSelector((state) => state.booking.order.movie?.poster);
@@ -44,9 +43,10 @@ export function PaymentProgress() {
     const { orderId: bookingId, secret } = sessionOf(store.getState());
     watch.current?.stop();
     setLoading(true);
-    const { paidOrderId } = await deleteOrder(bookingId, secret);
+    const outcome = await deleteOrder(bookingId, secret);
     setLoading(false);
-    if (paidOrderId !== undefined) return toTicket(paidOrderId);
+    if (outcome.kind === 'ok' && outcome.value.paidOrderId !== undefined)
+      return toTicket(outcome.value.paidOrderId);
     forgetOrder(store);
     navigation.goBack();
   }, [store, navigation, toTicket]);
@@ -56,7 +56,7 @@ export function PaymentProgress() {
     if (!url || orderId === '') return;
     const secret = sessionOf(store.getState()).secret;
     const current = stateWatch(
-      () => transactionState(orderId, secret),
+      async () => valueOr(await transactionState(orderId, secret), null),
       (state) => {
         if (state === 'paid') return toTicket(orderId);
         showBanner(PAYMENT_FAILED, 'danger');

@@ -1,8 +1,7 @@
+import { CANCELLED_STATUS, PAID_STATUS } from '../../core/api/protocol';
+
 /** An order's payment as the server's transaction call tells it. */
 export type TransactionState = 'paid' | 'cancelled' | 'open';
-
-export const PAID_STATUS = 'Thành công';
-export const CANCELLED_STATUS = 'Giao dịch đã bị hủy';
 
 export function stateOf(status: string): TransactionState {
   if (status === PAID_STATUS) return 'paid';

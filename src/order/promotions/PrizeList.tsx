@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 import QRCode from 'react-native-qrcode-svg';
 
 import { usePagedList } from '../../core/lists/usePagedList';
+import { loadPrizePage } from '../orderApi';
 import { useAppSelector } from '../../core/store/hooks';
 import { Text } from '../../core/text';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
@@ -13,7 +14,9 @@ const Empty = () => <Text style={styles.empty}>Không có dữ liệu</Text>;
 
 /** The member's vouchers ("vouchers") or prizes ("user/prizes"), page by page, with a large QR code. */
 export function PrizeList({ type = 'user/prizes' }: { type?: string }) {
-  const { state, loadMore, refresh } = usePagedList<unknown>(type, { stopOnFailure: true });
+  const { state, loadMore, refresh } = usePagedList<unknown>(type, (page) => loadPrizePage(type, page), {
+    stopOnFailure: true,
+  });
   const entries = useMemo(() => state.data.map(parsePrizeEntry), [state.data]);
   const [qr, setQr] = useState('');
   // The large code shows what the small one does: the value the staff scanner accepts.

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { Lists } from '../../core/lists/Lists';
+import { PostList } from '../../catalogue';
 import { Btn } from '../../core/widgets/Btn';
 import { MemberPrizeList } from './PrizeList';
 
@@ -36,7 +36,7 @@ export function Promotions() {
   const renderScene = ({ route: scene }: SceneRendererProps & { route: { key: string } }) => {
     if (scene.key === 'vouchers') return <MemberPrizeList type="vouchers" />;
     if (scene.key === 'prizes') return <MemberPrizeList type="user/prizes" />;
-    return <Lists type={type} />;
+    return <PostList type={type} />;
   };
 
   return (

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store/hooks';
-import type { Concession } from '../../core/store/records';
+import type { ComboItem } from '../../core/store/records';
 import { ItemRow } from './ItemRow';
 
 /** The quantity of one line; 0 when the item has none. */
@@ -10,7 +10,7 @@ const quantityOf = (lines: readonly { ID: unknown; quantity: number }[], id: unk
   lines.find((line) => line.ID === id)?.quantity ?? 0;
 
 type LineRowProps = {
-  item: Concession;
+  item: ComboItem;
   first: boolean;
   last: boolean;
   lines: 'items' | 'claim';
@@ -28,7 +28,7 @@ const LineRow = memo(function LineRow({ item, lines, ...rest }: LineRowProps) {
 function LineList({
   items,
   ...rest
-}: { items: Concession[] } & Omit<LineRowProps, 'item' | 'first' | 'last'>) {
+}: { items: ComboItem[] } & Omit<LineRowProps, 'item' | 'first' | 'last'>) {
   return (
     <View style={styles.list}>
       {items.map((item, index) => (
@@ -44,12 +44,12 @@ function LineList({
   );
 }
 
-/** The concessions of one group, paid in money. */
-export const ComboItems = memo(function ComboItems({ items }: { items: Concession[] }) {
+/** The combos of one group, paid in money. */
+export const ComboItems = memo(function ComboItems({ items }: { items: ComboItem[] }) {
   return <LineList items={items} lines="items" />;
 });
 
-export type PointProps = { items: Concession[]; point: number };
+export type PointProps = { items: ComboItem[]; point: number };
 
 /** The gifts of one group, paid in points; free tickets stop at the order's seats. */
 export const Point = memo(function Point({ items, point }: PointProps) {

@@ -1,18 +1,17 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Config } from '../../config';
 import { showBanner } from '../../core/banner';
 import { numberWithCommas } from '../../core/format';
-import type { AppStore } from '../../core/store';
 import { addGift, addItem } from '../../core/store/actions';
-import type { Concession } from '../../core/store/records';
+import type { ComboItem } from '../../core/store/records';
 import { Text } from '../../core/text';
 import { minusStep, plusStep, seatCount, ticketGiftCount, type RowStep } from '../itemRules';
+import { useAppStore } from '../../core/store/hooks';
 
 export type ItemRowProps = {
-  item: Concession;
+  item: ComboItem;
   first?: boolean;
   last?: boolean;
   /** The quantity chosen. */
@@ -25,7 +24,7 @@ export type ItemRowProps = {
   seats?: string;
 };
 
-/** One concession or gift: picture, name, price, its description on "!", and the quantity controls. */
+/** One combo or gift: picture, name, price, its description on "!", and the quantity controls. */
 export const ItemRow = memo(function ItemRow({
   item,
   first = false,
@@ -35,7 +34,7 @@ export const ItemRow = memo(function ItemRow({
   currentPoint = 0,
   seats = '',
 }: ItemRowProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [isTipOpen, setTipOpen] = useState(false);
 
   const run = (step: RowStep) => {

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
 import { useAppSelector } from '../../core/store/hooks';
-import type { ConcessionGroup } from '../../core/store/records';
+import type { ComboGroup } from '../../core/store/records';
 import { Text } from '../../core/text';
 import { AgeBadge } from '../../core/widgets/AgeBadge';
 
 export type OrderHeaderProps = {
-  combo?: ConcessionGroup[];
+  combo?: ComboGroup[];
   changeTab?: (index: number) => void;
   /** The chip of the page shown. */
   selectedTab?: number;

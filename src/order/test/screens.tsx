@@ -21,8 +21,7 @@ export function deferred<T>() {
 /** The server's "transaction/<id>" reply with the order in this state. */
 export const stateReply = (status: string) => ({ status: 1, data: { order: { status } } });
 
-export const PAID = 'Thành công';
-export const CANCELLED = 'Giao dịch đã bị hủy';
+export { CANCELLED_STATUS as CANCELLED, PAID_STATUS as PAID } from '../../core/api/protocol';
 export const OPEN = 'Đang chờ thanh toán';
 
 /** Lets pending replies and the work after them run, moving fake timers on by `ms`. */

@@ -1,15 +1,15 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Config } from '../../config';
 import { showAlert } from '../../core/alert';
 import { showBanner } from '../../core/banner';
-import type { AppStore } from '../../core/store';
 import { wallets, type MomoResult, type ZaloPayResult } from '../../platform/wallets';
-import { CANCEL_QUESTION } from '../cancelBooking';
+import { CANCEL_QUESTION } from '../orderEnd';
 import { sessionOf } from '../orderSession';
 import { confirmMomo, transactionState } from '../paymentApi';
+import { confirmReplyOf } from '../paymentReplies';
+import { valueOr } from '../../core/api/outcome';
 import { WaitingScreen, WalletMark } from '../shared/WaitingScreen';
 import {
   momoOutcome,
@@ -20,6 +20,7 @@ import {
   type WalletCalls,
   type WalletEnd,
 } from './walletRules';
+import { useAppStore } from '../../core/store/hooks';
 
 export type WalletMethod = 'momo' | 'zalopay';
 
@@ -44,7 +45,7 @@ export function WalletPayment({
   onSuccess,
   onUnsettled,
 }: WalletPaymentProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const order = store.getState().booking.order;
   const [status, setStatus] = useState<string>(STATUS.waiting);
   const [isBusy, setBusy] = useState(false);
@@ -53,8 +54,9 @@ export function WalletPayment({
   const isDone = useRef(false);
 
   const calls: WalletCalls = {
-    confirm: confirmMomo,
-    state: () => transactionState(order_id, sessionOf(store.getState()).secret, false),
+    confirm: async (body, showError) => confirmReplyOf(await confirmMomo(body, showError)),
+    state: async () =>
+      valueOr(await transactionState(order_id, sessionOf(store.getState()).secret, false), null),
     status: setStatus,
   };
 

@@ -1,5 +1,5 @@
 import type { Order } from '../../core/store/records';
-import type { ConfirmReply } from '../paymentApi';
+import type { ConfirmReply } from '../paymentReplies';
 import type { TransactionState } from '../progress/stateWatch';
 import {
   momoConfirmation,

@@ -1,5 +1,6 @@
 import type { Order } from '../../core/store/records';
-import type { ConfirmReply, MomoConfirmation } from '../paymentApi';
+import type { MomoConfirmation } from '../paymentApi';
+import type { ConfirmReply } from '../paymentReplies';
 import type { TransactionState } from '../progress/stateWatch';
 
 export const STATUS = {

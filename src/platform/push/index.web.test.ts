@@ -1,5 +1,6 @@
 import { deployment } from '../../config/deployment';
 import { push } from './index.web';
+import { KEYS, webStorageName } from '../storage/keys';
 
 const SIM = `${deployment.siteHost}/sim/push`;
 const encode = (text: string) => new Uint8Array([...Buffer.from(text, 'utf8')]);
@@ -83,7 +84,7 @@ test('the page gets a device once, reads its messages from the stream and a clic
   expect(calls.filter((call) => call.url === `${SIM}/devices`)).toHaveLength(1);
   const streams = calls.filter((call) => call.url === `${SIM}/events`);
   expect(streams.map(headerOf)).toEqual(['sim-abc']);
-  expect(localStorage.getItem('orvanta.secure.pushDevice')).toBe('sim-abc');
+  expect(localStorage.getItem(webStorageName(KEYS.pushDevice))).toBe('sim-abc');
 
   expect(shown.map(({ title, options }) => [title, options?.body])).toEqual([['Phim mới', 'Đã có vé']]);
   shown[0].onclick!();

@@ -1,14 +1,13 @@
 // Browsers here have no push service of their own: the stand-in server's push simulator plays it. The
 // page registers a device with it, reads its messages as server-sent events and shows them as notifications.
 import { deployment } from '../../config/deployment';
-import { secure } from '../storage';
+import { KEYS, storage } from '../storage';
 import { eventStreamReader, textsOf } from './pushData';
 import type { Push, PushMessage, PushTopic } from './types';
 
 export type { Push, PushMessage, PushTopic } from './types';
 
 const SIM = `${deployment.siteHost}/sim/push`;
-const DEVICE_KEY = 'pushDevice';
 const TOKEN_HEADER = 'X-Push-Token';
 // The address key a notification's start carries: `/app/?push=<id>`.
 const START_KEY = 'push';
@@ -30,12 +29,12 @@ function messageOf(value: unknown): PushMessage | null {
 }
 
 async function issueDevice(): Promise<string> {
-  const stored = await secure.getItem(DEVICE_KEY).catch(() => null);
+  const stored = await storage.get(KEYS.pushDevice).catch(() => undefined);
   if (stored) return stored;
   const response = await fetch(`${SIM}/devices`, { method: 'POST' });
   const { token } = (await response.json()) as { token?: unknown };
   if (!response.ok || typeof token !== 'string' || !token) throw new Error('no push device');
-  await secure.setItem(DEVICE_KEY, token).catch(() => undefined);
+  await storage.set(KEYS.pushDevice, token).catch(() => undefined);
   return token;
 }
 
@@ -51,7 +50,7 @@ function deviceToken(): Promise<string> {
 // A device the simulator no longer knows (its database was reset) is forgotten; the next start gets a new one.
 async function forgetDevice(): Promise<void> {
   device = null;
-  await secure.removeItem(DEVICE_KEY).catch(() => undefined);
+  await storage.remove(KEYS.pushDevice).catch(() => undefined);
 }
 
 const tapped = (message: PushMessage) => {

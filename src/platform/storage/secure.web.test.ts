@@ -1,4 +1,5 @@
 import { secure } from './secure';
+import { KEYS, webStorageName } from './keys';
 
 const realStorage = Object.getOwnPropertyDescriptor(window, 'localStorage')!;
 
@@ -12,13 +13,13 @@ afterEach(() => {
 });
 
 it('keeps values under its own prefix and reads nothing else the page stored', async () => {
-  await secure.setItem('token', 'abc');
-  expect(window.localStorage.getItem('orvanta.secure.token')).toBe('abc');
-  expect(window.localStorage.getItem('token')).toBeNull();
-  window.localStorage.setItem('guest', 'not ours');
-  expect(await secure.getItem('guest')).toBeNull();
-  expect(await secure.getItem('token')).toBe('abc');
-  await secure.removeItem('token');
+  await secure.setItem(KEYS.token.name, 'abc');
+  expect(window.localStorage.getItem(webStorageName(KEYS.token))).toBe('abc');
+  expect(window.localStorage.getItem(KEYS.token.name)).toBeNull();
+  window.localStorage.setItem(KEYS.guest.name, 'not ours');
+  expect(await secure.getItem(KEYS.guest.name)).toBeNull();
+  expect(await secure.getItem(KEYS.token.name)).toBe('abc');
+  await secure.removeItem(KEYS.token.name);
   expect(window.localStorage.length).toBe(1);
 });
 
@@ -26,9 +27,9 @@ it('reads nothing and refuses writes where the browser blocks storage', async ()
   replaceStorage(() => {
     throw new DOMException('The operation is insecure.', 'SecurityError');
   });
-  expect(await secure.getItem('token')).toBeNull();
-  await expect(secure.setItem('token', 'abc')).rejects.toThrow('insecure');
-  await expect(secure.removeItem('token')).resolves.toBeUndefined();
+  expect(await secure.getItem(KEYS.token.name)).toBeNull();
+  await expect(secure.setItem(KEYS.token.name, 'abc')).rejects.toThrow('insecure');
+  await expect(secure.removeItem(KEYS.token.name)).resolves.toBeUndefined();
 });
 
 it('fails a write the storage has no room for', async () => {
@@ -40,5 +41,5 @@ it('fails a write the storage has no room for', async () => {
     },
   } as unknown as Storage;
   replaceStorage(() => full);
-  await expect(secure.setItem('token', 'abc')).rejects.toThrow('quota');
+  await expect(secure.setItem(KEYS.token.name, 'abc')).rejects.toThrow('quota');
 });

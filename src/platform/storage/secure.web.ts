@@ -1,8 +1,8 @@
+import { WEB_SECURE_PREFIX as PREFIX } from './keys';
 import type { TextStore } from './types';
 
 // Browsers have no keychain; the page's own storage is the closest place, readable only by this origin.
 // Its keys are prefixed so that nothing else the origin stores there is read as one of ours.
-const PREFIX = 'orvanta.secure.';
 
 // Reading `localStorage` itself throws where the browser blocks storage for the page.
 function local(): Storage {

@@ -6,11 +6,12 @@ import { images } from '../../assets/images';
 import { Text } from '../../core/text';
 import { AgeBadge } from '../../core/widgets/AgeBadge';
 import { AutoHeightImage } from '../../core/widgets/AutoHeightImage';
-import { ContactCard } from '../../order/checkout/ContactCard';
-import { TicketNotes } from '../../order/shared/TicketNotes';
+import { ContactCard } from '../../core/widgets/ContactCard';
+import { TicketNotes } from '../../core/widgets/TicketNotes';
 import { ShareIcon } from '../icons';
-import { PAID, type Ticket } from '../ticketRecords';
+import { type Ticket } from '../ticketRecords';
 import { TearRow } from '../TicketShape';
+import { PAID_STATUS } from '../../core/api/protocol';
 
 export const BEHIND = '#2d1a40';
 
@@ -47,7 +48,7 @@ export function TicketView({ ticket, qr, showContact, onShare }: TicketViewProps
   const order = ticket?.order;
   const movie = ticket?.movie;
   const showtime = ticket?.showtime;
-  const isPaid = order?.status === PAID;
+  const isPaid = order?.status === PAID_STATUS;
   return (
     <View style={styles.ticket} testID="ticket">
       {movie?.poster ? (

@@ -42,12 +42,10 @@ export async function shareTicket(
     return;
   }
   if (result.isCancelled || !result.postId || !store.getState().user.hasLogin) return;
-  try {
-    const { claim, point } = await claimShare(orderId, result.postId);
-    if (!claim || !store.getState().user.hasLogin) return;
-    store.dispatch(setUserData(withPoints(store.getState().user.user, point)));
-    showBanner(`Bạn nhận được ${point} điểm từ lượt chia sẻ này`, 'success');
-  } catch {
-    // The client has shown the refusal.
-  }
+  // A refusal: the client has shown it.
+  const outcome = await claimShare(orderId, result.postId);
+  if (outcome.kind !== 'ok' || !outcome.value.claim || !store.getState().user.hasLogin) return;
+  const { point } = outcome.value;
+  store.dispatch(setUserData(withPoints(store.getState().user.user, point)));
+  showBanner(`Bạn nhận được ${point} điểm từ lượt chia sẻ này`, 'success');
 }

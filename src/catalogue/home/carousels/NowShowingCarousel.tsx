@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAfterFrame } from '../../../core/load/useLoadAfterFrame';
 import type { StackNavigation } from '../../../core/navigation';
 import { Text } from '../../../core/text';
 import type { HomeFilm } from '../homeData';
@@ -61,16 +62,13 @@ export const NowShowingCarousel = memo(function NowShowingCarousel({ films }: { 
   const currentSlug = useRef(films[0]?.slug ?? '');
 
   // A new list keeps the film in the centre when it is still there, so backdrop and card agree.
-  useEffect(() => {
+  useAfterFrame(films, () => {
     if (films.length === 0) return;
-    const frame = requestAnimationFrame(() => {
-      const kept = keptIndex(films, currentSlug.current);
-      currentSlug.current = films[kept].slug;
-      setIndex(kept);
-      carousel.current?.scrollTo(kept, false);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [films]);
+    const kept = keptIndex(films, currentSlug.current);
+    currentSlug.current = films[kept].slug;
+    setIndex(kept);
+    carousel.current?.scrollTo(kept, false);
+  });
 
   const open = useCallback(
     (film: HomeFilm) => navigation.navigate('MovieDetail', { slug: film.slug }),

@@ -1,0 +1,161 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { Config } from '../../config';
+import type { StackNavigation } from '../../core/navigation';
+import { useAppSelector } from '../../core/store/hooks';
+import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
+import { Text } from '../../core/text';
+import { KEYS, storage, type Topics } from '../../platform/storage';
+import { isStaff } from '../accountRules';
+import { Icon, type IconName } from '../../core/widgets/Icon';
+import { PictureButton } from '../../core/widgets/PictureButton';
+import { chooseTopic } from './pushTopics';
+
+type ItemProps = { icon: IconName; title: string; onPress?: () => void; right?: ReactNode; testID?: string };
+
+function MenuItem({ icon, title, onPress, right, testID }: ItemProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      accessibilityRole={onPress ? 'button' : undefined}
+      testID={testID}
+    >
+      <View style={styles.iconWrap}>
+        <Icon name={icon} size={20} color={Config.mainColor} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      {right ?? <Icon name="forward" size={18} color="#9a8cab" />}
+    </Pressable>
+  );
+}
+
+export type AccountMenuProps = { onLogout: () => void; onDelete: () => void };
+
+/** The account's menu: staff scanners, profile, notifications, rewards, push topics, sign-out. */
+export function AccountMenu({ onLogout, onDelete }: AccountMenuProps) {
+  const navigation = useNavigation<StackNavigation>();
+  const hasLogin = useAppSelector((state) => state.user.hasLogin);
+  const staff = useAppSelector((state) => isStaff(state.user.user));
+  const unseen = useAppSelector((state) => state.setting.notification.unseen);
+  const [topics, setTopics] = useState<Topics>({ movie: true, promotion: true });
+
+  useAfterFrame('topics', (isCurrent) =>
+    storage
+      .get(KEYS.notification)
+      .then((stored) => stored && isCurrent() && setTopics(stored))
+      .catch(() => undefined),
+  );
+
+  const flip = (topic: keyof Topics) => (on: boolean) => setTopics(chooseTopic(topics, topic, on));
+
+  const ribbon = <Icon name="ribbon" size={18} color={Config.mainColor} />;
+  return (
+    <View style={styles.box} testID="account-menu">
+      {hasLogin ? null : (
+        <PictureButton label="Đăng nhập" onPress={() => navigation.navigate('Login')} testID="to-login" />
+      )}
+      {hasLogin && staff ? (
+        <>
+          <MenuItem
+            icon="printer"
+            title="Quét vé"
+            right={ribbon}
+            onPress={() => navigation.navigate('QrScan', { scan: true })}
+          />
+          <MenuItem
+            icon="trophy"
+            title="Nhận thưởng"
+            right={ribbon}
+            onPress={() => navigation.navigate('QrScan', { claim: true })}
+          />
+        </>
+      ) : null}
+      {hasLogin ? (
+        <MenuItem icon="person" title="Thông tin cá nhân" onPress={() => navigation.navigate('Profile')} />
+      ) : null}
+      <MenuItem
+        icon="bell"
+        title="Thông báo"
+        onPress={() => navigation.navigate('Notification')}
+        right={
+          unseen > 0 ? (
+            <View style={styles.badge} testID="unseen-badge">
+              <Text style={styles.badgeText}>{unseen}</Text>
+            </View>
+          ) : undefined
+        }
+      />
+      <MenuItem icon="qr" title="Đổi thưởng" onPress={() => navigation.navigate('QrScan')} />
+      <MenuItem
+        icon="gift"
+        title="Lịch sử đổi thưởng"
+        onPress={() =>
+          navigation.navigate('Home', {
+            screen: 'Promotion',
+            params: { screen: 'Promotions', params: { prize: true } },
+          })
+        }
+      />
+      <MenuItem
+        icon="film"
+        title="Thông báo phim mới"
+        right={
+          <Switch
+            value={topics.movie}
+            onValueChange={flip('movie')}
+            trackColor={{ true: Config.mainColor }}
+          />
+        }
+      />
+      <MenuItem
+        icon="tag"
+        title="Nhận tin khuyến mãi"
+        right={
+          <Switch
+            value={topics.promotion}
+            onValueChange={flip('promotion')}
+            trackColor={{ true: Config.mainColor }}
+          />
+        }
+      />
+      {hasLogin ? (
+        <>
+          <PictureButton label="Đăng xuất" onPress={onLogout} testID="logout" />
+          <Pressable onPress={onDelete} accessibilityRole="button">
+            <Text style={styles.delete}>Xóa tài khoản</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#fff', borderRadius: 14, paddingVertical: 8, marginTop: 12, marginBottom: 24 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52, gap: 12 },
+  pressed: { backgroundColor: '#f6f1fa' },
+  iconWrap: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#fdeaf4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, fontSize: 15, color: '#29183a' },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
+  delete: { color: '#e53935', textAlign: 'center', paddingVertical: 10, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,94 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { seenPromotion } from '../../core/store/actions';
+import { textFace } from '../../core/text';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { deployment } from '../../config/deployment';
+import { PromotionStack } from './PromotionStack';
+import type { TabParams } from './routes';
+import { MoviesScreen, ScheduleScreen } from './screens';
+import { TabIcon, type TabIconName } from './TabIcon';
+import { TicketStack } from './TicketStack';
+
+const Tabs = createBottomTabNavigator<TabParams>();
+
+const TAB_BAR_HEIGHT = 54;
+
+function icon(name: TabIconName) {
+  return function TabBarIcon({ color }: { color: string }) {
+    return <TabIcon name={name} color={color} />;
+  };
+}
+
+// The game tab only opens the game over the tabs; it has nothing of its own to show.
+function GameStack() {
+  return <View />;
+}
+
+/** The tab group behind the route `Home`. */
+export function HomeTabs() {
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const unseen = useAppSelector((state) => state.setting.promotion.unseen);
+  const game = useAppSelector((state) => state.setting.game);
+
+  return (
+    <Tabs.Navigator
+      initialRouteName="Movies"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        // Tall enough for the icon and a whole line of the label, descenders (g, y) included.
+        tabBarStyle: { backgroundColor: '#eee', height: TAB_BAR_HEIGHT + insets.bottom },
+        tabBarActiveTintColor: 'rgb(0, 132, 255)',
+        tabBarInactiveTintColor: '#333',
+        tabBarLabelStyle: textFace({ lineHeight: 13 }),
+      }}
+    >
+      <Tabs.Screen
+        name="Movies"
+        component={MoviesScreen}
+        options={{ title: 'Trang chủ', tabBarIcon: icon('house') }}
+      />
+      <Tabs.Screen
+        name="Schedule"
+        component={ScheduleScreen}
+        options={{ title: 'Lịch chiếu', tabBarIcon: icon('calendar') }}
+      />
+      <Tabs.Screen
+        name="Ticket"
+        component={TicketStack}
+        options={{ title: 'Vé', tabBarIcon: icon('banknotes') }}
+      />
+      <Tabs.Screen
+        name="Promotion"
+        component={PromotionStack}
+        options={{
+          title: 'Khuyến mãi',
+          tabBarIcon: icon('gift'),
+          tabBarBadge: unseen > 0 ? unseen : undefined,
+        }}
+        listeners={{
+          tabPress: () => {
+            if (unseen > 0) dispatch(seenPromotion());
+          },
+        }}
+      />
+      {game ? (
+        <Tabs.Screen
+          name="TabGame"
+          component={GameStack}
+          options={{ title: 'Mini Game', tabBarIcon: icon('gamepad'), lazy: false }}
+          listeners={({ navigation }) => ({
+            tabPress: (event) => {
+              event.preventDefault();
+              navigation.getParent()?.navigate('Game', { uri: `${deployment.siteHost}/game/?v1` });
+            },
+          })}
+        />
+      ) : null}
+    </Tabs.Navigator>
+  );
+}

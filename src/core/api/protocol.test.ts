@@ -1,0 +1,18 @@
+import {
+  CANCELLED_STATUS,
+  GUEST_EMAIL_HEADER,
+  GUEST_PHONE_HEADER,
+  ORDER_SECRET_HEADER,
+  PAID_STATUS,
+} from './protocol';
+
+// The texts as the server sends and reads them: a change on one side alone fails here.
+test('the order states and the order headers are the server’s', () => {
+  expect(PAID_STATUS).toBe('Thành công');
+  expect(CANCELLED_STATUS).toBe('Giao dịch đã bị hủy');
+  expect([ORDER_SECRET_HEADER, GUEST_PHONE_HEADER, GUEST_EMAIL_HEADER]).toEqual([
+    'X-Order-Secret',
+    'X-Guest-Phone',
+    'X-Guest-Email',
+  ]);
+});

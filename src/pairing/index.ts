@@ -1,0 +1,2 @@
+// What the pairing offers the rest of the app: nothing yet. Its screens are opened by route, never imported.
+export {};
