@@ -13,6 +13,7 @@ const PURE = [
   'src/booking/bookingReducer.ts',
   'src/booking/parseMap.ts',
   'src/booking/seatRules.ts',
+  'src/booking/bestSeats.ts',
   'src/booking/seatMap/seatLook.ts',
   'src/booking/seatMap/zoom.ts',
   'src/core/store/records.ts',
