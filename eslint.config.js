@@ -17,6 +17,8 @@ const PURE = [
   'src/booking/state/bookingReducer.ts',
   'src/booking/state/parseMap.ts',
   'src/booking/purchase/seatRules.ts',
+  'src/booking/purchase/bestSeats.ts',
+  'src/booking/test/rooms.ts',
   'src/booking/seatMap/seatLook.ts',
   'src/booking/seatMap/zoom.ts',
   'src/core/store/records.ts',

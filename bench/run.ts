@@ -13,6 +13,7 @@ const BENCHES: Record<string, string[]> = {
   payfaults: ['tsx', 'bench/payfaults/run.ts'],
   bundle: ['tsx', 'bench/bundle/run.ts'],
   home: ['tsx', 'bench/home/run.ts'],
+  bestseats: ['tsx', 'bench/bestseats/run.ts'],
 };
 
 const asked = process.argv.slice(2);
