@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { tokens } from './auth';
-import { channelSettings } from './channelSettings';
-import type { Context, ServerSettings } from './context';
-import { openDatabase } from './db';
-import { startSeatChannel } from './seatChannel';
-import { seatStore } from './seatMap';
+import { tokens } from './members/tokens';
+import { channelSettings } from './channel/channelSettings';
+import type { Context, ServerSettings } from './shared/context';
+import { openDatabase } from './db/database';
+import { startSeatChannel } from './channel/seatChannel';
+import { seatStore } from './channel/seatMap';
 import { buildSimulators } from './sim/simulators';
 
 // Every setting of the server is read here, from the environment, and handed on.

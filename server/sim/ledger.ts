@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-import type { Provider } from '../providerMessages';
+import type { Provider } from '../orders/providerMessages';
 
 export type SimPayment = {
   txn: string;

@@ -2,9 +2,9 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Context } from '../context';
-import { fail, idOf } from '../envelope';
-import { isPushTopic, pushHubOf } from '../pushHub';
+import type { Context } from '../shared/context';
+import { fail, idOf } from '../shared/envelope';
+import { isPushTopic, pushHubOf } from './pushHub';
 
 /** The header that carries a simulated device's token: never the address, which logs and histories keep. */
 export const PUSH_TOKEN_HEADER = 'x-push-token';

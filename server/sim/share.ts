@@ -2,8 +2,8 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../context';
-import { escapeHtml } from '../site';
+import type { Context } from '../shared/context';
+import { escapeHtml } from '../site/sitePages';
 
 const STATE = /^[A-Za-z0-9_-]{8,100}$/;
 /** What the page posts to the app window that opened it. */

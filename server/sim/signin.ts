@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { sha256 } from '../auth';
-import type { Context } from '../context';
-import { escapeHtml, page } from '../site';
+import { sha256 } from '../members/tokens';
+import type { Context } from '../shared/context';
+import { escapeHtml, page } from '../site/sitePages';
 import {
   APP_CLIENT_ID,
   isProvider,

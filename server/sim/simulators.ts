@@ -1,14 +1,14 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import type { Context } from '../context';
-import { payments as orderPayments, type Settlement } from '../payments';
+import type { Context } from '../shared/context';
+import { payments as orderPayments, type Settlement } from '../orders/payments';
 import {
   readRequest,
   signMessage,
   type PaymentRequest,
   type PaymentResult,
   type Provider,
-} from '../providerMessages';
+} from '../orders/providerMessages';
 import { bankByCode, bankOfAddress, BANKS } from './banks';
 import { simLedger, type SimPayment } from './ledger';
 import { registerShareSimulator } from './share';

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { SEEDED_ORDER_IDS } from '../staffSeed';
+import { SEEDED_ORDER_IDS } from '../db/seedOrders';
 import type { testServer } from './testServer';
 
 type Server = Awaited<ReturnType<typeof testServer>>;

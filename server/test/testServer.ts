@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { tokens } from '../auth';
+import { tokens } from '../members/tokens';
 import { buildServer } from '../app';
-import type { Context, ServerSettings } from '../context';
-import { openDatabase } from '../db';
-import { seatStore, type SeatChange } from '../seatMap';
+import type { Context, ServerSettings } from '../shared/context';
+import { openDatabase } from '../db/database';
+import { seatStore, type SeatChange } from '../channel/seatMap';
 import { buildSimulators } from '../sim/simulators';
 
 export const PASSWORD = 'test-password';

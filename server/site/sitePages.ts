@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Context } from '../shared/context';
+import { payments as orderPayments } from '../orders/payments';
+
+/** The order id of a page address: decimal digits, else "". */
+const orderNumber = (params: unknown) => {
+  const id = (params as { id: string }).id;
+  return /^\d{1,15}$/.test(id) ? id : '';
+};
+
+export const TRANSACTION_TITLES = {
+  paid: 'Thông tin giao dịch',
+  cancelled: 'Giao dịch bị hủy',
+  unknown: 'Giao dịch',
+} as const;
+
+
+/** A page of the site; `title` and `body` are HTML, so client text goes in through `escapeHtml`. */
+export const page = (title: string, body: string) =>
+  `<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;background:#29183a;color:#fff}a{color:#eb1689}</style></head><body>${body}</body></html>`;
+
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
+
+/** The pages of the cinema's web site that the app opens. */
+export function registerSite(app: FastifyInstance, context: Context): void {
+  const payments = orderPayments(context);
+  const html = (title: string, body: string) => page(title, body);
+
+  app.get('/', (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(html('Orvanta', '<h1>Rạp chiếu phim Orvanta</h1><p><a href="/app/">Mở ứng dụng đặt vé</a></p>')),
+  );
+  // The booking page a payment page leads back to; it shows nothing of the order.
+  app.get('/dat-ve/:id', (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(html('Đặt vé', `<h1>Đặt vé</h1><p>Đơn hàng ${orderNumber(request.params)}</p>`)),
+  );
+  // Where a provider returns the customer, its signed result in `result`: the result is acted on
+  // (once; the provider's own callback may have come first) and the title tells the order's state.
+  // Without a valid result for this order the page tells nothing.
+  app.get('/giao-dich/:id', (request, reply) => {
+    const id = orderNumber(request.params);
+    const settled = payments.settle((request.query as { result?: unknown }).result);
+    const known = settled.kind === 'settled' && String(settled.result.order_id) === id;
+    const title = !known
+      ? TRANSACTION_TITLES.unknown
+      : settled.paid
+        ? TRANSACTION_TITLES.paid
+        : TRANSACTION_TITLES.cancelled;
+    const text = !known
+      ? 'Xem trạng thái giao dịch trong mục Vé của ứng dụng.'
+      : settled.paid
+        ? 'Thanh toán thành công. Vé của bạn đã sẵn sàng trong ứng dụng.'
+        : settled.message || 'Giao dịch đã bị hủy.';
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(html(title, `<h1>${title}</h1><p>Đơn hàng ${id}</p><p>${text}</p>`));
+  });
+}
