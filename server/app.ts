@@ -4,29 +4,33 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { registerContentPages } from './site/contentPages';
+import { catalogueRoutes } from './content/catalogueRoutes';
+import { contentRoutes } from './content/contentRoutes';
+import { promotionRoutes } from './content/promotionRoutes';
+import { accountRoutes } from './members/accountRoutes';
+import { PICTURE_BYTES } from './members/pictures';
+import { pushRoutes } from './members/pushRoutes';
+import { memberCheckRoute, signInRoutes } from './members/signInRoutes';
+import { userRoutes } from './members/userRoutes';
+import { bookingRoutes } from './orders/bookingRoutes';
+import { checkoutRoutes } from './orders/checkoutRoutes';
+import { paymentRoutes } from './orders/paymentRoutes';
+import { ticketRoutes } from './orders/ticketRoutes';
+import { pairingRoutes, registerPairingPictures } from './pairing/pairingRoutes';
 import type { Context } from './shared/context';
-import { registerDevPush } from './sim/devPush';
 import { fail, Refusal } from './shared/envelope';
+import { registerDevPush } from './sim/devPush';
+import { registerPushSimulator } from './sim/push';
+import { registerSignInSimulator } from './sim/signin';
+import { registerAccountPages } from './site/accountPages';
+import { registerContentPages } from './site/contentPages';
 import { registerDevPages } from './site/devPages';
 import { registerGame } from './site/game';
 import { registerImages } from './site/images';
-import { accountRoutes, AVATAR_BYTES, registerAccountPages } from './members/accountRoutes';
-import { bookingRoutes } from './orders/bookingRoutes';
-import { catalogueRoutes } from './content/catalogueRoutes';
-import { checkoutRoutes, memberCheckRoute } from './orders/checkoutRoutes';
-import { contentRoutes } from './content/contentRoutes';
-import { notificationRoutes } from './members/pushRoutes';
-import { pairingRoutes, registerPairingPictures } from './pairing/pairingRoutes';
-import { paymentRoutes } from './orders/paymentRoutes';
-import { promotionRoutes } from './content/promotionRoutes';
-import { staffRoutes } from './staff/staffRoutes';
-import { registerTicketPicture, ticketRoutes } from './orders/ticketRoutes';
-import { userRoutes } from './members/signInRoutes';
-import { registerPushSimulator } from './sim/push';
-import { registerSignInSimulator } from './sim/signin';
 import { registerSite } from './site/sitePages';
+import { registerTicketPicture } from './site/ticketPicture';
 import { registerWebApp } from './site/webApp';
+import { staffRoutes } from './staff/staffRoutes';
 
 export const API_PREFIX = '/api/mobile/v2';
 
@@ -35,11 +39,12 @@ const AREAS = [
   catalogueRoutes,
   contentRoutes,
   userRoutes,
+  signInRoutes,
   accountRoutes,
   bookingRoutes,
   checkoutRoutes,
   paymentRoutes,
-  notificationRoutes,
+  pushRoutes,
   promotionRoutes,
   ticketRoutes,
   staffRoutes,
@@ -100,7 +105,7 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
     global: false,
     errorResponseBuilder: (_request, limit) => new Refusal(limit.statusCode, TOO_FAST),
   });
-  app.register(multipart, { limits: { fileSize: AVATAR_BYTES, files: 1 } });
+  app.register(multipart, { limits: { fileSize: PICTURE_BYTES, files: 1 } });
   app.register(
     async (api) => {
       for (const area of AREAS) area(api, context);

@@ -8,6 +8,7 @@ import type { Context, ServerSettings } from './shared/context';
 import { openDatabase } from './db/database';
 import { startSeatChannel } from './channel/seatChannel';
 import { seatStore } from './channel/seatMap';
+import { simLedger } from './sim/ledger';
 import { buildSimulators } from './sim/simulators';
 
 // Every setting of the server is read here, from the environment, and handed on.
@@ -68,6 +69,7 @@ async function main() {
     seats,
     settings,
     seatChanged: channel.seatChanged,
+    providers: simLedger(db, () => new Date()),
     now: () => new Date(),
   };
   const logLevel = env.LOG_LEVEL ?? 'info';

@@ -12,6 +12,7 @@ import { openDatabase } from '../db/database';
 import { redisHolds } from './redisHolds';
 import { startSeatChannel, type SeatChannel, type SeatChannelOptions } from './seatChannel';
 import { seatStore } from './seatMap';
+import { simLedger } from '../sim/ledger';
 import { REDIS_URL, redisPrefix, stores, type StoreKind } from '../test/redis';
 import { TEST_SETTINGS } from '../test/testServer';
 
@@ -53,6 +54,7 @@ async function start(store: StoreKind, options: Partial<SeatChannelOptions> = {}
       seats: seatStore(db),
       settings: { ...TEST_SETTINGS, socketUrl: url },
       seatChanged: (changes) => channel.seatChanged(changes),
+      providers: simLedger(db, () => NOW),
       now: () => NOW,
     },
     distDir: '/nonexistent',

@@ -9,7 +9,7 @@ import { Server, type Socket } from 'socket.io';
 import type { HoldStore } from './holds';
 import { memoryHolds } from './memoryHolds';
 import { redisHolds } from './redisHolds';
-import type { SeatChange } from './seatMap';
+import type { SeatChange } from '../shared/context';
 
 const room = (showtime: number) => `showtime:${showtime}`;
 const LABEL_LENGTH = 12;

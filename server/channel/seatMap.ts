@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
-export type SeatChange = { showtimeId: number; seatId: number; status: string };
+import type { MapPlace, SeatChange, SeatStore } from '../shared/context';
+import type { Showtime } from '../shared/rows';
 
 /** How a seat held by an unpaid order shows on the map. */
 export const HELD_STATUS = 'booking';
@@ -12,13 +13,24 @@ export const claimChanges = (showtimeId: number, seatIds: number[]): SeatChange[
   seatIds.map((seatId) => ({ showtimeId, seatId, status: HELD_STATUS }));
 
 /** Seat maps of showtimes, seat claims of orders, and their release. */
-export function seatStore(db: Database.Database) {
-  const showtime = db.prepare(
+export function seatStore(db: Database.Database): SeatStore {
+  const showtime = db.prepare<[number], Showtime>(
     `SELECT showtimes.*, movies.age, movies.name AS movie_name, rooms.name AS room_name
      FROM showtimes JOIN movies ON movies.id = showtimes.movie_id JOIN rooms ON rooms.id = showtimes.room_id
      WHERE showtimes.id = ?`,
   );
-  const places = db.prepare(
+  type Place = {
+    id: number;
+    label: string;
+    type: string;
+    price: number;
+    row_index: number;
+    order_status: string | null;
+    expires_at: string | null;
+    partner: number | null;
+    suitable: number | null;
+  };
+  const places = db.prepare<{ showtime: number; room: number }, Place>(
     `SELECT seats.id, seats.label, seats.type, seats.price, seats.row_index,
             orders.status AS order_status, orders.expires_at,
             partner_seats.seat_id AS partner, partner_seats.suitable
@@ -28,11 +40,13 @@ export function seatStore(db: Database.Database) {
      LEFT JOIN partner_seats ON partner_seats.seat_id = seats.id AND partner_seats.showtime_id = @showtime
      WHERE seats.room_id = @room ORDER BY seats.row_index, seats.col_index`,
   );
-  const expired = db.prepare(
+  const expired = db.prepare<[string], { order_id: number }>(
     `SELECT seat_claims.showtime_id, seat_claims.seat_id, seat_claims.order_id FROM seat_claims
      JOIN orders ON orders.id = seat_claims.order_id WHERE orders.status = 'pending' AND orders.expires_at <= ?`,
   );
-  const orderClaims = db.prepare('SELECT showtime_id, seat_id FROM seat_claims WHERE order_id = ?');
+  const orderClaims = db.prepare<[number], { showtime_id: number; seat_id: number }>(
+    'SELECT showtime_id, seat_id FROM seat_claims WHERE order_id = ?',
+  );
   const dropClaims = db.prepare('DELETE FROM seat_claims WHERE order_id = ?');
   const dropOrder = db.prepare("UPDATE orders SET status = 'deleted' WHERE id = ? AND status = 'pending'");
   // The points a given-up order's claims took go back to its member.
@@ -44,7 +58,7 @@ export function seatStore(db: Database.Database) {
 
   /** Gives back the seats of one pending order; says which seats changed. */
   const releaseOrder = (orderId: number): SeatChange[] => {
-    const seats = orderClaims.all(orderId) as { showtime_id: number; seat_id: number }[];
+    const seats = orderClaims.all(orderId);
     if (dropOrder.run(orderId).changes === 0) return [];
     refundPoints.run({ order: orderId });
     dropClaims.run(orderId);
@@ -52,13 +66,12 @@ export function seatStore(db: Database.Database) {
   };
 
   return {
-    showtime: (id: number) => showtime.get(id) as Record<string, any> | undefined,
+    showtime: (id) => showtime.get(id),
 
-    /** The rows of a showtime's room, each seat with its current state. */
-    maps(show: Record<string, any>, now: Date) {
-      const rows: Record<string, unknown>[][] = [];
-      for (const place of places.all({ showtime: show.id, room: show.room_id }) as Record<string, any>[]) {
-        const held = place.order_status === 'pending' && place.expires_at > now.toISOString();
+    maps(show, now) {
+      const rows: MapPlace[][] = [];
+      for (const place of places.all({ showtime: show.id, room: show.room_id })) {
+        const held = place.order_status === 'pending' && (place.expires_at ?? '') > now.toISOString();
         const status =
           place.partner || place.order_status === 'paid' ? 'booked' : held ? HELD_STATUS : 'active';
         (rows[place.row_index] ??= []).push({
@@ -68,23 +81,18 @@ export function seatStore(db: Database.Database) {
           type: place.type,
           price: place.price,
           fa: place.partner ? 1 : 0,
-          suitable: place.partner ? place.suitable : 0,
+          suitable: place.partner ? (place.suitable ?? 0) : 0,
         });
       }
       return rows;
     },
 
-    releaseOrder: (orderId: number) => db.transaction(() => releaseOrder(orderId))(),
+    releaseOrder: (orderId) => db.transaction(() => releaseOrder(orderId))(),
 
-    /** Gives back the seats of every order whose hold has run out. */
-    releaseExpired: (now: Date): SeatChange[] =>
+    releaseExpired: (now) =>
       db.transaction(() => {
-        const orders = new Set(
-          (expired.all(now.toISOString()) as { order_id: number }[]).map((row) => row.order_id),
-        );
+        const orders = new Set(expired.all(now.toISOString()).map((row) => row.order_id));
         return [...orders].flatMap(releaseOrder);
       })(),
   };
 }
-
-export type SeatStore = ReturnType<typeof seatStore>;

@@ -2,8 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../shared/context';
 import { dayKey } from '../shared/days';
-import { fail, ok, paged, pageNumber, siteOrigin } from '../shared/envelope';
-import { SESSION_EXPIRED } from '../members/signInRoutes';
+import { fail, ok, paged, pageNumber, SESSION_EXPIRED, siteOrigin } from '../shared/envelope';
 
 type Row = Record<string, any>;
 

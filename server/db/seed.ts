@@ -1,8 +1,7 @@
 import type Database from 'better-sqlite3';
 
-import { hashPassword } from '../members/tokens';
 import { addDays, dayKey } from '../shared/days';
-import { SIMULATED_IDENTITIES } from '../sim/identities';
+import { hashPassword } from '../shared/secrets';
 import { seedStaff } from './seedOrders';
 
 type Film = [slug: string, name: string, age: string, category: string, minutes: number, hot: number];
@@ -24,6 +23,13 @@ const COMING_SOON: Film[] = [
   ['ke-san-bong-toi', 'Kẻ Săn Bóng Tối', 'C18', 'Kinh dị, Hành động', 115, 1],
   ['hanh-tinh-xanh', 'Hành Tinh Xanh', 'P', 'Tài liệu', 90, 0],
 ];
+
+/** The seeded member who signed up with Facebook: the Facebook simulator offers this subject first. */
+export const SOCIAL_MEMBER = {
+  provider: 'facebook',
+  subject: 'fb-1001',
+  email: 'social@orvanta.vn',
+} as const;
 
 const TIMES = ['09:30', '12:15', '15:00', '17:45', '20:30', '22:45'];
 
@@ -181,7 +187,7 @@ export function seed(db: Database.Database, options: { password: string; today: 
     const members = [
       ['lan@orvanta.vn', 'Lan', 'Trần Thị Lan', '0912345678', 1, 'VIP', 'member', '', 1, 0],
       ['minh@orvanta.vn', 'Minh', 'Lê Văn Minh', '0987654321', 0, 'Member', 'member', '', 1, 0],
-      ['social@orvanta.vn', 'Hải', 'Phạm Hải', '', 0, 'Online', 'member', 'facebook', 1, 0],
+      [SOCIAL_MEMBER.email, 'Hải', 'Phạm Hải', '', 0, 'Online', 'member', SOCIAL_MEMBER.provider, 1, 0],
       ['seller@orvanta.vn', 'Quầy', 'Nhân viên quầy', '0901111222', 1, 'Member', 'seller', '', 1, 0],
       ['admin@orvanta.vn', 'Admin', 'Quản trị rạp', '0903333444', 1, 'Diamond', 'admin', '', 1, 0],
       ['hoa@orvanta.vn', 'Hoa', 'Nguyễn Hoa', '', 0, 'Member', 'member', '', 0, 0],
@@ -210,10 +216,9 @@ export function seed(db: Database.Database, options: { password: string; today: 
         }),
     );
 
-    // The social member signs in through the Facebook simulator's first identity.
     db.prepare(
-      "INSERT INTO social_links (provider, subject, member_id) SELECT 'facebook', ?, id FROM members WHERE email = ?",
-    ).run(SIMULATED_IDENTITIES.facebook[0].subject, 'social@orvanta.vn');
+      'INSERT INTO social_links (provider, subject, member_id) SELECT ?, ?, id FROM members WHERE email = ?',
+    ).run(SOCIAL_MEMBER.provider, SOCIAL_MEMBER.subject, SOCIAL_MEMBER.email);
 
     const post = db.prepare('INSERT INTO posts (type, slug, name, content, release) VALUES (?, ?, ?, ?, ?)');
     for (let n = 1; n <= 25; n++) {

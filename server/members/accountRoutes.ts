@@ -2,35 +2,20 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { checkPassword, hashPassword, sameText, sha256, type MemberRow } from './tokens';
 import { perMinute, type Context } from '../shared/context';
-import { fail, ok, refuse, siteOrigin } from '../shared/envelope';
-import { memberRecord } from '../content/records';
-import { page } from '../site/sitePages';
-import { SESSION_EXPIRED } from './signInRoutes';
+import { fail, ok, refuse, SESSION_EXPIRED, siteOrigin } from '../shared/envelope';
+import type { Member } from '../shared/rows';
+import { checkPassword, hashPassword, sameText, sha256 } from '../shared/secrets';
+import { memberRecord } from './memberRecord';
+import { PICTURE_TOO_LARGE, pictureType, readUpload } from './pictures';
 
 /** Rules of the phone codes; the app waits as long before it offers to send again. */
 export const CODE_RULES = { digits: 6, minutes: 5, tries: 5, resendSeconds: 120 } as const;
-export const AVATAR_BYTES = 2 * 1024 * 1024;
 const DELETION_MINUTES = 15;
 
 const PHONE = /^0\d{9,10}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 const SEXES = ['male', 'female', 'other'];
-
-/** The picture type of an upload by its first bytes; anything else is no picture. */
-export function pictureType(bytes: Buffer): { type: string; extension: string } | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return { type: 'image/png', extension: 'png' };
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return { type: 'image/jpeg', extension: 'jpg' };
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return { type: 'image/webp', extension: 'webp' };
-  return null;
-}
 
 /** A real calendar day as year-month-day, or null. */
 function calendarDay(text: string): string | null {
@@ -46,7 +31,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const codeDigest = (memberId: number, phone: string, code: string) =>
   createHash('sha256').update(`${memberId}:${phone}:${code}`).digest('hex');
 
-/** The member's own record: profile, password, avatar, phone verification, sign-out and deletion. */
+/** The member's own record: profile, password, avatar, phone verification, and the deletion code. */
 export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now }: Context): void {
   const origin = siteOrigin(settings);
   const byId = db.prepare(
@@ -81,7 +66,7 @@ export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now 
 
   const signedIn = (request: FastifyRequest) => tokens.member(request);
   const record = (request: FastifyRequest, id: number) =>
-    memberRecord(byId.get(id) as MemberRow, origin(request));
+    memberRecord(byId.get(id) as Member, origin(request));
 
   api.post('/user', (request, reply) => {
     const member = signedIn(request);
@@ -121,17 +106,9 @@ export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now 
     const member = signedIn(request);
     if (!member) return fail(reply, 401, SESSION_EXPIRED);
     if (!request.isMultipart()) return refuse('Vui lòng chọn ảnh');
-    let bytes: Buffer | null = null;
-    try {
-      for await (const part of request.parts({ limits: { fileSize: AVATAR_BYTES, files: 1, fields: 5 } })) {
-        if (part.type === 'file' && part.fieldname === 'avatar' && !bytes) bytes = await part.toBuffer();
-        else if (part.type === 'file') part.file.resume();
-      }
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-        return refuse('Ảnh quá lớn (tối đa 2 MB)');
-      throw error;
-    }
+    const upload = await readUpload(request, 'avatar');
+    if (!upload) return refuse(PICTURE_TOO_LARGE);
+    const { bytes } = upload;
     const kind = bytes ? pictureType(bytes) : null;
     if (!bytes || !kind) return refuse('Tệp tải lên không phải là ảnh');
     const file = `${member.id}-${randomBytes(8).toString('hex')}.${kind.extension}`;
@@ -180,11 +157,6 @@ export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now 
     return ok({ user: record(request, member.id) });
   });
 
-  api.post('/user/logout', (request) => {
-    tokens.revoke(request);
-    return ok();
-  });
-
   // The deletion page is opened in a browser with this one-time code, never with the sign-in token.
   api.post('/user/deletion', (request, reply) => {
     const member = signedIn(request);
@@ -192,71 +164,5 @@ export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now 
     const code = randomBytes(24).toString('base64url');
     addDeletionCode.run(sha256(code), member.id, now().getTime() + DELETION_MINUTES * 60_000);
     return ok({ code });
-  });
-}
-
-/** Site pages of the account: uploaded avatars and the deletion page opened with a one-time code. */
-export function registerAccountPages(app: FastifyInstance, { db, tokens, now }: Context): void {
-  const avatar = db.prepare('SELECT type, data FROM avatars WHERE file = ?');
-  const deletion = db.prepare('SELECT member_id FROM deletion_codes WHERE digest = ? AND expires_at > ?');
-  const spend = db.prepare('DELETE FROM deletion_codes WHERE member_id = ?');
-  const forget = [
-    'DELETE FROM social_links WHERE member_id = ?',
-    'DELETE FROM phone_codes WHERE member_id = ?',
-    'DELETE FROM avatars WHERE member_id = ?',
-  ].map((sql) => db.prepare(sql));
-  const anonymise = db.prepare(
-    `UPDATE members SET email = ?, password_hash = '', name = '', fullname = '', phone = '', verify = 0,
-       birthday = '', social = '' WHERE id = ?`,
-  );
-  const removeMember = db.transaction((memberId: number) => {
-    spend.run(memberId);
-    for (const statement of forget) statement.run(memberId);
-    // Orders keep their member number for the cinema's books; nothing else of the member stays.
-    anonymise.run(`deleted.${memberId}.${randomBytes(6).toString('hex')}@deleted.orvanta.invalid`, memberId);
-    tokens.revokeAll(memberId);
-  });
-
-  app.get('/avatars/:file', (request, reply) => {
-    const row = avatar.get((request.params as { file: string }).file) as
-      { type: string; data: Buffer } | undefined;
-    if (!row) return reply.code(404).send('Không tìm thấy');
-    return reply
-      .type(row.type)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(row.data);
-  });
-
-  const holder = (code: unknown) => {
-    if (typeof code !== 'string' || code.length > 100) return undefined;
-    return deletion.get(sha256(code), now().getTime()) as { member_id: number } | undefined;
-  };
-
-  app.get('/account/deletion/app', (request, reply) => {
-    const code = (request.query as Record<string, unknown>).code;
-    const html = holder(code)
-      ? `<h1>Xóa tài khoản</h1><p>Tài khoản Orvanta của bạn, điểm tích lũy và thẻ thành viên sẽ bị xóa vĩnh viễn.</p>
-<button id="delete" style="padding:12px 24px;border:0;border-radius:22px;background:#eb1689;color:#fff;font-size:16px">Xóa vĩnh viễn</button>
-<p id="done" hidden>Tài khoản đã được xóa. <a href="orvanta://account?deleted=true">Quay lại ứng dụng</a> · <a href="/app/account?deleted=true">Mở bản web</a></p>
-<script>
-document.getElementById('delete').onclick = async () => {
-  const reply = await fetch(location.pathname, { method: 'POST', headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ code: new URLSearchParams(location.search).get('code') }) });
-  if (reply.ok) { document.getElementById('delete').hidden = true; document.getElementById('done').hidden = false; }
-};
-</script>`
-      : '<h1>Xóa tài khoản</h1><p>Liên kết đã hết hạn hoặc không hợp lệ. Vui lòng mở lại từ ứng dụng.</p>';
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Referrer-Policy', 'no-referrer')
-      .send(page('Xóa tài khoản', html));
-  });
-
-  app.post('/account/deletion/app', (request, reply) => {
-    const found = holder(((request.body ?? {}) as Record<string, unknown>).code);
-    if (!found) return reply.code(404).send(refuse('Liên kết đã hết hạn hoặc không hợp lệ'));
-    removeMember(found.member_id);
-    return ok();
   });
 }

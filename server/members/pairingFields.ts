@@ -1,4 +1,4 @@
-import type { MemberRow } from './tokens';
+import type { MemberRow } from '../shared/rows';
 
 export const FA_PICTURE_FIELDS = ['fa_photo', 'identification_before', 'identification_after'] as const;
 export type FaPictureField = (typeof FA_PICTURE_FIELDS)[number];

@@ -1,15 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { sha256 } from './tokens';
+import { sha256 } from '../shared/secrets';
 import type { Context } from '../shared/context';
-import { fail, ok, refuse } from '../shared/envelope';
-import { SESSION_EXPIRED } from './signInRoutes';
+import { fail, ok, refuse, SESSION_EXPIRED } from '../shared/envelope';
 
 /** Longer than any push token a phone is given. */
 const MAX_PUSH_TOKEN = 4096;
 
 /** Push registration: the phone's push token, with the member signed in on it (if any). */
-export function notificationRoutes(api: FastifyInstance, { db, tokens, now }: Context): void {
+export function pushRoutes(api: FastifyInstance, { db, tokens, now }: Context): void {
   const register = db.prepare(
     `INSERT INTO push_registrations (token_digest, member_id, registered_at) VALUES (?, ?, ?)
      ON CONFLICT (token_digest) DO UPDATE SET member_id = excluded.member_id, registered_at = excluded.registered_at`,

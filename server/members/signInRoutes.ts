@@ -1,24 +1,17 @@
-import type { FastifyInstance } from 'fastify';
-
 import { randomInt } from 'node:crypto';
 
-import { checkPassword, type MemberRow } from './tokens';
+import type { FastifyInstance } from 'fastify';
+
 import { perMinute, type Context } from '../shared/context';
-import { fail, ok, refuse, siteOrigin } from '../shared/envelope';
-import { memberRecord } from '../content/records';
-import { PROVIDERS, PROVIDER_NAMES, type Provider } from '../sim/identities';
-import { grants } from '../sim/signin';
+import { bodyOf, ok, refuse, siteOrigin, textOf } from '../shared/envelope';
+import type { Member } from '../shared/rows';
+import { checkPassword } from '../shared/secrets';
+import { memberRecord } from './memberRecord';
+import { grants, SIGN_IN_PROVIDER_NAMES, SIGN_IN_PROVIDERS, type SignInProvider } from './socialSignIn';
 
-export const SESSION_EXPIRED = 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại';
-
-/** Start-up data, sign-in and the member's own record. */
-export function userRoutes(api: FastifyInstance, { db, tokens, settings, now }: Context): void {
+/** Sign-in with an e-mail and password or with a provider's token, and sign-out. */
+export function signInRoutes(api: FastifyInstance, { db, tokens, settings, now }: Context): void {
   const origin = siteOrigin(settings);
-  const counts = db.prepare(
-    `SELECT (SELECT COUNT(*) FROM notifications) AS notification,
-            (SELECT COUNT(*) FROM posts WHERE type = 'promotion') AS promotion,
-            (SELECT value FROM meta WHERE key = 'game') AS game`,
-  );
   const byEmail = db.prepare(
     `SELECT members.*, avatars.file AS avatar_file FROM members
      LEFT JOIN avatars ON avatars.member_id = members.id WHERE email = ?`,
@@ -36,20 +29,6 @@ export function userRoutes(api: FastifyInstance, { db, tokens, settings, now }: 
   );
   const issued = grants(db, now);
 
-  const startup = () => {
-    const row = counts.get() as { notification: number; promotion: number; game: string | null };
-    return { notification: row.notification, promotion: row.promotion, game: row.game === '1' };
-  };
-
-  api.get('/init', () => ok({ data: startup() }));
-
-  api.get('/user', (request, reply) => {
-    const member = tokens.member(request);
-    if (!member) return fail(reply, 401, SESSION_EXPIRED);
-    const user = memberRecord(member, origin(request));
-    return ok({ data: (request.query as Record<string, unknown>).init ? { user, ...startup() } : { user } });
-  });
-
   api.post('/user/login', perMinute(settings.signInsPerMinute), async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
@@ -64,33 +43,58 @@ export function userRoutes(api: FastifyInstance, { db, tokens, settings, now }: 
 
   // A new social member: the provider's e-mail is kept only when no member has it (it proves nothing
   // here and never links accounts); without a password of its own the account signs in only socially.
-  const memberFor = db.transaction((provider: Provider, subject: string, email: string, name: string) => {
-    const known = linked.get(provider, subject) as { member_id: number } | undefined;
-    if (known) return known.member_id;
-    const free = email && !emailTaken.get(email.toLowerCase()) ? email.toLowerCase() : '';
-    const placeholder = `${provider}.${subject}@social.orvanta.invalid`;
-    const card = `9704${String(randomInt(0, 1e12)).padStart(12, '0')}`;
-    const { id } = addMember.get(
-      free || placeholder,
-      name,
-      name || PROVIDER_NAMES[provider],
-      card,
-      provider,
-    ) as {
-      id: number;
-    };
-    link.run(provider, subject, id);
-    return id;
-  });
+  const memberFor = db.transaction(
+    (provider: SignInProvider, subject: string, email: string, name: string) => {
+      const known = linked.get(provider, subject) as { member_id: number } | undefined;
+      if (known) return known.member_id;
+      const free = email && !emailTaken.get(email.toLowerCase()) ? email.toLowerCase() : '';
+      const placeholder = `${provider}.${subject}@social.orvanta.invalid`;
+      const card = `9704${String(randomInt(0, 1e12)).padStart(12, '0')}`;
+      const { id } = addMember.get(
+        free || placeholder,
+        name,
+        name || SIGN_IN_PROVIDER_NAMES[provider],
+        card,
+        provider,
+      ) as {
+        id: number;
+      };
+      link.run(provider, subject, id);
+      return id;
+    },
+  );
 
-  for (const provider of PROVIDERS) {
+  for (const provider of SIGN_IN_PROVIDERS) {
     api.post(`/user/login/${provider}`, perMinute(settings.signInsPerMinute), (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const identity = typeof body.token === 'string' ? issued.redeem(provider, body.token) : null;
-      if (!identity) return refuse(`Đăng nhập ${PROVIDER_NAMES[provider]} không hợp lệ, vui lòng thử lại`);
+      if (!identity)
+        return refuse(`Đăng nhập ${SIGN_IN_PROVIDER_NAMES[provider]} không hợp lệ, vui lòng thử lại`);
       const id = memberFor(provider, identity.subject, identity.email, identity.name);
-      const member = byId.get(id) as MemberRow;
+      const member = byId.get(id) as Member;
       return ok({ token: tokens.issue(id), user: memberRecord(member, origin(request)) });
     });
   }
+
+  api.post('/user/logout', (request) => {
+    tokens.revoke(request);
+    return ok();
+  });
+}
+
+/**
+ * The member directory's check, a direct call outside the API prefix: whether a phone or an e-mail
+ * belongs to a member. An empty field never matches; limited like sign-ins, since it tells who is a member.
+ */
+export function memberCheckRoute(app: FastifyInstance, { db, settings }: Context): void {
+  const byPhone = db.prepare("SELECT id FROM members WHERE phone <> '' AND phone = ? LIMIT 1");
+  const byEmail = db.prepare("SELECT id FROM members WHERE email <> '' AND lower(email) = ? LIMIT 1");
+  app.post('/api/members/check', perMinute(settings.signInsPerMinute), (request) => {
+    const body = bodyOf(request);
+    const phone = textOf(body.phone, 20).replace(/[\s.-]/g, '');
+    const email = textOf(body.email, 100).toLowerCase();
+    const found = ((phone && byPhone.get(phone)) || (email && byEmail.get(email))) as
+      { id: number } | '' | undefined;
+    return ok({ data: { member_id: found ? String(found.id) : '' } });
+  });
 }

@@ -2,18 +2,14 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { sha256, type MemberRow } from '../members/tokens';
+import { claimChanges } from '../channel/seatMap';
+import { bookingAge } from '../content/records';
 import { perMinute, type Context } from '../shared/context';
 import { dayText, showtimeStatus, weekOf } from '../shared/days';
-import { fail, idOf, ok, refuse } from '../shared/envelope';
+import { fail, idOf, ok, refuse, SESSION_EXPIRED } from '../shared/envelope';
+import type { Member } from '../shared/rows';
+import { sha256 } from '../shared/secrets';
 import { ORDER_NOT_FOUND, orderAccess, orderSecret } from './orderAccess';
-import { claimChanges } from '../channel/seatMap';
-import { SESSION_EXPIRED } from '../members/signInRoutes';
-
-/** The age rating as the booking reads it: "P" or "G" as they are, "C16" as "16". */
-export function bookingAge(age: string): string {
-  return /^C\d+$/.test(age) ? age.slice(1) : age;
-}
 
 /** The seat ids a purchase asks for, each once; null when the list is missing or malformed. */
 function wantedSeats(body: unknown): number[] | null {
@@ -58,7 +54,7 @@ function requestKey(scope: string, key: string) {
 type Purchase = {
   show: Record<string, any>;
   wanted: number[];
-  member: MemberRow | null;
+  member: Member | null;
   client: string;
   key: ReturnType<typeof requestKey> | null;
   /** Filled with the ids of the seats the purchase claims. */

@@ -1,115 +1,45 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Caller } from '../members/tokens';
-import { perMinute, type Context } from '../shared/context';
-import { dayKey } from '../shared/days';
-import { fail, ok, refuse, siteOrigin } from '../shared/envelope';
-import { orderBook } from './orderBook';
+import type { Caller, Context, SeatChange } from '../shared/context';
+import { dayKey, shownDay } from '../shared/days';
+import { bodyOf, fail, ok, refuse, SESSION_EXPIRED, siteOrigin, textOf } from '../shared/envelope';
+import type { OrderRow } from '../shared/rows';
+import { concessionMenu } from './concessions';
 import { ORDER_NOT_FOUND, orderAccess, orderSecret } from './orderAccess';
+import { orderBook, type Claim } from './orderBook';
 import { payments as orderPayments } from './payments';
-import type { Provider } from './providerMessages';
-import {
-  couponCode,
-  PAYMENT_METHODS,
-  requestedLines,
-  ticketGiftCount,
-  voucherProblem,
-  type Line,
-} from './pricing';
-import { SESSION_EXPIRED } from '../members/signInRoutes';
+import { isProvider, type Provider } from './providerMessages';
+import { couponCode, requestedLines, ticketGiftCount, voucherProblem, type Line } from './pricing';
+import { voucherBook } from './vouchers';
 
-type Row = Record<string, any>;
-type Member = Exclude<Caller, { kind: 'refused' }>;
+type Signed = Exclude<Caller, { kind: 'refused' }>;
+type OrderRequest = FastifyRequest<{ Params: { id: string } }>;
+/** What paying an order answers, and the seats it sold (none while a payment is under way). */
+type Paid = { answer: object; changes: SeatChange[] };
 
-/** A text field of a body, trimmed and cut to `max` characters; "" when it is not a text. */
-const textOf = (value: unknown, max: number) => (typeof value === 'string' ? value.trim().slice(0, max) : '');
-
-const sum = (rows: Row[], of: (row: Row) => number) => rows.reduce((total, row) => total + of(row), 0);
-
-/** A JSON body's fields; none when the body is not an object. */
-const bodyOf = (request: FastifyRequest) =>
-  (request.body !== null && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
-
-/** "2027-02-28" as "28/02/2027". */
-const shownDay = (key: string) => key.split('-').reverse().join('/');
+/** A paid order is final: every call that would start paying it is told it is paid. */
+const paidAnswer = (order: OrderRow) => ok({ success: 'true', order_id: order.id });
 
 /** The guest step, concessions, the checkout with its coupons and point claims, and the payment start. */
 export function checkoutRoutes(api: FastifyInstance, context: Context) {
-  const { db, tokens, seats, settings, seatChanged, now } = context;
+  const { db, tokens, settings, seatChanged, now } = context;
   const origin = siteOrigin(settings);
   const mayTouch = orderAccess(db, tokens);
-
-  const groups = db.prepare('SELECT id, name FROM concession_groups WHERE kind = ? ORDER BY id');
-  const concessions = db.prepare('SELECT * FROM concessions ORDER BY group_id, id');
-  const pointGifts = db.prepare('SELECT * FROM point_gifts ORDER BY group_id, point, id');
-  const concession = db.prepare('SELECT id FROM concessions WHERE id = ?');
-  const pointGift = db.prepare('SELECT id, point FROM point_gifts WHERE id = ?');
-  const book = orderBook({ db, seats, now });
+  const book = orderBook(context);
+  const menu = concessionMenu(db);
+  const vouchers = voucherBook(db);
   const payments = orderPayments(context);
-  const heldPoints = db.prepare(
-    "SELECT COALESCE(SUM(points), 0) AS n FROM order_lines WHERE order_id = ? AND kind = 'gift'",
-  );
-  const dropLines = db.prepare('DELETE FROM order_lines WHERE order_id = ? AND kind = ?');
-  const addLine = db.prepare(
-    'INSERT INTO order_lines (order_id, kind, item_id, quantity, points) VALUES (?, ?, ?, ?, ?)',
-  );
-  const movePoints = db.prepare('UPDATE members SET current_point = current_point + ? WHERE id = ?');
-  const setContact = db.prepare(
-    'UPDATE order_checkout SET name = ?, phone = ?, email = ? WHERE order_id = ?',
-  );
-  const setCoupon = db.prepare('UPDATE order_checkout SET coupon = ? WHERE order_id = ?');
-  const setPayment = db.prepare(
-    'UPDATE order_checkout SET payment_method = ?, payment_url = ? WHERE order_id = ?',
-  );
-  const takeOver = db.prepare('UPDATE orders SET member_id = ? WHERE id = ? AND member_id IS NULL');
-  const vouchersFor = db.prepare(
-    `SELECT vouchers.*, COALESCE(voucher_terms.single_use, 0) AS single_use
-     FROM vouchers LEFT JOIN voucher_terms ON voucher_terms.code = vouchers.code
-     WHERE vouchers.member_id IS NULL OR vouchers.member_id = ? ORDER BY vouchers.expires DESC, vouchers.code`,
-  );
-  // Used: another paid order of the member's carries the code, or it was redeemed at the counter.
-  const usedBy = db.prepare(
-    `SELECT 1 FROM (SELECT ? AS code, ? AS member, ? AS skip) AS asked
-     WHERE EXISTS (SELECT 1 FROM order_checkout JOIN orders ON orders.id = order_checkout.order_id
-       WHERE order_checkout.coupon = asked.code AND orders.member_id = asked.member AND orders.status = 'paid'
-         AND orders.id <> asked.skip)
-       OR EXISTS (SELECT 1 FROM voucher_uses
-         WHERE voucher_uses.code = asked.code AND voucher_uses.member_id = asked.member)`,
-  );
 
-  const groupList = (kind: 'combo' | 'gift', request: FastifyRequest) => {
-    const site = origin(request);
-    const items = (kind === 'combo' ? concessions : pointGifts).all() as Row[];
-    return (groups.all(kind) as Row[]).map((group) => ({
-      ID_GROUP: group.id,
-      NAME_GROUP: group.name,
-      IMAGE: `${site}/images/concession/group-${group.id}.png`,
-      COMBO: items
-        .filter((item) => item.group_id === group.id)
-        .map((item) => ({
-          ID: item.id,
-          NAME: item.name,
-          IMAGE: `${site}/images/concession/${kind === 'combo' ? 'item' : 'gift'}-${item.id}.png`,
-          PRICE: item.price,
-          POINT: item.point ?? 0,
-          DESCRIPTION: item.description,
-        })),
-    }));
-  };
-
-  const usedBefore = (code: string, order: Row) =>
-    order.member_id !== null && Boolean(usedBy.get(code, order.member_id, order.id));
-
-  /** Why the applied code no longer holds for `method`, or null (also when no code is applied). */
-  const couponProblem = (order: Row, code: string, method: string) =>
-    voucherProblem(book.voucher(code), {
+  /** Why the applied code no longer holds for `method`, or null. */
+  const couponProblem = (order: OrderRow, code: string, method: string) =>
+    voucherProblem(vouchers.voucher(code), {
       memberId: order.member_id,
       today: dayKey(now()),
       method,
-      usedBefore: usedBefore(code, order),
+      usedBefore: order.member_id !== null && vouchers.usedBy(code, order.member_id, order.id),
     });
 
-  const stateProblem = (order: Row): string | null => {
+  const stateProblem = (order: OrderRow): string | null => {
     if (order.status !== 'pending') return 'Đơn hàng đã được thanh toán hoặc đã hủy';
     if (order.expires_at <= now().toISOString()) return 'Đã hết thời gian giữ ghế, vui lòng đặt vé lại';
     return null;
@@ -121,11 +51,11 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
    */
   const onOrder =
     (
-      handle: (order: Row, caller: Member, request: FastifyRequest) => unknown,
-      paid?: (order: Row, request: FastifyRequest) => object,
+      handle: (order: OrderRow, caller: Signed, request: OrderRequest) => unknown,
+      paid?: (order: OrderRow, request: OrderRequest) => object,
     ) =>
-    (request: FastifyRequest, reply: FastifyReply) => {
-      const access = mayTouch(request, (request.params as { id: string }).id, orderSecret(request));
+    (request: OrderRequest, reply: FastifyReply) => {
+      const access = mayTouch(request, request.params.id, orderSecret(request));
       if (access.kind === 'refused') return fail(reply, 401, SESSION_EXPIRED);
       if (access.kind === 'none') return refuse(ORDER_NOT_FOUND);
       if (paid && access.order.status === 'paid') return paid(access.order, request);
@@ -133,55 +63,50 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
       return problem ? refuse(problem) : handle(access.order, access.caller, request);
     };
 
-  /** A paid order is final: every call that would start paying it is told it is paid. */
-  const paidAnswer = (order: Row) => ok({ success: 'true', order_id: order.id });
-
-  const withOrder = (order: Row, request: FastifyRequest, fields: Record<string, unknown> = {}) =>
+  const withOrder = (order: OrderRow, request: FastifyRequest, fields: Record<string, unknown> = {}) =>
     ok({ ...fields, data: { order: book.record(order, origin(request)) } });
 
-  api.post(
+  /** The guest's contact details, or why they are refused. */
+  const guestContact = (body: Record<string, unknown>) => {
+    const name = textOf(body.name, 100);
+    const phone = textOf(body.phone, 20);
+    const email = textOf(body.email, 100);
+    if (!name) return 'Vui lòng nhập họ tên';
+    if (!phone) return 'Vui lòng nhập SĐT';
+    if (!/^\+?\d{9,12}$/.test(phone.replace(/[\s.-]/g, ''))) return 'Số điện thoại không hợp lệ';
+    if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'Email không hợp lệ';
+    return { name, phone, email };
+  };
+
+  api.post<{ Params: { id: string } }>(
     '/checkout/guest/:id',
     onOrder((order, caller, request) => {
       if (caller.kind === 'member') {
         // A guest who signed in on the guest step takes the order over; the secret no longer opens it.
-        db.transaction(() => {
-          takeOver.run(caller.member.id, order.id);
-          book.checkoutRow(order.id);
-          setContact.run(caller.member.fullname, caller.member.phone, caller.member.email, order.id);
-        })();
-        return withOrder(book.order(order.id) as Row, request);
+        book.takeOver(order.id, caller.member);
+        return withOrder(book.order(order.id)!, request);
       }
       if (order.member_id !== null) return refuse(ORDER_NOT_FOUND);
-      const body = bodyOf(request);
-      const name = textOf(body.name, 100);
-      const phone = textOf(body.phone, 20);
-      const email = textOf(body.email, 100);
-      if (!name) return refuse('Vui lòng nhập họ tên');
-      if (!phone) return refuse('Vui lòng nhập SĐT');
-      if (!/^\+?\d{9,12}$/.test(phone.replace(/[\s.-]/g, ''))) return refuse('Số điện thoại không hợp lệ');
-      if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse('Email không hợp lệ');
-      book.checkoutRow(order.id);
-      setContact.run(name, phone, email, order.id);
+      const contact = guestContact(bodyOf(request));
+      if (typeof contact === 'string') return refuse(contact);
+      book.setContact(order.id, contact);
       return withOrder(order, request);
     }),
   );
 
-  api.get('/checkout/combo', (request) => ok({ data: groupList('combo', request) }));
+  api.get('/checkout/combo', (request) => ok({ data: menu.groups('combo', origin(request)) }));
 
-  api.post(
+  api.post<{ Params: { id: string } }>(
     '/checkout/combo/:id',
     onOrder((order, _caller, request) => {
-      const lines = requestedLines(bodyOf(request).combo, (id) => concession.get(id) !== undefined);
+      const lines = requestedLines(bodyOf(request).combo, menu.isConcession);
       if (typeof lines === 'string') return refuse(lines);
-      db.transaction(() => {
-        dropLines.run(order.id, 'combo');
-        for (const line of lines) addLine.run(order.id, 'combo', line.id, line.quantity, 0);
-      })();
+      book.replaceCombo(order.id, lines);
       return withOrder(order, request);
     }),
   );
 
-  api.get(
+  api.get<{ Params: { id: string } }>(
     '/checkout/:id',
     onOrder(
       (order, _caller, request) =>
@@ -190,7 +115,7 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
             timeleft: Math.max(0, Math.floor((Date.parse(order.expires_at) - now().getTime()) / 1000)),
             order: book.record(order, origin(request)),
             // Points are a member's: a guest's order is offered no gifts.
-            gifts: order.member_id === null ? [] : groupList('gift', request),
+            gifts: order.member_id === null ? [] : menu.groups('gift', origin(request)),
           },
         }),
       (order, request) => ({
@@ -200,63 +125,58 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
     ),
   );
 
-  /** Replaces the order's point claims, giving back what the earlier claim took, in one transaction. */
-  const claimPoints = (order: Row, lines: (Line & { points: number })[]): string | null => {
-    const held = (heldPoints.get(order.id) as { n: number }).n;
-    if (lines.length === 0 && held === 0) return null;
-    const balance = (book.member(order.member_id) as Row).current_point;
-    const wanted = sum(lines, (line) => line.points);
-    if (balance + held < wanted) return 'Bạn không đủ điểm';
-    movePoints.run(held - wanted, order.member_id);
-    dropLines.run(order.id, 'gift');
-    for (const line of lines) addLine.run(order.id, 'gift', line.id, line.quantity, line.points);
+  /** Why the point claim may not go with the order, or null. */
+  const claimProblem = (order: OrderRow, lines: Line[]): string | null => {
+    if (order.member_id === null && lines.length > 0) return 'Vui lòng đăng nhập để sử dụng điểm tích lũy';
+    if (ticketGiftCount(lines) > book.seatsOf(order.id).length)
+      return 'Số vé đổi điểm không được nhiều hơn số ghế đã chọn';
     return null;
+  };
+
+  /** The payment of an order the checks let through: paid at once when it comes to nothing, else started. */
+  const startPayment = (order: OrderRow, method: Provider, site: string): Paid => {
+    const { amount } = book.priced(order);
+    if (amount === 0) {
+      book.setPayment(order.id, method, '');
+      return { answer: paidAnswer(order), changes: payments.paidNow(order, 0) };
+    }
+    const paymentUrl = payments.start(order, method, amount, site);
+    book.setPayment(order.id, method, paymentUrl);
+    return {
+      answer: ok({ success: 'false', data: { order_id: order.id, amount, payment_url: paymentUrl } }),
+      changes: [],
+    };
   };
 
   // Immediate: the order's state, the balance and the claim are read and written with no other
   // writer between them, whichever process serves the call.
-  const pay = db.transaction((id: number, body: Record<string, unknown>, site: string) => {
-    const order = book.order(id) as Row;
+  const pay = db.transaction((id: number, body: Record<string, unknown>, site: string): Paid => {
+    const refused = (message: string): Paid => ({ answer: refuse(message), changes: [] });
+    const order = book.order(id)!;
     if (order.status === 'paid') return { answer: paidAnswer(order), changes: [] };
     const problem = stateProblem(order);
-    if (problem) return { changes: [], answer: refuse(problem) };
+    if (problem) return refused(problem);
     const method = body.paymentMethod;
-    if (typeof method !== 'string' || !PAYMENT_METHODS.includes(method)) {
-      return { changes: [], answer: refuse('Vui lòng chọn phương thức thanh toán') };
-    }
-    const lines = requestedLines(body.point, (gift) => pointGift.get(gift) !== undefined);
-    if (typeof lines === 'string') return { changes: [], answer: refuse(lines) };
-    if (order.member_id === null && lines.length > 0) {
-      return { changes: [], answer: refuse('Vui lòng đăng nhập để sử dụng điểm tích lũy') };
-    }
-    if (ticketGiftCount(lines) > book.seatsOf(id).length) {
-      return { changes: [], answer: refuse('Số vé đổi điểm không được nhiều hơn số ghế đã chọn') };
-    }
+    if (!isProvider(method)) return refused('Vui lòng chọn phương thức thanh toán');
+    const lines = requestedLines(body.point, menu.isGift);
+    if (typeof lines === 'string') return refused(lines);
+    const claimRefused = claimProblem(order, lines);
+    if (claimRefused) return refused(claimRefused);
     const { coupon } = book.checkoutRow(id);
     const couponRefused = coupon ? couponProblem(order, coupon, method) : null;
-    if (couponRefused) return { changes: [], answer: refuse(couponRefused) };
+    if (couponRefused) return refused(couponRefused);
     if (order.member_id !== null) {
-      const claim = lines.map((line) => ({
+      const claim: Claim[] = lines.map((line) => ({
         ...line,
-        points: (pointGift.get(line.id) as Row).point * line.quantity,
+        points: menu.giftPoints(line.id) * line.quantity,
       }));
-      const refused = claimPoints(order, claim);
-      if (refused) return { changes: [], answer: refuse(refused) };
+      const pointsRefused = book.claimPoints({ ...order, member_id: order.member_id }, claim);
+      if (pointsRefused) return refused(pointsRefused);
     }
-    const { amount } = book.priced(order);
-    if (amount === 0) {
-      setPayment.run(method, '', id);
-      return { answer: paidAnswer(order), changes: payments.paidNow(order, 0) };
-    }
-    const paymentUrl = payments.start(order, method as Provider, amount, site);
-    setPayment.run(method, paymentUrl, id);
-    return {
-      answer: ok({ success: 'false', data: { order_id: id, amount, payment_url: paymentUrl } }),
-      changes: [],
-    };
+    return startPayment(order, method, site);
   });
 
-  api.post(
+  api.post<{ Params: { id: string } }>(
     '/checkout/:id',
     onOrder((order, _caller, request) => {
       const { answer, changes } = pay.immediate(order.id, bodyOf(request), origin(request));
@@ -266,7 +186,7 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
     }, paidAnswer),
   );
 
-  api.post(
+  api.post<{ Params: { id: string } }>(
     '/checkout/coupon/:id',
     onOrder((order, _caller, request) => {
       const body = bodyOf(request);
@@ -279,19 +199,19 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
       const method = typeof body.payment_method === 'string' ? body.payment_method : '';
       const problem = couponProblem(order, code, method);
       if (problem) return refuse(problem);
-      setCoupon.run(code, order.id);
+      book.setCoupon(order.id, code);
       return withOrder(order, request, { decrease: book.priced(order).parts.decrease });
     }),
   );
 
-  api.post(
+  api.post<{ Params: { id: string } }>(
     '/checkout/coupon/delete/:id',
     onOrder((order, _caller, request) => {
       const { coupon } = book.checkoutRow(order.id);
       if (!coupon) return refuse('Đơn hàng chưa dùng mã giảm giá');
       if (couponCode(bodyOf(request).coupon) !== coupon)
         return refuse('Mã giảm giá không áp dụng cho đơn hàng này');
-      setCoupon.run('', order.id);
+      book.setCoupon(order.id, '');
       return withOrder(order, request);
     }),
   );
@@ -301,30 +221,13 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
     if (caller.kind === 'refused') return fail(reply, 401, SESSION_EXPIRED);
     const memberId = caller.kind === 'member' ? caller.member.id : null;
     const today = dayKey(now());
-    const data = (vouchersFor.all(memberId) as Row[]).map((row) => ({
+    const usedUp = (code: string) => memberId === null || vouchers.usedBy(code, memberId);
+    const data = vouchers.offeredTo(memberId).map((row) => ({
       code: row.code,
       name: row.name,
       expired: shownDay(row.expires),
-      isAvailable:
-        row.expires >= today && !(row.single_use && (memberId === null || usedBy.get(row.code, memberId, 0))),
+      isAvailable: row.expires >= today && !(row.single_use && usedUp(row.code)),
     }));
     return ok({ data });
-  });
-}
-
-/**
- * The member directory's check, a direct call outside the API prefix: whether a phone or an e-mail
- * belongs to a member. An empty field never matches; limited like sign-ins, since it tells who is a member.
- */
-export function memberCheckRoute(app: FastifyInstance, { db, settings }: Context): void {
-  const byPhone = db.prepare("SELECT id FROM members WHERE phone <> '' AND phone = ? LIMIT 1");
-  const byEmail = db.prepare("SELECT id FROM members WHERE email <> '' AND lower(email) = ? LIMIT 1");
-  app.post('/api/members/check', perMinute(settings.signInsPerMinute), (request) => {
-    const body = bodyOf(request);
-    const phone = textOf(body.phone, 20).replace(/[\s.-]/g, '');
-    const email = textOf(body.email, 100).toLowerCase();
-    const found = ((phone && byPhone.get(phone)) || (email && byEmail.get(email))) as
-      { id: number } | '' | undefined;
-    return ok({ data: { member_id: found ? String(found.id) : '' } });
   });
 }

@@ -1,8 +1,11 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
-import { sameText, sha256, type Caller, type tokens } from '../members/tokens';
+import type { Caller, SignInTokens } from '../shared/context';
+import { sameText, sha256 } from '../shared/secrets';
 import { idOf } from '../shared/envelope';
+import { ORDER_SECRET_HEADER } from '../shared/protocol';
+import type { OrderRow } from '../shared/rows';
 
 /** Said for an unknown order and for someone else's alike, so that ids tell nothing. */
 export const ORDER_NOT_FOUND = 'Không tìm thấy đơn hàng';
@@ -10,11 +13,11 @@ export const ORDER_NOT_FOUND = 'Không tìm thấy đơn hàng';
 export type OrderAccess =
   | { kind: 'refused' }
   | { kind: 'none' }
-  | { kind: 'allowed'; order: Record<string, any>; caller: Exclude<Caller, { kind: 'refused' }> };
+  | { kind: 'allowed'; order: OrderRow; caller: Exclude<Caller, { kind: 'refused' }> };
 
-/** The guest's order secret as a call carries it: the `X-Order-Secret` header ("" without one). */
+/** The guest's order secret as a call carries it in its header ("" without one). */
 export function orderSecret(request: FastifyRequest): string {
-  const value = request.headers['x-order-secret'];
+  const value = request.headers[ORDER_SECRET_HEADER.toLowerCase()];
   return typeof value === 'string' ? value : '';
 }
 
@@ -23,8 +26,8 @@ export function orderSecret(request: FastifyRequest): string {
  * secret (a guest, or a member taking the order over). An order id alone grants nothing.
  * "refused": the sign-in header proves nothing (answered with 401).
  */
-export function orderAccess(db: Database.Database, who: ReturnType<typeof tokens>) {
-  const find = db.prepare(
+export function orderAccess(db: Database.Database, who: SignInTokens) {
+  const find = db.prepare<[number], OrderRow & { secret_digest: string | null }>(
     `SELECT orders.*, order_requests.secret_digest FROM orders
      LEFT JOIN order_requests ON order_requests.order_id = orders.id WHERE orders.id = ?`,
   );
@@ -32,15 +35,17 @@ export function orderAccess(db: Database.Database, who: ReturnType<typeof tokens
     const caller = who.caller(request);
     if (caller.kind === 'refused') return caller;
     const id = idOf(orderId);
-    const order = id === null ? undefined : (find.get(id) as Record<string, any> | undefined);
-    if (!order) return { kind: 'none' };
+    const found = id === null ? undefined : find.get(id);
+    if (!found) return { kind: 'none' };
+    const { secret_digest: digest, ...order } = found;
     const allowed =
       order.member_id !== null
         ? caller.kind === 'member' && order.member_id === caller.member.id
         : typeof secret === 'string' &&
           secret !== '' &&
-          Boolean(order.secret_digest) &&
-          sameText(sha256(secret), order.secret_digest);
+          digest !== null &&
+          digest !== '' &&
+          sameText(sha256(secret), digest);
     return allowed ? { kind: 'allowed', order, caller } : { kind: 'none' };
   };
 }

@@ -1,4 +1,5 @@
-import type { Context } from '../shared/context';
+import type { Context, SeatChange } from '../shared/context';
+import type { OrderRow, PaymentResultRow } from '../shared/rows';
 import { orderBook } from './orderBook';
 import {
   readResult,
@@ -7,10 +8,6 @@ import {
   type PaymentResult,
   type Provider,
 } from './providerMessages';
-import type { SeatChange } from '../channel/seatMap';
-import { simLedger } from '../sim/ledger';
-
-type Row = Record<string, any>;
 
 /** Points a member earns per this many đồng paid. */
 const DONG_PER_POINT = 1000;
@@ -46,30 +43,28 @@ export function paymentAddress(simUrl: string, provider: Provider, request: stri
  * result is acted on once, and money that cannot pay its order goes back to the customer.
  */
 export function payments(context: Context) {
-  const { db, seats, settings, seatChanged, now } = context;
+  const { db, seats, settings, seatChanged, providers, now } = context;
   const book = orderBook(context);
-  const ledger = simLedger(db, now);
 
   const extendHold = db.prepare('UPDATE orders SET expires_at = ? WHERE id = ? AND expires_at < ?');
   const markPaid = db.prepare("UPDATE orders SET status = 'paid' WHERE id = ? AND status = 'pending'");
   const notePaid = db.prepare('INSERT INTO order_paid (order_id, paid_at, points) VALUES (?, ?, ?)');
-  const credit = db.prepare(
-    'UPDATE members SET point = point + @points, current_point = current_point + @points WHERE id = @member',
+  const claimRows = db.prepare<[number], { showtime_id: number; seat_id: number }>(
+    'SELECT showtime_id, seat_id FROM seat_claims WHERE order_id = ?',
   );
-  const claimRows = db.prepare('SELECT showtime_id, seat_id FROM seat_claims WHERE order_id = ?');
-  const seenResult = db.prepare('SELECT * FROM payment_results WHERE txn = ?');
+  const seenResult = db.prepare<[string], PaymentResultRow>('SELECT * FROM payment_results WHERE txn = ?');
   const noteResult = db.prepare(
     `INSERT INTO payment_results (txn, provider, order_id, amount, outcome, message, at)
      VALUES (@txn, @provider, @order_id, @amount, @outcome, @message, @at)`,
   );
 
   /** Marks a pending order paid and credits its member's points; says which seats are sold now. */
-  const paidNow = (order: Row, amount: number): SeatChange[] => {
+  const paidNow = (order: OrderRow, amount: number): SeatChange[] => {
     if (markPaid.run(order.id).changes === 0) return [];
     const points = order.member_id === null ? 0 : Math.floor(amount / DONG_PER_POINT);
     notePaid.run(order.id, now().toISOString(), points);
-    if (points > 0) credit.run({ points, member: order.member_id });
-    return (claimRows.all(order.id) as Row[]).map((row) => ({
+    if (points > 0 && order.member_id !== null) book.credit(order.member_id, points);
+    return claimRows.all(order.id).map((row) => ({
       showtimeId: row.showtime_id,
       seatId: row.seat_id,
       status: 'booked',
@@ -81,7 +76,7 @@ export function payments(context: Context) {
    * lengthened to `paymentHoldMinutes` from now, but never past that long after the purchase's own
    * hold, so restarting a payment cannot keep seats for ever. Gives the payment address.
    */
-  const start = (order: Row, provider: Provider, amount: number, site: string): string => {
+  const start = (order: OrderRow, provider: Provider, amount: number, site: string): string => {
     const created = Date.parse(order.created_at);
     const extra = settings.paymentHoldMinutes * 60_000;
     const until = Math.min(now().getTime() + extra, created + settings.holdMinutes * 60_000 + extra);
@@ -105,10 +100,10 @@ export function payments(context: Context) {
       settlement: { kind: 'settled' as const, result, paid, message },
       changes: [] as SeatChange[],
     });
-    const seen = seenResult.get(result.txn) as Row | undefined;
+    const seen = seenResult.get(result.txn);
     const order = book.order(result.order_id);
     if (seen) return settled(order?.status === 'paid', seen.message);
-    const note = (outcome: string, message = '') =>
+    const note = (outcome: PaymentResultRow['outcome'], message = '') =>
       noteResult.run({ ...result, outcome, message, at: now().toISOString() });
 
     if (result.outcome === 'cancelled') {
@@ -117,7 +112,7 @@ export function payments(context: Context) {
       return { ...settled(false), changes: seats.releaseOrder(order.id) };
     }
     const refund = (message: string) => {
-      ledger.refund(result.txn);
+      providers.refund(result.txn);
       note('refunded', message);
       return settled(order?.status === 'paid', message);
     };
@@ -130,7 +125,7 @@ export function payments(context: Context) {
     const { amount } = book.priced(order);
     if (result.amount !== amount)
       return refund('Số tiền thanh toán không khớp với đơn hàng, giao dịch đã được hoàn tiền');
-    ledger.capture(result.txn);
+    providers.capture(result.txn);
     note('paid');
     return { ...settled(true), changes: paidNow(order, amount) };
   });

@@ -5,7 +5,6 @@
 export const MAX_UNITS = 10;
 /** Point gifts that are free tickets; together they may not outnumber the order's seats. */
 export const TICKET_GIFTS: ReadonlySet<number> = new Set([2, 3]);
-export const PAYMENT_METHODS: readonly string[] = ['momo', 'zalopay', 'shopeepay', 'vnpay', 'payoo'];
 
 const BAD_LIST = 'Dữ liệu gửi lên không hợp lệ';
 const UNKNOWN_ITEM = 'Sản phẩm không tồn tại, vui lòng tải lại trang';

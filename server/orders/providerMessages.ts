@@ -36,7 +36,8 @@ export function signMessage(key: string, message: PaymentRequest | PaymentResult
   return `${payload}.${mac(key, payload).toString('base64url')}`;
 }
 
-const isProvider = (value: unknown): value is Provider => PROVIDERS.includes(value as Provider);
+/** A payment method the checkout takes: a provider's code. */
+export const isProvider = (value: unknown): value is Provider => PROVIDERS.includes(value as Provider);
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 const isAmount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 

@@ -2,14 +2,13 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { MemberRow } from '../members/tokens';
-import type { Context } from '../shared/context';
-import { fail, ok, paged, pageNumber, refuse, siteOrigin } from '../shared/envelope';
+import { memberRecord } from '../members/memberRecord';
 import { FA_PICTURE_FIELDS, type FaPictureField } from '../members/pairingFields';
-import { memberRecord } from '../content/records';
-import { AVATAR_BYTES, pictureType } from '../members/accountRoutes';
-import { STAFF_ROLES } from '../staff/staffRoutes';
-import { SESSION_EXPIRED } from '../members/signInRoutes';
+import { PICTURE_TOO_LARGE, pictureType, readUpload } from '../members/pictures';
+import { STAFF_ROLES } from '../members/staffCaller';
+import type { Context } from '../shared/context';
+import { fail, ok, paged, pageNumber, refuse, SESSION_EXPIRED, siteOrigin } from '../shared/envelope';
+import type { Member, MemberRow } from '../shared/rows';
 
 type Row = Record<string, any>;
 
@@ -175,26 +174,17 @@ export function pairingRoutes(api: FastifyInstance, context: Context): void {
       return reply.code(422).send(refuse('Thông tin chưa hợp lệ', { errors: checked.errors }));
     const { looking, ...profile } = checked.profile;
     save.run({ id: who.id, ...profile, looking: looking.join(',') });
-    return ok({ user: memberRecord(byId.get(who.id) as MemberRow, origin(request)) });
+    return ok({ user: memberRecord(byId.get(who.id) as Member, origin(request)) });
   });
 
   api.post('/user/fa/upload', async (request, reply) => {
     const who = member(request, reply);
     if (!who) return reply;
     if (!request.isMultipart()) return refuse('Vui lòng chọn ảnh');
-    let bytes: Buffer | null = null;
-    let field = '';
-    try {
-      for await (const part of request.parts({ limits: { fileSize: AVATAR_BYTES, files: 1, fields: 5 } })) {
-        if (part.type === 'file' && part.fieldname === 'image' && !bytes) bytes = await part.toBuffer();
-        else if (part.type === 'file') part.file.resume();
-        else if (part.fieldname === 'field') field = String(part.value);
-      }
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-        return refuse('Ảnh quá lớn (tối đa 2 MB)');
-      throw error;
-    }
+    const upload = await readUpload(request, 'image');
+    if (!upload) return refuse(PICTURE_TOO_LARGE);
+    const { bytes } = upload;
+    const field = upload.fields.field ?? '';
     if (!(FA_PICTURE_FIELDS as readonly string[]).includes(field)) return refuse('Loại ảnh không hợp lệ');
     const kind = bytes ? pictureType(bytes) : null;
     if (!bytes || !kind) return refuse('Tệp tải lên không phải là ảnh');

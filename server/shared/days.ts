@@ -31,3 +31,36 @@ export function showtimeStatus(showtime: Record<string, any>, now: Date): string
   const started = showtime.day === dayKey(now) && showtime.time <= now.toTimeString().slice(0, 5);
   return started ? 'disabled' : showtime.status;
 }
+
+/** "2026-12-30" as "30/12/2026"; "" stays "". */
+export const shownDay = (key: string) => key.split('-').reverse().join('/');
+
+/** "30/12/2026" in the server's time zone. */
+export const shownDate = (at: Date) => `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
+
+/** "19:05" in the server's time zone. */
+export const clockTime = (at: Date) => `${two(at.getHours())}:${two(at.getMinutes())}`;
+
+/** "19:05 30/12/2026" in the server's time zone. */
+export const shownTime = (at: Date) => `${clockTime(at)} ${shownDate(at)}`;
+
+/** "2026-12-30 19:05:00" in the server's time zone, as the calendar is handed it. */
+export const calendarTime = (at: Date) =>
+  `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:00`;
+
+/** The moment a day key and a "19:05" time name, in the server's time zone. */
+export function atTime(day: string, time: string): Date {
+  const [year, month, date] = day.split('-').map(Number);
+  const [hours, minutes] = time.split(':').map(Number);
+  return new Date(year, month - 1, date, hours, minutes);
+}
+
+/** When a showtime starts and ends; an end before the start is past midnight. */
+export function showtimeSpan(show: { day: string; time: string; time_end: string }): {
+  start: Date;
+  end: Date;
+} {
+  const start = atTime(show.day, show.time);
+  const end = atTime(show.day, show.time_end);
+  return { start, end: end < start ? new Date(end.getTime() + 24 * 3_600_000) : end };
+}

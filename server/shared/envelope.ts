@@ -10,6 +10,9 @@ export function refuse(message: string, fields: Record<string, unknown> = {}): R
   return { status: 0, message, ...fields };
 }
 
+/** Answered with 401 to a sign-in header that proves nothing (a wrong or expired token). */
+export const SESSION_EXPIRED = 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại';
+
 export function fail(reply: FastifyReply, code: number, message: string): FastifyReply {
   return reply.code(code).send(refuse(message));
 }
@@ -50,6 +53,17 @@ export function idOf(value: unknown): number | null {
         : NaN;
   return id >= 1 ? id : null;
 }
+
+/** Fields of a body or a query as a client may send them: each may be anything, or missing. */
+export type Fields<K extends string> = { [key in K]?: unknown };
+
+/** A JSON body's fields; none when the body is not an object. */
+export const bodyOf = (request: FastifyRequest) =>
+  (request.body !== null && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+
+/** A text field of a body, trimmed and cut to `max` characters; "" when it is not a text. */
+export const textOf = (value: unknown, max: number) =>
+  typeof value === 'string' ? value.trim().slice(0, max) : '';
 
 /** A whole page number from a query value: 1 for anything that is not a positive whole number. */
 export function pageNumber(value: unknown): number {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { sha256 } from '../members/tokens';
+import { sha256 } from '../shared/secrets';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;

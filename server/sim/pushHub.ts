@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { sha256 } from '../members/tokens';
+import { sha256 } from '../shared/secrets';
 import type { Context } from '../shared/context';
 
 export const PUSH_TOPICS = ['post', 'movie', 'app_orvanta'] as const;

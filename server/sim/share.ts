@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../shared/context';
-import { escapeHtml } from '../site/sitePages';
+import { escapeHtml, scriptValue } from '../shared/html';
 
 const STATE = /^[A-Za-z0-9_-]{8,100}$/;
 /** What the page posts to the app window that opened it. */
@@ -20,8 +20,6 @@ export function orderOfPicture(address: unknown): number | null {
     return null;
   }
 }
-
-const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 function sharePage(state: string, picture: string, caption: string, origins: string[]): string {
   return `<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

@@ -1,57 +1,23 @@
 import { randomBytes } from 'node:crypto';
 
-import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { sha256 } from '../members/tokens';
-import type { Context } from '../shared/context';
-import { escapeHtml, page } from '../site/sitePages';
 import {
-  APP_CLIENT_ID,
-  isProvider,
-  PROVIDER_NAMES,
-  SIMULATED_IDENTITIES,
-  type Provider,
-  type SimulatedIdentity,
-} from './identities';
+  grants,
+  isSignInProvider,
+  SIGN_IN_PROVIDER_NAMES,
+  type SignInProvider,
+} from '../members/socialSignIn';
+import type { Context } from '../shared/context';
+import { escapeHtml } from '../shared/html';
+import { page } from '../site/page';
+import { SIMULATED_IDENTITIES } from './identities';
 
-/** How long a simulator's token may wait before the app hands it to the server. */
-const GRANT_MINUTES = 10;
 const STATE = /^[A-Za-z0-9_-]{8,100}$/;
 const NEW_IDENTITY = 'new';
 
-/**
- * Redeems a token a simulator issued: only for this provider and this app, before it expires, once.
- * Gives the provider's identity, or null.
- */
-export function grants(db: Database.Database, now: () => Date) {
-  const insert = db.prepare(
-    `INSERT INTO signin_grants (digest, provider, client_id, subject, email, name, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const take = db.prepare(
-    `UPDATE signin_grants SET used = 1
-     WHERE digest = ? AND provider = ? AND client_id = ? AND used = 0 AND expires_at > ?
-     RETURNING subject, email, name`,
-  );
-  return {
-    issue(provider: Provider, clientId: string, identity: SimulatedIdentity): string {
-      const token = randomBytes(32).toString('base64url');
-      const expires = now().getTime() + GRANT_MINUTES * 60_000;
-      insert.run(sha256(token), provider, clientId, identity.subject, identity.email, identity.name, expires);
-      return token;
-    },
-    redeem(provider: Provider, token: string): SimulatedIdentity | null {
-      if (token.length < 20 || token.length > 200) return null;
-      const row = take.get(sha256(token), provider, APP_CLIENT_ID, now().getTime()) as
-        SimulatedIdentity | undefined;
-      return row ?? null;
-    },
-  };
-}
-
-function simulatorPage(provider: Provider, state: string, clientId: string): string {
-  const name = PROVIDER_NAMES[provider];
+function simulatorPage(provider: SignInProvider, state: string, clientId: string): string {
+  const name = SIGN_IN_PROVIDER_NAMES[provider];
   const identities = SIMULATED_IDENTITIES[provider]
     .map(
       (identity, index) =>
@@ -107,14 +73,14 @@ export function registerSignInSimulator(app: FastifyInstance, { db, now }: Conte
     const query = request.query as Record<string, unknown>;
     const state = typeof query.state === 'string' ? query.state : '';
     const clientId = typeof query.client_id === 'string' ? query.client_id.slice(0, 100) : '';
-    if (!isProvider(provider) || !STATE.test(state)) return reply.code(404).send('Không tìm thấy');
+    if (!isSignInProvider(provider) || !STATE.test(state)) return reply.code(404).send('Không tìm thấy');
     return reply.type('text/html; charset=utf-8').send(simulatorPage(provider, state, clientId));
   });
 
   app.post('/sim/signin/:provider/grant', (request, reply) => {
     const { provider } = request.params as { provider: string };
     const body = (request.body ?? {}) as Record<string, unknown>;
-    if (!isProvider(provider)) return reply.code(404).send({ message: 'Không tìm thấy' });
+    if (!isSignInProvider(provider)) return reply.code(404).send({ message: 'Không tìm thấy' });
     const chosen = typeof body.identity === 'string' ? body.identity : '';
     const identity =
       chosen === NEW_IDENTITY

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Context } from '../shared/context';
+import { escapeHtml, scriptValue } from '../shared/html';
 import { payments as orderPayments, type Settlement } from '../orders/payments';
 import {
   readRequest,
@@ -23,13 +24,6 @@ const SIM_PHONE = '0900000000';
 const MESSAGE_SOURCE = 'orvanta-sim';
 const WEB_PROVIDERS: readonly Provider[] = ['vnpay', 'payoo', 'shopeepay'];
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-/** A value for a page script: JSON that cannot close the script element. */
-const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 const money = (amount: number) => `${amount.toLocaleString('en-US')}đ`;
 
 const page = (title: string, body: string, script = '') =>

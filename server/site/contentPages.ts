@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../shared/context';
 import { fail } from '../shared/envelope';
-import { escapeHtml, page } from './sitePages';
+import { escapeHtml } from '../shared/html';
+import { page } from './page';
 
 /** The policies, each a page of the site at its slug (the checkout links two of them) and in the API. */
 export const POLICY_SLUGS = [

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../shared/context';
-import { escapeHtml, page } from './sitePages';
+import { escapeHtml } from '../shared/html';
+import { page } from './page';
 
 /** Pages that exist only on a development server: the outbox of text messages "sent". */
 export function registerDevPages(app: FastifyInstance, { db, settings }: Context): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fail } from '../shared/envelope';
-import { page } from './sitePages';
+import { page } from './page';
 
 /**
  * The game page's side of the app's contract: the app sets `window.userToken` and then calls

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Context } from '../shared/context';
 import { payments as orderPayments } from '../orders/payments';
+import type { Context } from '../shared/context';
+import { page } from './page';
 
 /** The order id of a page address: decimal digits, else "". */
 const orderNumber = (params: unknown) => {
@@ -14,22 +15,6 @@ export const TRANSACTION_TITLES = {
   cancelled: 'Giao dịch bị hủy',
   unknown: 'Giao dịch',
 } as const;
-
-
-/** A page of the site; `title` and `body` are HTML, so client text goes in through `escapeHtml`. */
-export const page = (title: string, body: string) =>
-  `<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
-<style>body{font-family:sans-serif;margin:0;padding:24px;background:#29183a;color:#fff}a{color:#eb1689}</style></head><body>${body}</body></html>`;
-
-const ENTITIES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
 
 /** The pages of the cinema's web site that the app opens. */
 export function registerSite(app: FastifyInstance, context: Context): void {

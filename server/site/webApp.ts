@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { scriptValue } from '../shared/html';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -60,7 +62,7 @@ export function registerWebApp(app: FastifyInstance, distDir: string, settings: 
         .type('text/plain; charset=utf-8')
         .send('The web app is not built: run npm run build:web');
     }
-    const script = `<script>window.__ORVANTA__=${JSON.stringify(settings()).replace(/</g, '\\u003c')}</script>`;
+    const script = `<script>window.__ORVANTA__=${scriptValue(settings())}</script>`;
     const html = fs.readFileSync(index, 'utf8').replace('</head>', `${script}</head>`);
     return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html);
   };

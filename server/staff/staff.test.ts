@@ -1,6 +1,7 @@
 import { SEEDED_ORDERS, SEEDED_PRIZES } from '../db/seedOrders';
 import { testServer } from '../test/testServer';
-import { NOT_STAFF, REFUSALS, prizeCode, ticketNumber } from './staffRoutes';
+import { NOT_STAFF } from '../members/staffCaller';
+import { REFUSALS, prizeCode, ticketNumber } from './staffRoutes';
 
 let server: Awaited<ReturnType<typeof testServer>>;
 const tokens: Record<string, string> = {};
