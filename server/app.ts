@@ -19,6 +19,7 @@ import { ticketRoutes } from './orders/ticketRoutes';
 import { pairingRoutes, registerPairingPictures } from './pairing/pairingRoutes';
 import type { Context } from './shared/context';
 import { fail, Refusal } from './shared/envelope';
+import { requestLogger } from './shared/logging';
 import { registerDevPush } from './sim/devPush';
 import { registerPushSimulator } from './sim/push';
 import { registerSignInSimulator } from './sim/signin';
@@ -54,17 +55,6 @@ const AREAS = [
 /** `logLevel` "silent" or absent: no request log. */
 export type BuildOptions = { context: Context; distDir?: string; logLevel?: string };
 
-// Request logs carry the path only: queries may hold tokens, and headers are never logged.
-const loggerAt = (level: string) => ({
-  level,
-  serializers: {
-    req: (request: { method: string; url: string }) => ({
-      method: request.method,
-      path: request.url.split('?')[0],
-    }),
-  },
-});
-
 const TOO_FAST = 'Bạn thao tác quá nhanh, vui lòng thử lại sau ít phút';
 
 const routeLists = new WeakMap<FastifyInstance, { method: string; url: string }[]>();
@@ -76,7 +66,7 @@ export function routesOf(app: FastifyInstance): { method: string; url: string }[
 
 export function buildServer({ context, distDir, logLevel }: BuildOptions): FastifyInstance {
   const app = Fastify({
-    logger: logLevel && logLevel !== 'silent' ? loggerAt(logLevel) : false,
+    logger: requestLogger(logLevel),
     bodyLimit: 1024 * 1024,
     // Addresses the router itself cannot read (bad escapes, overlong segments) still get an envelope.
     frameworkErrors: (error, _request, reply) => {

@@ -27,7 +27,7 @@ const PARTNERS = [
 type Show = { id: number; room_id: number };
 
 /** Orders in every state, game prizes given and not, partners and the matches of the pairing history. */
-export function seedStaff(db: Database.Database, today: Date, passwordHash: string): void {
+export function seedOrders(db: Database.Database, today: Date, passwordHash: string): void {
   const memberId = (email: string) =>
     (db.prepare('SELECT id FROM members WHERE email = ?').get(email) as { id: number }).id;
   const addMember = db.prepare(

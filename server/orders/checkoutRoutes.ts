@@ -14,21 +14,20 @@ import { voucherBook } from './vouchers';
 
 type Signed = Exclude<Caller, { kind: 'refused' }>;
 type OrderRequest = FastifyRequest<{ Params: { id: string } }>;
+type Menu = ReturnType<typeof concessionMenu>;
 /** What paying an order answers, and the seats it sold (none while a payment is under way). */
 type Paid = { answer: object; changes: SeatChange[] };
 
 /** A paid order is final: every call that would start paying it is told it is paid. */
 const paidAnswer = (order: OrderRow) => ok({ success: 'true', order_id: order.id });
 
-/** The guest step, concessions, the checkout with its coupons and point claims, and the payment start. */
-export function checkoutRoutes(api: FastifyInstance, context: Context) {
-  const { db, tokens, settings, seatChanged, now } = context;
+/** What the order's steps share: who may touch the order, its state, its record, its coupon's rules. */
+function orderSteps(context: Context) {
+  const { db, tokens, settings, now } = context;
   const origin = siteOrigin(settings);
   const mayTouch = orderAccess(db, tokens);
   const book = orderBook(context);
-  const menu = concessionMenu(db);
   const vouchers = voucherBook(db);
-  const payments = orderPayments(context);
 
   /** Why the applied code no longer holds for `method`, or null. */
   const couponProblem = (order: OrderRow, code: string, method: string) =>
@@ -66,19 +65,32 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
   const withOrder = (order: OrderRow, request: FastifyRequest, fields: Record<string, unknown> = {}) =>
     ok({ ...fields, data: { order: book.record(order, origin(request)) } });
 
-  /** The guest's contact details, or why they are refused. */
-  const guestContact = (body: Record<string, unknown>) => {
-    const name = textOf(body.name, 100);
-    const phone = textOf(body.phone, 20);
-    const email = textOf(body.email, 100);
-    if (!name) return 'Vui lòng nhập họ tên';
-    if (!phone) return 'Vui lòng nhập SĐT';
-    if (!/^\+?\d{9,12}$/.test(phone.replace(/[\s.-]/g, ''))) return 'Số điện thoại không hợp lệ';
-    if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'Email không hợp lệ';
-    return { name, phone, email };
-  };
+  return { origin, book, vouchers, couponProblem, stateProblem, onOrder, withOrder };
+}
 
-  api.post<{ Params: { id: string } }>(
+type Steps = ReturnType<typeof orderSteps>;
+
+/** The guest's contact details, or why they are refused. */
+function guestContact(body: Record<string, unknown>) {
+  const name = textOf(body.name, 100);
+  const phone = textOf(body.phone, 20);
+  const email = textOf(body.email, 100);
+  if (!name) return 'Vui lòng nhập họ tên';
+  if (!phone) return 'Vui lòng nhập SĐT';
+  if (!/^\+?\d{9,12}$/.test(phone.replace(/[\s.-]/g, ''))) return 'Số điện thoại không hợp lệ';
+  if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return 'Email không hợp lệ';
+  return { name, phone, email };
+}
+
+type OrderRoute = { Params: { id: string } };
+
+/** The guest step (a guest's contact details, or a member taking the order over) and the concessions. */
+function guestAndConcessionRoutes(
+  api: FastifyInstance,
+  { book, onOrder, withOrder, origin }: Steps,
+  menu: Menu,
+) {
+  api.post<OrderRoute>(
     '/checkout/guest/:id',
     onOrder((order, caller, request) => {
       if (caller.kind === 'member') {
@@ -96,7 +108,7 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
 
   api.get('/checkout/combo', (request) => ok({ data: menu.groups('combo', origin(request)) }));
 
-  api.post<{ Params: { id: string } }>(
+  api.post<OrderRoute>(
     '/checkout/combo/:id',
     onOrder((order, _caller, request) => {
       const lines = requestedLines(bodyOf(request).combo, menu.isConcession);
@@ -105,8 +117,15 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
       return withOrder(order, request);
     }),
   );
+}
 
-  api.get<{ Params: { id: string } }>(
+/** The checkout: the order with its time left and gifts, and paying it (point claims, the coupon, the payment start). */
+function payingRoutes(api: FastifyInstance, steps: Steps, menu: Menu, context: Context) {
+  const { book, onOrder, origin, stateProblem, couponProblem } = steps;
+  const { db, seatChanged, now } = context;
+  const payments = orderPayments(context);
+
+  api.get<OrderRoute>(
     '/checkout/:id',
     onOrder(
       (order, _caller, request) =>
@@ -176,7 +195,7 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
     return startPayment(order, method, site);
   });
 
-  api.post<{ Params: { id: string } }>(
+  api.post<OrderRoute>(
     '/checkout/:id',
     onOrder((order, _caller, request) => {
       const { answer, changes } = pay.immediate(order.id, bodyOf(request), origin(request));
@@ -185,8 +204,13 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
       return answer;
     }, paidAnswer),
   );
+}
 
-  api.post<{ Params: { id: string } }>(
+/** Applying and removing the order's coupon, and the vouchers a buyer may choose from. */
+function couponRoutes(api: FastifyInstance, steps: Steps, { tokens, now }: Context) {
+  const { book, vouchers, onOrder, withOrder, couponProblem } = steps;
+
+  api.post<OrderRoute>(
     '/checkout/coupon/:id',
     onOrder((order, _caller, request) => {
       const body = bodyOf(request);
@@ -204,7 +228,7 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
     }),
   );
 
-  api.post<{ Params: { id: string } }>(
+  api.post<OrderRoute>(
     '/checkout/coupon/delete/:id',
     onOrder((order, _caller, request) => {
       const { coupon } = book.checkoutRow(order.id);
@@ -230,4 +254,13 @@ export function checkoutRoutes(api: FastifyInstance, context: Context) {
     }));
     return ok({ data });
   });
+}
+
+/** The guest step, concessions, the checkout with its coupons and point claims, and the payment start. */
+export function checkoutRoutes(api: FastifyInstance, context: Context) {
+  const steps = orderSteps(context);
+  const menu = concessionMenu(context.db);
+  guestAndConcessionRoutes(api, steps, menu);
+  payingRoutes(api, steps, menu, context);
+  couponRoutes(api, steps, context);
 }

@@ -27,7 +27,7 @@ export function weekOf(today: Date): { from: string; to: string } {
 }
 
 /** A showtime's status as the app sees it: one that has already started today can no longer be booked. */
-export function showtimeStatus(showtime: Record<string, any>, now: Date): string {
+export function showtimeStatus(showtime: { day: string; time: string; status: string }, now: Date): string {
   const started = showtime.day === dayKey(now) && showtime.time <= now.toTimeString().slice(0, 5);
   return started ? 'disabled' : showtime.status;
 }
@@ -63,4 +63,15 @@ export function showtimeSpan(show: { day: string; time: string; time_end: string
   const start = atTime(show.day, show.time);
   const end = atTime(show.day, show.time_end);
   return { start, end: end < start ? new Date(end.getTime() + 24 * 3_600_000) : end };
+}
+
+/** The rows' entries by their day, the days in the order the rows first name them. */
+export function byDay<R extends { day: string }, E>(rows: R[], entry: (row: R) => E): [string, E[]][] {
+  const days = new Map<string, E[]>();
+  for (const row of rows) {
+    const list = days.get(row.day) ?? [];
+    list.push(entry(row));
+    days.set(row.day, list);
+  }
+  return [...days];
 }

@@ -9,9 +9,10 @@ import {
   type SignInProvider,
 } from '../members/socialSignIn';
 import type { Context } from '../shared/context';
-import { escapeHtml } from '../shared/html';
+import { escapeHtml, scriptValue } from '../shared/html';
 import { page } from '../site/page';
 import { SIMULATED_IDENTITIES } from './identities';
+import { SIM_MESSAGES } from './pageContract';
 
 const STATE = /^[A-Za-z0-9_-]{8,100}$/;
 const NEW_IDENTITY = 'new';
@@ -44,7 +45,7 @@ ${identities}
 const main = document.querySelector('main');
 const { provider, state, client } = main.dataset;
 async function choose(choice) {
-  const result = { type: 'orvanta-signin', provider, state, result: choice };
+  const result = { type: ${scriptValue(SIM_MESSAGES.signIn)}, provider, state, result: choice };
   if (choice === 'allow' || choice === 'not-authorized') {
     const identity = document.querySelector('input[name=identity]:checked').value;
     const reply = await fetch('/sim/signin/' + provider + '/grant', {
