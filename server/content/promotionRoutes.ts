@@ -1,13 +1,20 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../shared/context';
-import { dayKey } from '../shared/days';
-import { fail, ok, paged, pageNumber, SESSION_EXPIRED, siteOrigin } from '../shared/envelope';
+import { dayKey, shownDay } from '../shared/days';
+import { fail, ok, paged, pageNumber, SESSION_EXPIRED, siteOrigin, type Fields } from '../shared/envelope';
+import type { PrizeRow, VoucherRow } from '../shared/rows';
 
-type Row = Record<string, any>;
-
-/** "2026-12-30" as the cards show it: "30/12/2026"; "" stays "". */
-const shownDay = (key: string) => key.split('-').reverse().join('/');
+/** A voucher on the promotions tab: its terms, where it is redeemed, and the member's uses of it. */
+type VoucherCard = Pick<VoucherRow, 'code' | 'name' | 'expires'> & {
+  id: number;
+  single_use: number;
+  starts: string;
+  web: number;
+  office: number;
+  link: string;
+  used: number;
+};
 
 export const VOUCHER_STATUS = {
   expired: 'Đã hết hạn',
@@ -40,7 +47,7 @@ export function promotionRoutes(api: FastifyInstance, { db, tokens, now, setting
   const origin = siteOrigin(settings);
   // Uses are the member's paid orders that carry the code (as the checkout counts them) and redemptions
   // at the counter. A single-use code has a limit of 1; every other is unlimited (0).
-  const vouchers = db.prepare(
+  const vouchers = db.prepare<{ member: number; limit: number; offset: number }, VoucherCard>(
     `SELECT vouchers.rowid AS id, vouchers.code, vouchers.name, vouchers.expires,
        COALESCE(voucher_terms.single_use, 0) AS single_use,
        COALESCE(voucher_details.starts, '') AS starts, COALESCE(voucher_details.web, 1) AS web,
@@ -56,20 +63,22 @@ export function promotionRoutes(api: FastifyInstance, { db, tokens, now, setting
      ORDER BY vouchers.member_id IS NULL, vouchers.expires DESC, vouchers.code
      LIMIT @limit OFFSET @offset`,
   );
-  const prizes = db.prepare('SELECT * FROM prizes WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
+  const prizes = db.prepare<[number, number, number], PrizeRow>(
+    'SELECT * FROM prizes WHERE member_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+  );
 
   const list = (
     path: string,
     entries: (memberId: number, limit: number, offset: number, today: string) => unknown[],
   ) =>
-    api.get(`/${path}`, (request: FastifyRequest, reply) => {
+    api.get<{ Querystring: Fields<'page'> }>(`/${path}`, (request, reply) => {
       const member = tokens.member(request);
       if (!member) return fail(reply, 401, SESSION_EXPIRED);
       const site = origin(request);
       const today = dayKey(now());
       return ok({
         data: paged(
-          pageNumber((request.query as Record<string, unknown>).page),
+          pageNumber(request.query.page),
           (limit, offset) => entries(member.id, limit, offset, today),
           (next) => `${site}/api/mobile/v2/${path}?page=${next}`,
         ),
@@ -77,7 +86,7 @@ export function promotionRoutes(api: FastifyInstance, { db, tokens, now, setting
     });
 
   list('vouchers', (member, limit, offset, today) =>
-    (vouchers.all({ member, limit, offset }) as Row[]).map((row) => {
+    vouchers.all({ member, limit, offset }).map((row) => {
       const limitOfUse = row.single_use ? 1 : 0;
       const status = voucherStatus(
         { starts: row.starts, expires: row.expires, limit: limitOfUse, used: row.used },
@@ -101,7 +110,7 @@ export function promotionRoutes(api: FastifyInstance, { db, tokens, now, setting
   );
 
   list('user/prizes', (member, limit, offset, today) =>
-    (prizes.all(member, limit, offset) as Row[]).map((row) => {
+    prizes.all(member, limit, offset).map((row) => {
       const status = prizeStatus({ receive: row.receive, expires: row.expires }, today);
       return {
         id: row.id,

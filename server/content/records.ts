@@ -1,5 +1,7 @@
+import type { MovieRow, PostRow } from '../shared/rows';
+
 /** A film as the app reads it. */
-export function filmRecord(row: Record<string, any>, origin: string) {
+export function filmRecord(row: MovieRow, origin: string) {
   return {
     id: row.id,
     slug: row.slug,
@@ -29,7 +31,7 @@ export function bookingAge(age: string): string {
   return /^C\d+$/.test(age) ? age.slice(1) : age;
 }
 
-export function postEntry(row: Record<string, any>, origin: string) {
+export function postEntry(row: PostRow, origin: string) {
   return {
     id: row.id,
     slug: row.slug,

@@ -53,10 +53,11 @@ const ROW_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 function showtimeDays(db: Database.Database, fromDay: Date): void {
   const exists = db.prepare('SELECT 1 FROM showtimes WHERE day = ? LIMIT 1');
-  const films = db.prepare("SELECT id, duration FROM movies WHERE state = 'now' ORDER BY sort_ns").all() as {
-    id: number;
-    duration: string;
-  }[];
+  const films = db
+    .prepare<[], { id: number; duration: string }>(
+      "SELECT id, duration FROM movies WHERE state = 'now' ORDER BY sort_ns",
+    )
+    .all();
   const insert = db.prepare(
     'INSERT INTO showtimes (movie_id, room_id, day, time, time_end, status, color) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
@@ -169,12 +170,12 @@ function seedRooms(db: Database.Database): void {
 /** Two partner seekers in every room-1 showtime: one suitable, one not. */
 function seedPartnerSeats(db: Database.Database): void {
   const partner = db.prepare('INSERT INTO partner_seats (showtime_id, seat_id, suitable) VALUES (?, ?, ?)');
-  const roomOneShows = db.prepare('SELECT id FROM showtimes WHERE room_id = 1').all() as { id: number }[];
+  const roomOneShows = db.prepare<[], { id: number }>('SELECT id FROM showtimes WHERE room_id = 1').all();
   const doubles = db
-    .prepare("SELECT id FROM seats WHERE room_id = 1 AND type = 'doublechair' ORDER BY col_index LIMIT 4")
-    .all() as {
-    id: number;
-  }[];
+    .prepare<[], { id: number }>(
+      "SELECT id FROM seats WHERE room_id = 1 AND type = 'doublechair' ORDER BY col_index LIMIT 4",
+    )
+    .all();
   for (const show of roomOneShows) {
     partner.run(show.id, doubles[0].id, 1);
     partner.run(show.id, doubles[2].id, 0);

@@ -3,10 +3,19 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { perMinute, type Context } from '../shared/context';
-import { fail, ok, refuse, SESSION_EXPIRED, siteOrigin } from '../shared/envelope';
-import type { Member } from '../shared/rows';
+import { calendarDay } from '../shared/days';
+import {
+  bodyOf,
+  fail,
+  ok,
+  refuse,
+  SESSION_EXPIRED,
+  siteOrigin,
+  textOf,
+  type Fields,
+} from '../shared/envelope';
 import { checkPassword, hashPassword, sameText, sha256 } from '../shared/secrets';
-import { memberRecord } from './memberRecord';
+import { memberRecord, memberRows } from './memberRecord';
 import { PICTURE_TOO_LARGE, pictureType, readUpload } from './pictures';
 
 /** Rules of the phone codes; the app waits as long before it offers to send again. */
@@ -17,27 +26,22 @@ const PHONE = /^0\d{9,10}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 const SEXES = ['male', 'female', 'other'];
 
-/** A real calendar day as year-month-day, or null. */
-function calendarDay(text: string): string | null {
+/** A real calendar day given as year-month-day, as it is stored; or null. */
+function storedDay(text: string): string | null {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day || year < 1900) return null;
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return match ? calendarDay(Number(match[1]), Number(match[2]), Number(match[3])) : null;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+/** The code last sent to a member's phone: kept as a digest bound to the number. */
+type PhoneCode = { phone: string; digest: string; sent_at: number; expires_at: number; tries: number };
+
 const codeDigest = (memberId: number, phone: string, code: string) =>
   createHash('sha256').update(`${memberId}:${phone}:${code}`).digest('hex');
 
 /** The member's own record: profile, password, avatar, phone verification, and the deletion code. */
 export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now }: Context): void {
   const origin = siteOrigin(settings);
-  const byId = db.prepare(
-    `SELECT members.*, avatars.file AS avatar_file FROM members
-     LEFT JOIN avatars ON avatars.member_id = members.id WHERE members.id = ?`,
-  );
+  const members = memberRows(db);
   const emailOfOther = db.prepare('SELECT 1 FROM members WHERE email = ? AND id != ?');
   const updateProfile = db.prepare(
     `UPDATE members SET fullname = @fullname, email = @email, phone = @phone, sex = @sex, birthday = @birthday,
@@ -50,7 +54,7 @@ export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now 
     `INSERT INTO avatars (member_id, file, type, data) VALUES (?, ?, ?, ?)
      ON CONFLICT (member_id) DO UPDATE SET file = excluded.file, type = excluded.type, data = excluded.data`,
   );
-  const lastCode = db.prepare('SELECT * FROM phone_codes WHERE member_id = ?');
+  const lastCode = db.prepare<[number], PhoneCode>('SELECT * FROM phone_codes WHERE member_id = ?');
   const saveCode = db.prepare(
     `INSERT INTO phone_codes (member_id, phone, digest, sent_at, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)
      ON CONFLICT (member_id) DO UPDATE SET phone = excluded.phone, digest = excluded.digest,
@@ -65,19 +69,18 @@ export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now 
   );
 
   const signedIn = (request: FastifyRequest) => tokens.member(request);
-  const record = (request: FastifyRequest, id: number) =>
-    memberRecord(byId.get(id) as Member, origin(request));
+  const record = (request: FastifyRequest, id: number) => memberRecord(members.byId(id)!, origin(request));
 
   api.post('/user', (request, reply) => {
     const member = signedIn(request);
     if (!member) return fail(reply, 401, SESSION_EXPIRED);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const fullname = text(body.fullname).trim();
-    const email = text(body.email).trim().toLowerCase();
-    const phone = text(body.phone).replace(/\s/g, '');
-    const sex = text(body.sex);
-    const birthdayGiven = text(body.birthday).trim();
-    const birthday = birthdayGiven === '' ? '' : calendarDay(birthdayGiven);
+    const body = bodyOf(request);
+    const fullname = textOf(body.fullname);
+    const email = textOf(body.email).toLowerCase();
+    const phone = textOf(body.phone).replace(/\s/g, '');
+    const sex = textOf(body.sex);
+    const birthdayGiven = textOf(body.birthday);
+    const birthday = birthdayGiven === '' ? '' : storedDay(birthdayGiven);
     if (!fullname || fullname.length > 100) return refuse('Vui lòng nhập họ và tên');
     if (!EMAIL.test(email)) return refuse('Email không hợp lệ');
     if (!PHONE.test(phone)) return refuse('Vui lòng nhập đúng số điện thoại');
@@ -91,13 +94,16 @@ export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now 
   api.post('/user/password', perMinute(settings.signInsPerMinute), async (request, reply) => {
     const member = signedIn(request);
     if (!member) return fail(reply, 401, SESSION_EXPIRED);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const password = text(body.password);
+    const body = bodyOf(request);
+    const password = textOf(body.password, { asTyped: true });
     // Only the server's own record tells a social account, which has no current password to give.
-    if (member.social === '' && !(await checkPassword(text(body.current_password), member.password_hash)))
+    if (
+      member.social === '' &&
+      !(await checkPassword(textOf(body.current_password, { asTyped: true }), member.password_hash))
+    )
       return refuse('Mật khẩu hiện tại không đúng');
     if (password.length < 6 || password.length > 200) return refuse('Mật khẩu mới cần từ 6 ký tự');
-    if (password !== text(body.re_password)) return refuse('Mật khẩu không trùng nhau');
+    if (password !== textOf(body.re_password, { asTyped: true })) return refuse('Mật khẩu không trùng nhau');
     setPassword.run(hashPassword(password), member.id);
     return ok();
   });
@@ -116,13 +122,13 @@ export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now 
     return ok({ avatar: `${origin(request)}/avatars/${file}` });
   });
 
-  api.get('/user/verify', (request, reply) => {
+  api.get<{ Querystring: Fields<'phone'> }>('/user/verify', (request, reply) => {
     const member = signedIn(request);
     if (!member) return fail(reply, 401, SESSION_EXPIRED);
-    const phone = text((request.query as Record<string, unknown>).phone).replace(/\s/g, '');
+    const phone = textOf(request.query.phone).replace(/\s/g, '');
     if (!PHONE.test(phone)) return refuse('Vui lòng nhập đúng số điện thoại');
     const at = now().getTime();
-    const last = lastCode.get(member.id) as { sent_at: number } | undefined;
+    const last = lastCode.get(member.id);
     const wait = last ? Math.ceil((last.sent_at + CODE_RULES.resendSeconds * 1000 - at) / 1000) : 0;
     if (wait > 0) return refuse(`Vui lòng chờ ${wait}s nữa mới có thể gửi lại mã xác nhận`);
     const code = String(randomInt(0, 10 ** CODE_RULES.digits)).padStart(CODE_RULES.digits, '0');
@@ -140,9 +146,8 @@ export function accountRoutes(api: FastifyInstance, { db, tokens, settings, now 
   api.post('/user/verify', (request, reply) => {
     const member = signedIn(request);
     if (!member) return fail(reply, 401, SESSION_EXPIRED);
-    const code = text(((request.body ?? {}) as Record<string, unknown>).code).trim();
-    const row = lastCode.get(member.id) as
-      { phone: string; digest: string; expires_at: number; tries: number } | undefined;
+    const code = textOf(bodyOf(request).code);
+    const row = lastCode.get(member.id);
     if (!row || row.digest === '') return refuse('Vui lòng gửi mã xác nhận trước');
     if (row.tries >= CODE_RULES.tries) return refuse('Bạn đã nhập sai quá nhiều lần, vui lòng gửi lại mã');
     if (now().getTime() >= row.expires_at) return refuse('Mã xác nhận đã hết hạn, vui lòng gửi lại mã');

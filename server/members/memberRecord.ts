@@ -1,3 +1,5 @@
+import type Database from 'better-sqlite3';
+
 import type { Member } from '../shared/rows';
 import { pairingFields } from './pairingFields';
 
@@ -30,4 +32,13 @@ export function memberRecord(row: Member, origin: string) {
     social: row.social !== '',
     ...pairingFields(row, origin),
   };
+}
+
+/** Members with their avatar, by id or by e-mail (as stored, lower case). */
+export function memberRows(db: Database.Database) {
+  const select = `SELECT members.*, avatars.file AS avatar_file FROM members
+     LEFT JOIN avatars ON avatars.member_id = members.id`;
+  const byId = db.prepare<[number], Member>(`${select} WHERE members.id = ?`);
+  const byEmail = db.prepare<[string], Member>(`${select} WHERE email = ?`);
+  return { byId: (id: number) => byId.get(id), byEmail: (email: string) => byEmail.get(email) };
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sha256 } from '../shared/secrets';
 import type { Context } from '../shared/context';
-import { fail, ok, refuse, SESSION_EXPIRED } from '../shared/envelope';
+import { bodyOf, fail, ok, refuse, SESSION_EXPIRED, textOf } from '../shared/envelope';
 
 /** Longer than any push token a phone is given. */
 const MAX_PUSH_TOKEN = 4096;
@@ -18,10 +18,10 @@ export function pushRoutes(api: FastifyInstance, { db, tokens, now }: Context): 
     tokens.member({ headers: { authorization: `Bearer ${token}` } } as FastifyRequest);
 
   api.post('/user/notification', (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const pushToken = typeof body.fcmToken === 'string' ? body.fcmToken.trim() : '';
+    const body = bodyOf(request);
+    const pushToken = textOf(body.fcmToken);
     if (!pushToken || pushToken.length > MAX_PUSH_TOKEN) return refuse('Mã thiết bị không hợp lệ');
-    const signIn = typeof body.token === 'string' ? body.token : '';
+    const signIn = textOf(body.token, { asTyped: true });
     const member = signIn ? memberOf(signIn) : null;
     // A token that proves nothing is refused, never taken as a signed-out phone.
     if (signIn && !member) return fail(reply, 401, SESSION_EXPIRED);

@@ -72,9 +72,9 @@ type Steps = ReturnType<typeof orderSteps>;
 
 /** The guest's contact details, or why they are refused. */
 function guestContact(body: Record<string, unknown>) {
-  const name = textOf(body.name, 100);
-  const phone = textOf(body.phone, 20);
-  const email = textOf(body.email, 100);
+  const name = textOf(body.name, { max: 100 });
+  const phone = textOf(body.phone, { max: 20 });
+  const email = textOf(body.email, { max: 100 });
   if (!name) return 'Vui lòng nhập họ tên';
   if (!phone) return 'Vui lòng nhập SĐT';
   if (!/^\+?\d{9,12}$/.test(phone.replace(/[\s.-]/g, ''))) return 'Số điện thoại không hợp lệ';

@@ -75,8 +75,8 @@ export function ticketRoutes(api: FastifyInstance, context: Context): void {
     if (caller.kind === 'member') {
       rows = memberOrders.all(caller.member.id, HISTORY_PAGE + 1, offset);
     } else {
-      const email = textOf(request.query.email, 200).toLowerCase();
-      const phone = textOf(request.query.phone, 200);
+      const email = textOf(request.query.email, { max: 200 }).toLowerCase();
+      const phone = textOf(request.query.phone, { max: 200 });
       rows = email
         ? guestOrders
             .all(email)

@@ -2,15 +2,35 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { memberRecord } from '../members/memberRecord';
+import { memberRecord, memberRows } from '../members/memberRecord';
 import { FA_PICTURE_FIELDS, type FaPictureField } from '../members/pairingFields';
 import { PICTURE_TOO_LARGE, pictureType, readUpload } from '../members/pictures';
 import { STAFF_ROLES } from '../members/staffCaller';
 import type { Context } from '../shared/context';
-import { fail, ok, paged, pageNumber, refuse, SESSION_EXPIRED, siteOrigin } from '../shared/envelope';
+import { calendarDay, shownDay } from '../shared/days';
+import {
+  bodyOf,
+  fail,
+  ok,
+  paged,
+  pageNumber,
+  refuse,
+  SESSION_EXPIRED,
+  siteOrigin,
+  textOf,
+  type Fields,
+} from '../shared/envelope';
 import type { Member, MemberRow } from '../shared/rows';
 
-type Row = Record<string, any>;
+/** A screening the member sat at beside a partner, with what the partner shows of themselves. */
+type Match = Pick<MemberRow, 'fullname' | 'sex' | 'birthday' | 'fa_show'> & {
+  order_id: number;
+  seat: string;
+  movie: string;
+  time: string;
+  day: string;
+};
+type Picture = { member_id: number; field: string; type: string; data: Buffer };
 
 const SEXES = ['male', 'female', 'other'];
 const GENDER_TEXT: Record<string, string> = { male: 'Nam', female: 'Nữ', other: 'Khác' };
@@ -33,24 +53,19 @@ export const FA_FIELDS = [
   'policy',
 ] as const;
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const truth = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 const age = (value: unknown): number | null => {
   const number =
-    typeof value === 'number' ? value : /^\d{1,3}$/.test(text(value)) ? Number(text(value)) : NaN;
+    typeof value === 'number' ? value : /^\d{1,3}$/.test(textOf(value)) ? Number(textOf(value)) : NaN;
   return Number.isInteger(number) && number >= MIN_AGE && number <= MAX_AGE ? number : null;
 };
 
-/** "dd/mm/yyyy" (as the form shows a birthday) as a stored year-month-day, or null. */
+/** "dd/mm/yyyy" (as the form shows a birthday) or year-month-day as a stored day, or null. */
 function birthdayOf(value: string): string | null {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value) ?? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value);
-  if (!match) return null;
-  const [day, month, year] = value.includes('/')
-    ? [match[1], match[2], match[3]].map(Number)
-    : [match[3], match[2], match[1]].map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day || year < 1900) return null;
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const shown = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value);
+  if (shown) return calendarDay(Number(shown[3]), Number(shown[2]), Number(shown[1]));
+  const stored = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value);
+  return stored ? calendarDay(Number(stored[1]), Number(stored[2]), Number(stored[3])) : null;
 }
 
 /** Whole years from a stored birthday to `now`. */
@@ -85,14 +100,14 @@ export function checkProfile(
 ): { errors: Record<string, string[]> } | { profile: FaProfile } {
   const errors: Record<string, string[]> = {};
   const add = (field: string, message: string) => (errors[field] ??= []).push(message);
-  const fullname = text(body.fullname);
-  const phone = text(body.phone).replace(/\s/g, '');
-  const birthday = birthdayOf(text(body.birthday));
-  const sex = text(body.sex);
+  const fullname = textOf(body.fullname);
+  const phone = textOf(body.phone).replace(/\s/g, '');
+  const birthday = birthdayOf(textOf(body.birthday));
+  const sex = textOf(body.sex);
   const looking = Array.isArray(body.fa_looking) ? body.fa_looking : [];
   const ageFrom = age(body.fa_age_from);
   const ageTo = age(body.fa_age_to);
-  const identification = text(body.identification);
+  const identification = textOf(body.identification);
 
   if (!fullname || fullname.length > 100) add('fullname', 'Vui lòng nhập họ tên');
   if (!PHONE.test(phone)) add('phone', 'Số điện thoại không hợp lệ');
@@ -129,10 +144,7 @@ export function checkProfile(
 export function pairingRoutes(api: FastifyInstance, context: Context): void {
   const { db, tokens, settings, now } = context;
   const origin = siteOrigin(settings);
-  const byId = db.prepare(
-    `SELECT members.*, avatars.file AS avatar_file FROM members
-     LEFT JOIN avatars ON avatars.member_id = members.id WHERE members.id = ?`,
-  );
+  const members = memberRows(db);
   const save = db.prepare(
     `UPDATE members SET fullname = @fullname, sex = @sex, birthday = @birthday,
        verify = CASE WHEN phone = @phone THEN verify ELSE 0 END, phone = @phone,
@@ -148,7 +160,7 @@ export function pairingRoutes(api: FastifyInstance, context: Context): void {
   const pointAt = new Map(
     FA_PICTURE_FIELDS.map((field) => [field, db.prepare(`UPDATE members SET ${field} = ? WHERE id = ?`)]),
   );
-  const matches = db.prepare(
+  const matches = db.prepare<[number, number, number], Match>(
     `SELECT fa_matches.order_id, fa_matches.seat, movies.name AS movie, showtimes.time, showtimes.day,
             partners.fullname, partners.sex, partners.birthday, partners.fa_show
      FROM fa_matches JOIN orders ON orders.id = fa_matches.order_id
@@ -158,7 +170,7 @@ export function pairingRoutes(api: FastifyInstance, context: Context): void {
      LIMIT ? OFFSET ?`,
   );
 
-  const member = (request: FastifyRequest, reply: FastifyReply): MemberRow | null => {
+  const member = (request: FastifyRequest, reply: FastifyReply): Member | null => {
     const found = tokens.member(request);
     if (!found) fail(reply, 401, SESSION_EXPIRED);
     return found;
@@ -167,14 +179,14 @@ export function pairingRoutes(api: FastifyInstance, context: Context): void {
   api.post('/user/fa', (request, reply) => {
     const who = member(request, reply);
     if (!who) return reply;
-    const sent = (request.body ?? {}) as Record<string, unknown>;
+    const sent = bodyOf(request);
     const body = Object.fromEntries(FA_FIELDS.map((field) => [field, sent[field]]));
     const checked = checkProfile(body, who, now());
     if ('errors' in checked)
       return reply.code(422).send(refuse('Thông tin chưa hợp lệ', { errors: checked.errors }));
     const { looking, ...profile } = checked.profile;
     save.run({ id: who.id, ...profile, looking: looking.join(',') });
-    return ok({ user: memberRecord(byId.get(who.id) as Member, origin(request)) });
+    return ok({ user: memberRecord(members.byId(who.id)!, origin(request)) });
   });
 
   api.post('/user/fa/upload', async (request, reply) => {
@@ -196,22 +208,21 @@ export function pairingRoutes(api: FastifyInstance, context: Context): void {
     return ok({ image: `${origin(request)}/fa/pictures/${file}` });
   });
 
-  api.get('/user/fa', (request, reply) => {
+  api.get<{ Querystring: Fields<'page'> }>('/user/fa', (request, reply) => {
     const who = member(request, reply);
     if (!who) return reply;
     const site = origin(request);
-    const page = pageNumber((request.query as Row).page);
+    const page = pageNumber(request.query.page);
     const at = now();
     return ok({
       data: paged(
         page,
         (limit, offset) =>
-          (matches.all(who.id, limit, offset) as Row[]).map((row) => {
-            const [year, month, day] = String(row.day).split('-');
+          matches.all(who.id, limit, offset).map((row) => {
             return {
               order_id: row.order_id,
               movie: { name: row.movie },
-              showtime: { time: row.time, date: `${day}/${month}/${year}` },
+              showtime: { time: row.time, date: shownDay(row.day) },
               seat: row.seat,
               // A partner who keeps their details to themselves is shown by nothing but the flag.
               friend:
@@ -233,9 +244,11 @@ export function pairingRoutes(api: FastifyInstance, context: Context): void {
 
 /** Pairing pictures: the photo to whoever has its random address, the card's two sides to their owner and staff. */
 export function registerPairingPictures(app: FastifyInstance, { db, tokens }: Context): void {
-  const picture = db.prepare('SELECT member_id, field, type, data FROM fa_pictures WHERE file = ?');
-  app.get('/fa/pictures/:file', (request, reply) => {
-    const row = picture.get((request.params as { file: string }).file) as Row | undefined;
+  const picture = db.prepare<[string], Picture>(
+    'SELECT member_id, field, type, data FROM fa_pictures WHERE file = ?',
+  );
+  app.get<{ Params: { file: string } }>('/fa/pictures/:file', (request, reply) => {
+    const row = picture.get(request.params.file);
     if (row && row.field !== 'fa_photo') {
       const reader = tokens.member(request);
       const allowed = reader && (reader.id === row.member_id || STAFF_ROLES.includes(reader.role));

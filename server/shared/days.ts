@@ -75,3 +75,10 @@ export function byDay<R extends { day: string }, E>(rows: R[], entry: (row: R) =
   }
   return [...days];
 }
+
+/** The stored day of a real calendar date ("1990-02-03"), or null for a date that does not exist. */
+export function calendarDay(year: number, month: number, day: number): string | null {
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day || year < 1900) return null;
+  return `${year}-${two(month)}-${two(day)}`;
+}

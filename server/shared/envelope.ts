@@ -61,9 +61,15 @@ export type Fields<K extends string> = { [key in K]?: unknown };
 export const bodyOf = (request: FastifyRequest) =>
   (request.body !== null && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
 
-/** A text field of a body, trimmed and cut to `max` characters; "" when it is not a text. */
-export const textOf = (value: unknown, max: number) =>
-  typeof value === 'string' ? value.trim().slice(0, max) : '';
+/**
+ * A text field of a body or a query: "" when it is not a text; else with the blanks around it dropped
+ * and cut to `max` characters. What people type (names, phones, e-mails, codes) is trimmed; secrets and
+ * machine values (passwords, tokens, ids) are read `asTyped`, to be compared exactly as sent.
+ */
+export function textOf(value: unknown, { max = Infinity, asTyped = false } = {}): string {
+  if (typeof value !== 'string') return '';
+  return (asTyped ? value : value.trim()).slice(0, max);
+}
 
 /** A whole page number from a query value: 1 for anything that is not a positive whole number. */
 export function pageNumber(value: unknown): number {

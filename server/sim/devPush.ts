@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../shared/context';
-import { fail, ok } from '../shared/envelope';
+import { bodyOf, fail, ok, textOf } from '../shared/envelope';
 import { isPushTopic, PUSH_TOPICS, pushHubOf, type PushContent, type PushTarget } from './pushHub';
 
 const MAX_FIELDS = 20;
@@ -28,8 +28,6 @@ function dataOf(value: unknown): Record<string, string> | string {
   return data;
 }
 
-const textOf = (value: unknown, max: number) => (typeof value === 'string' ? value.slice(0, max) : '');
-
 /**
  * The development sender of push messages: only a development server has it. POST /dev/push with
  * exactly one of `device` (a simulated device's token), `topic` or `member` (an e-mail), and `title`,
@@ -38,13 +36,15 @@ const textOf = (value: unknown, max: number) => (typeof value === 'string' ? val
 export function registerDevPush(app: FastifyInstance, context: Context): void {
   if (!context.settings.development) return;
   const hub = pushHubOf(context);
-  const memberByEmail = context.db.prepare('SELECT id FROM members WHERE lower(email) = ?');
+  const memberByEmail = context.db.prepare<[string], { id: number }>(
+    'SELECT id FROM members WHERE lower(email) = ?',
+  );
   const file = context.db.prepare(
     'INSERT INTO notifications (title, body, type, data, created_at) VALUES (?, ?, ?, ?, ?)',
   );
 
   app.post('/dev/push', (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(request);
     const targets = (['device', 'topic', 'member'] as const).filter((key) => body[key] !== undefined);
     if (targets.length !== 1) return fail(reply, 400, 'Cần đúng một trong `device`, `topic`, `member`');
     let target: PushTarget;
@@ -53,8 +53,7 @@ export function registerDevPush(app: FastifyInstance, context: Context): void {
         return fail(reply, 400, `\`topic\` là một trong ${PUSH_TOPICS.join(', ')}`);
       target = { topic: body.topic };
     } else if (targets[0] === 'member') {
-      const row = memberByEmail.get(textOf(body.member, 100).trim().toLowerCase()) as
-        { id: number } | undefined;
+      const row = memberByEmail.get(textOf(body.member, { max: 100 }).toLowerCase());
       if (!row) return fail(reply, 404, 'Không tìm thấy thành viên');
       target = { memberId: row.id };
     } else {
@@ -64,7 +63,7 @@ export function registerDevPush(app: FastifyInstance, context: Context): void {
     const data = dataOf(body.data);
     if (typeof data === 'string') return fail(reply, 400, data);
     const content: PushContent = {
-      notification: { title: textOf(body.title, 200), body: textOf(body.body, MAX_VALUE) },
+      notification: { title: textOf(body.title, { max: 200 }), body: textOf(body.body, { max: MAX_VALUE }) },
       data,
     };
     const sent = hub.send(target, content);

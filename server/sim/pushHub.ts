@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { sha256 } from '../shared/secrets';
 import type { Context } from '../shared/context';
+import type { PushMessageRow } from '../shared/rows';
 
 export const PUSH_TOPICS = ['post', 'movie', 'app_orvanta'] as const;
 export type PushTopic = (typeof PUSH_TOPICS)[number];
@@ -37,8 +38,10 @@ export function pushHub({ db, now }: Pick<Context, 'db' | 'now'>) {
   const deviceRow = db.prepare('SELECT 1 FROM push_devices WHERE digest = ?');
   const follow = db.prepare('INSERT OR IGNORE INTO push_topics (device, topic) VALUES (?, ?)');
   const unfollow = db.prepare('DELETE FROM push_topics WHERE device = ? AND topic = ?');
-  const followers = db.prepare('SELECT device FROM push_topics WHERE topic = ? ORDER BY device');
-  const memberDevices = db.prepare(
+  const followers = db.prepare<[PushTopic], { device: string }>(
+    'SELECT device FROM push_topics WHERE topic = ? ORDER BY device',
+  );
+  const memberDevices = db.prepare<[number], { device: string }>(
     `SELECT push_devices.digest AS device FROM push_registrations
      JOIN push_devices ON push_devices.digest = push_registrations.token_digest
      WHERE push_registrations.member_id = ? ORDER BY push_devices.digest`,
@@ -47,17 +50,19 @@ export function pushHub({ db, now }: Pick<Context, 'db' | 'now'>) {
     'INSERT INTO push_messages (device, title, body, data, sent_at) VALUES (?, ?, ?, ?, ?)',
   );
   const prune = db.prepare('DELETE FROM push_messages WHERE sent_at < ?');
-  const pending = db.prepare(
+  const pending = db.prepare<[string], PushMessageRow>(
     'SELECT * FROM push_messages WHERE device = ? AND delivered_at IS NULL ORDER BY id',
   );
-  const messageRow = db.prepare('SELECT * FROM push_messages WHERE id = ? AND device = ?');
+  const messageRow = db.prepare<[number, string], PushMessageRow>(
+    'SELECT * FROM push_messages WHERE id = ? AND device = ?',
+  );
   const markDelivered = db.prepare(
     'UPDATE push_messages SET delivered_at = ? WHERE id = ? AND delivered_at IS NULL',
   );
 
   const listeners = new Map<string, Set<Listener>>();
 
-  const recordOf = (row: Record<string, any>): PushMessage => ({
+  const recordOf = (row: PushMessageRow): PushMessage => ({
     id: row.id,
     notification: { title: row.title, body: row.body },
     data: JSON.parse(row.data),
@@ -77,9 +82,7 @@ export function pushHub({ db, now }: Pick<Context, 'db' | 'now'>) {
       const digest = sha256(target.device);
       return deviceRow.get(digest) ? [digest] : [];
     }
-    const rows = ('topic' in target ? followers.all(target.topic) : memberDevices.all(target.memberId)) as {
-      device: string;
-    }[];
+    const rows = 'topic' in target ? followers.all(target.topic) : memberDevices.all(target.memberId);
     return rows.map((row) => row.device);
   };
 
@@ -123,7 +126,7 @@ export function pushHub({ db, now }: Pick<Context, 'db' | 'now'>) {
     },
     /** One of the device's own messages (for a start from a tapped notification), or null. */
     message(device: string, id: number): PushMessage | null {
-      const row = messageRow.get(id, device) as Record<string, any> | undefined;
+      const row = messageRow.get(id, device);
       if (!row) return null;
       markDelivered.run(now().toISOString(), id);
       return recordOf(row);
@@ -133,7 +136,7 @@ export function pushHub({ db, now }: Pick<Context, 'db' | 'now'>) {
       const open = listeners.get(device) ?? new Set();
       listeners.set(device, open);
       open.add(listener);
-      for (const row of pending.all(device) as Record<string, any>[]) deliver(device, recordOf(row));
+      for (const row of pending.all(device)) deliver(device, recordOf(row));
       return () => {
         open.delete(listener);
         if (!open.size) listeners.delete(device);

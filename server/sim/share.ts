@@ -3,6 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../shared/context';
+import { bodyOf, textOf, type Fields } from '../shared/envelope';
 import { escapeHtml, scriptValue } from '../shared/html';
 import { SIM_IDS, SIM_MESSAGES } from './pageContract';
 
@@ -58,23 +59,26 @@ document.getElementById(${scriptValue(ids.error)}).onclick = function () { answe
 export function registerShareSimulator(app: FastifyInstance, { db, now }: Context, origins: string[]): void {
   const insert = db.prepare('INSERT INTO sim_share_posts (post_id, order_id, created_at) VALUES (?, ?, ?)');
 
-  app.get('/sim/share/facebook', (request, reply) => {
-    const { state, picture, caption } = request.query as Record<string, unknown>;
-    if (
-      typeof state !== 'string' ||
-      !STATE.test(state) ||
-      typeof picture !== 'string' ||
-      picture.length > 2000
-    )
-      return reply.code(400).type('text/plain; charset=utf-8').send('Yêu cầu chia sẻ không hợp lệ');
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      .send(sharePage(state, picture, typeof caption === 'string' ? caption.slice(0, 200) : '', origins));
-  });
+  app.get<{ Querystring: Fields<'state' | 'picture' | 'caption'> }>(
+    '/sim/share/facebook',
+    (request, reply) => {
+      const { state, picture, caption } = request.query;
+      if (
+        typeof state !== 'string' ||
+        !STATE.test(state) ||
+        typeof picture !== 'string' ||
+        picture.length > 2000
+      )
+        return reply.code(400).type('text/plain; charset=utf-8').send('Yêu cầu chia sẻ không hợp lệ');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        .send(sharePage(state, picture, textOf(caption, { max: 200, asTyped: true }), origins));
+    },
+  );
 
   app.post('/sim/share/facebook/post', (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(request);
     const postId = `${randomInt(1e9, 1e10)}_${randomInt(1e9, 1e10)}`;
     insert.run(postId, orderOfPicture(body.picture), now().toISOString());
     return { post_id: postId };

@@ -9,6 +9,7 @@ import {
   type SignInProvider,
 } from '../members/socialSignIn';
 import type { Context } from '../shared/context';
+import { bodyOf, textOf, type Fields } from '../shared/envelope';
 import { escapeHtml, scriptValue } from '../shared/html';
 import { page } from '../site/page';
 import { SIMULATED_IDENTITIES } from './identities';
@@ -69,26 +70,29 @@ for (const button of document.querySelectorAll('button')) button.onclick = () =>
 export function registerSignInSimulator(app: FastifyInstance, { db, now }: Context): void {
   const issued = grants(db, now);
 
-  app.get('/sim/signin/:provider', (request, reply) => {
-    const { provider } = request.params as { provider: string };
-    const query = request.query as Record<string, unknown>;
-    const state = typeof query.state === 'string' ? query.state : '';
-    const clientId = typeof query.client_id === 'string' ? query.client_id.slice(0, 100) : '';
-    if (!isSignInProvider(provider) || !STATE.test(state)) return reply.code(404).send('Không tìm thấy');
-    return reply.type('text/html; charset=utf-8').send(simulatorPage(provider, state, clientId));
-  });
+  type ProviderRoute = { Params: { provider: string } };
+  app.get<ProviderRoute & { Querystring: Fields<'state' | 'client_id'> }>(
+    '/sim/signin/:provider',
+    (request, reply) => {
+      const { provider } = request.params;
+      const state = textOf(request.query.state, { asTyped: true });
+      const clientId = textOf(request.query.client_id, { max: 100, asTyped: true });
+      if (!isSignInProvider(provider) || !STATE.test(state)) return reply.code(404).send('Không tìm thấy');
+      return reply.type('text/html; charset=utf-8').send(simulatorPage(provider, state, clientId));
+    },
+  );
 
-  app.post('/sim/signin/:provider/grant', (request, reply) => {
-    const { provider } = request.params as { provider: string };
-    const body = (request.body ?? {}) as Record<string, unknown>;
+  app.post<ProviderRoute>('/sim/signin/:provider/grant', (request, reply) => {
+    const { provider } = request.params;
+    const body = bodyOf(request);
     if (!isSignInProvider(provider)) return reply.code(404).send({ message: 'Không tìm thấy' });
-    const chosen = typeof body.identity === 'string' ? body.identity : '';
+    const chosen = textOf(body.identity, { asTyped: true });
     const identity =
       chosen === NEW_IDENTITY
         ? { subject: `${provider}-${randomBytes(6).toString('hex')}`, name: 'Khách mới', email: '' }
         : SIMULATED_IDENTITIES[provider].find((known) => known.subject === chosen);
     if (!identity) return reply.code(400).send({ message: 'Không có tài khoản này' });
-    const clientId = typeof body.client_id === 'string' ? body.client_id.slice(0, 100) : '';
+    const clientId = textOf(body.client_id, { max: 100, asTyped: true });
     return { token: issued.issue(provider, clientId, identity), subject: identity.subject };
   });
 }

@@ -3,14 +3,18 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../shared/context';
-import { ok, refuse } from '../shared/envelope';
+import { bodyOf, ok, refuse, type Fields } from '../shared/envelope';
 import { sha256 } from '../shared/secrets';
 import { page } from './page';
 
 /** Site pages of the account: uploaded avatars and the deletion page opened with a one-time code. */
 export function registerAccountPages(app: FastifyInstance, { db, tokens, now }: Context): void {
-  const avatar = db.prepare('SELECT type, data FROM avatars WHERE file = ?');
-  const deletion = db.prepare('SELECT member_id FROM deletion_codes WHERE digest = ? AND expires_at > ?');
+  const avatar = db.prepare<[string], { type: string; data: Buffer }>(
+    'SELECT type, data FROM avatars WHERE file = ?',
+  );
+  const deletion = db.prepare<[string, number], { member_id: number }>(
+    'SELECT member_id FROM deletion_codes WHERE digest = ? AND expires_at > ?',
+  );
   const spend = db.prepare('DELETE FROM deletion_codes WHERE member_id = ?');
   const forget = [
     'DELETE FROM social_links WHERE member_id = ?',
@@ -29,9 +33,8 @@ export function registerAccountPages(app: FastifyInstance, { db, tokens, now }: 
     tokens.revokeAll(memberId);
   });
 
-  app.get('/avatars/:file', (request, reply) => {
-    const row = avatar.get((request.params as { file: string }).file) as
-      { type: string; data: Buffer } | undefined;
+  app.get<{ Params: { file: string } }>('/avatars/:file', (request, reply) => {
+    const row = avatar.get(request.params.file);
     if (!row) return reply.code(404).send('Không tìm thấy');
     return reply
       .type(row.type)
@@ -42,12 +45,11 @@ export function registerAccountPages(app: FastifyInstance, { db, tokens, now }: 
 
   const holder = (code: unknown) => {
     if (typeof code !== 'string' || code.length > 100) return undefined;
-    return deletion.get(sha256(code), now().getTime()) as { member_id: number } | undefined;
+    return deletion.get(sha256(code), now().getTime());
   };
 
-  app.get('/account/deletion/app', (request, reply) => {
-    const code = (request.query as Record<string, unknown>).code;
-    const html = holder(code)
+  app.get<{ Querystring: Fields<'code'> }>('/account/deletion/app', (request, reply) => {
+    const html = holder(request.query.code)
       ? `<h1>Xóa tài khoản</h1><p>Tài khoản Orvanta của bạn, điểm tích lũy và thẻ thành viên sẽ bị xóa vĩnh viễn.</p>
 <button id="delete" style="padding:12px 24px;border:0;border-radius:22px;background:#eb1689;color:#fff;font-size:16px">Xóa vĩnh viễn</button>
 <p id="done" hidden>Tài khoản đã được xóa. <a href="orvanta://account?deleted=true">Quay lại ứng dụng</a> · <a href="/app/account?deleted=true">Mở bản web</a></p>
@@ -66,7 +68,7 @@ document.getElementById('delete').onclick = async () => {
   });
 
   app.post('/account/deletion/app', (request, reply) => {
-    const found = holder(((request.body ?? {}) as Record<string, unknown>).code);
+    const found = holder(bodyOf(request).code);
     if (!found) return reply.code(404).send(refuse('Liên kết đã hết hạn hoặc không hợp lệ'));
     removeMember(found.member_id);
     return ok();

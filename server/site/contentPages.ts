@@ -15,21 +15,25 @@ export const POLICY_SLUGS = [
 
 /** Site pages drawn from the content tables: the policies, and the trailer player that articles embed. */
 export function registerContentPages(app: FastifyInstance, { db }: Context): void {
-  const pageRow = db.prepare('SELECT name, content FROM pages WHERE slug = ?');
-  const film = db.prepare('SELECT slug, name, release FROM movies WHERE slug = ?');
+  const pageRow = db.prepare<[string], { name: string; content: string }>(
+    'SELECT name, content FROM pages WHERE slug = ?',
+  );
+  const film = db.prepare<[string], { slug: string; name: string; release: string }>(
+    'SELECT slug, name, release FROM movies WHERE slug = ?',
+  );
 
   // The page texts are the cinema's own writing, served as written.
   for (const slug of POLICY_SLUGS)
     app.get(`/${slug}`, (_request, reply) => {
-      const row = pageRow.get(slug) as { name: string; content: string } | undefined;
+      const row = pageRow.get(slug);
       if (!row) return fail(reply, 404, 'Không tìm thấy trang');
       return reply
         .type('text/html; charset=utf-8')
         .send(page(escapeHtml(row.name), `<h1>${escapeHtml(row.name)}</h1>${row.content}`));
     });
 
-  app.get('/trailer/:slug', (request, reply) => {
-    const row = film.get((request.params as { slug: string }).slug) as Record<string, string> | undefined;
+  app.get<{ Params: { slug: string } }>('/trailer/:slug', (request, reply) => {
+    const row = film.get(request.params.slug);
     if (!row) return fail(reply, 404, 'Không tìm thấy phim');
     return reply.type('text/html; charset=utf-8').send(
       page(

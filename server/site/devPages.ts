@@ -7,10 +7,12 @@ import { page } from './page';
 /** Pages that exist only on a development server: the outbox of text messages "sent". */
 export function registerDevPages(app: FastifyInstance, { db, settings }: Context): void {
   if (!settings.development) return;
-  const sent = db.prepare('SELECT phone, body, sent_at FROM sms_outbox ORDER BY id DESC LIMIT 50');
+  const sent = db.prepare<[], { phone: string; body: string; sent_at: string }>(
+    'SELECT phone, body, sent_at FROM sms_outbox ORDER BY id DESC LIMIT 50',
+  );
 
   app.get('/dev/sms', (_request, reply) => {
-    const rows = sent.all() as { phone: string; body: string; sent_at: string }[];
+    const rows = sent.all();
     const list = rows.length
       ? rows
           .map(

@@ -62,8 +62,8 @@ export function registerGame(app: FastifyInstance): void {
         .send(GAME_PAGE),
     );
   // Prize pictures keep the game's address; they are drawn like every other picture.
-  app.get('/game/images/items/:file', (request, reply) => {
-    const match = /^([a-z0-9-]{1,80})\.png$/.exec((request.params as { file: string }).file);
+  app.get<{ Params: { file: string } }>('/game/images/items/:file', (request, reply) => {
+    const match = /^([a-z0-9-]{1,80})\.png$/.exec(request.params.file);
     if (!match) return fail(reply, 404, 'Không tìm thấy');
     return reply.redirect(`/images/prize/${match[1]}.png`);
   });

@@ -141,8 +141,8 @@ export function registerImages(
       ),
     ),
   );
-  app.get('/images/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params as { kind: string; file: string };
+  app.get<{ Params: { kind: string; file: string } }>('/images/:kind/:file', async (request, reply) => {
+    const { kind, file } = request.params;
     // Own properties only: "constructor" or "__proto__" are no kind of picture.
     const size = Object.hasOwn(SIZES, kind) ? SIZES[kind] : undefined;
     const match = /^([a-z0-9-]{1,80})\.png$/.exec(file);

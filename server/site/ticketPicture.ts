@@ -3,10 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { ORDER_NOT_FOUND } from '../orders/orderAccess';
 import { orderBook } from '../orders/orderBook';
 import type { Context } from '../shared/context';
-import { fail } from '../shared/envelope';
+import { fail, type Fields } from '../shared/envelope';
 import { encodePng } from '../shared/png';
-
-type Row = Record<string, any>;
 
 const DIGITS = /^\d{1,15}$/;
 const WIDTH = 600;
@@ -53,16 +51,16 @@ export function ticketPicture(filmName: string): Buffer {
 export function registerTicketPicture(app: FastifyInstance, context: Context): void {
   const book = orderBook(context);
   const cache = new Map<string, Buffer>();
-  app.get('/ticket', (request, reply) => {
-    const { order_id: orderText, profile_id: profile } = request.query as Record<string, unknown>;
+  app.get<{ Querystring: Fields<'order_id' | 'profile_id'> }>('/ticket', (request, reply) => {
+    const { order_id: orderText, profile_id: profile } = request.query;
     if (typeof orderText !== 'string' || !DIGITS.test(orderText))
       return fail(reply, 400, 'Mã vé không hợp lệ');
     if (profile !== undefined && (typeof profile !== 'string' || !/^\d{0,30}$/.test(profile)))
       return fail(reply, 400, 'Mã người dùng không hợp lệ');
     const order = book.order(Number(orderText));
     if (!order || order.status !== 'paid') return fail(reply, 404, ORDER_NOT_FOUND);
-    const show = context.seats.showtime(order.showtime_id) as Row;
-    const name = String(show.movie_name ?? '');
+    const show = context.seats.showtime(order.showtime_id)!;
+    const name = show.movie_name;
     let png = cache.get(name);
     if (!png) {
       png = ticketPicture(name);

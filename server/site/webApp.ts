@@ -68,8 +68,8 @@ export function registerWebApp(app: FastifyInstance, distDir: string, settings: 
   };
 
   app.get('/app', (_request, reply) => reply.redirect('/app/'));
-  app.get('/app/*', (request, reply) => {
-    const rest = (request.params as { '*': string })['*'];
+  app.get<{ Params: { '*': string } }>('/app/*', (request, reply) => {
+    const rest = request.params['*'];
     const file = rest && rest !== 'index.html' ? fileInside(root, rest) : null;
     if (file)
       return sendFile(
