@@ -1,3 +1,4 @@
+import { callsOn } from '../test/call';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -6,10 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = async (path: string) => {
-  const reply = await server.app.inject({ url: `/api/mobile/v2/${path}` });
-  return { code: reply.statusCode, body: reply.json() };
-};
+const call = callsOn(() => server);
 
 const FILM_FIELDS = [
   'slug',
@@ -29,7 +27,7 @@ const FILM_FIELDS = [
 const DATE_TEXT = /^[^,]+, ngày \d{2}\/\d{2}$/;
 
 it('answers the home lists with the fields the carousels read', async () => {
-  const { body } = await get('movies');
+  const { body } = await call('GET', 'movies');
   expect(body.status).toBe(1);
   const { promotions, nowShowing, comingSoon, posts } = body.data;
   expect(nowShowing.length).toBeGreaterThanOrEqual(8);
@@ -56,7 +54,7 @@ it('answers the home lists with the fields the carousels read', async () => {
 });
 
 it('gives a film with its showtime days', async () => {
-  const { body } = await get('movie/bau-troi-thep');
+  const { body } = await call('GET', 'movie/bau-troi-thep');
   expect(body.data.movie).toEqual(
     expect.objectContaining({ name: 'Bầu Trời Thép', trailer: expect.any(String) }),
   );
@@ -81,7 +79,7 @@ it('gives a film with its showtime days', async () => {
 });
 
 it('closes showtimes that have started today', async () => {
-  const { body } = await get('showtimes');
+  const { body } = await call('GET', 'showtimes');
   const today = body.data[0];
   const times = today.data.flatMap((entry: any) => entry.showtimes);
   expect(
@@ -94,18 +92,18 @@ test.each([
   ['a coming-soon film', 'hanh-tinh-xanh'],
   ['the one film now showing without showtimes', 'bi-mat-lang-chai'],
 ])('%s has no showtime days', async (_name, slug) => {
-  const { body } = await get(`movie/${slug}`);
+  const { body } = await call('GET', `movie/${slug}`);
   expect(body.data.showtimes).toEqual([]);
 });
 
 it('has a film without a wide picture', async () => {
-  const { body } = await get('movie/mua-ha-cuoi-cung');
+  const { body } = await call('GET', 'movie/mua-ha-cuoi-cung');
   expect(body.data.movie.image).toBe('');
   expect(body.data.movie.poster).toMatch(/\/images\/poster\//);
 });
 
 it('gives the schedule by day and film', async () => {
-  const { body } = await get('showtimes');
+  const { body } = await call('GET', 'showtimes');
   expect(body.data).toHaveLength(7);
   const entry = body.data[1].data[0];
   expect(entry.movie[0]).toEqual(

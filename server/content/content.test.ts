@@ -1,3 +1,4 @@
+import { callsOn } from '../test/call';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -6,16 +7,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = async (path: string, headers: Record<string, string> = {}) => {
-  const reply = await server.app.inject({ url: `/api/mobile/v2/${path}`, headers });
-  return { code: reply.statusCode, body: reply.json() };
-};
+const call = callsOn(() => server);
 
 describe.each(['posts', 'promotions', 'notification'])('%s pages', (list) => {
   it('pages through to the end', async () => {
     const pages = [];
     for (let page = 1; ; page++) {
-      const { body } = await get(`${list}?page=${page}`);
+      const { body } = await call('GET', `${list}?page=${page}`);
       pages.push(body.data);
       if (!body.data.next_page_url) break;
       expect(body.data.next_page_url).toMatch(new RegExp(`/api/mobile/v2/${list}\\?page=${page + 1}$`));
@@ -28,29 +26,29 @@ describe.each(['posts', 'promotions', 'notification'])('%s pages', (list) => {
 });
 
 it('treats a page that is no number as page 1', async () => {
-  const { body } = await get('posts?page=abc');
+  const { body } = await call('GET', 'posts?page=abc');
   expect(body.data.current_page).toBe(1);
 });
 
 it('gives an article and a promotion with a coupon', async () => {
-  const post = await get('post/danh-gia-phim-so-1');
+  const post = await call('GET', 'post/danh-gia-phim-so-1');
   expect(post.body.data.post).toEqual(
     expect.objectContaining({ name: expect.any(String), content: expect.stringContaining('<p>') }),
   );
-  const promotion = await get('promotion/uu-dai-thang-1');
+  const promotion = await call('GET', 'promotion/uu-dai-thang-1');
   expect(promotion.body.data.post.content).toContain('<coupon>');
-  expect((await get('post/uu-dai-thang-1')).code).toBe(404);
+  expect((await call('GET', 'post/uu-dai-thang-1')).code).toBe(404);
 });
 
 it('gives a policy page', async () => {
-  const { body } = await get('page/dieu-khoan-su-dung');
+  const { body } = await call('GET', 'page/dieu-khoan-su-dung');
   expect(body.data.post).toEqual(
     expect.objectContaining({ name: 'Điều khoản sử dụng', content: expect.stringContaining('<h3>') }),
   );
 });
 
 it('gives the intro record with a picture it serves itself', async () => {
-  const { body } = await get('intro');
+  const { body } = await call('GET', 'intro');
   expect(body).toEqual(
     expect.objectContaining({ status: 1, image: expect.stringMatching(/\/images\/intro\/.+\.png$/) }),
   );
@@ -60,9 +58,9 @@ it('gives the intro record with a picture it serves itself', async () => {
 });
 
 it('gives the start-up counters, and the member with a valid token', async () => {
-  expect((await get('init')).body.data).toEqual({ notification: 15, promotion: 15, game: true });
+  expect((await call('GET', 'init')).body.data).toEqual({ notification: 15, promotion: 15, game: true });
   const token = await server.login('lan@orvanta.vn');
-  const { body } = await get('user?init=1', { authorization: `Bearer ${token}` });
+  const { body } = await call('GET', 'user?init=1', { token });
   expect(body.data).toEqual(expect.objectContaining({ notification: 15, promotion: 15, game: true }));
   expect(body.data.user).toEqual(
     expect.objectContaining({ fullname: 'Trần Thị Lan', verify: 1, point: expect.any(Number) }),

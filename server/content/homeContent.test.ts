@@ -1,3 +1,4 @@
+import { callsOn } from '../test/call';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -7,12 +8,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const SITE = 'http://localhost:80';
-const get = async (path: string) => (await server.app.inject({ url: `/api/mobile/v2/${path}` })).json();
+const call = callsOn(() => server);
 
 describe('home slides', () => {
   let slides: Record<string, any>[];
   beforeAll(async () => {
-    slides = (await get('movies')).data.promotions;
+    slides = (await call('GET', 'movies')).body.data.promotions;
   });
 
   test.each([
@@ -51,13 +52,13 @@ describe('home slides', () => {
     for (const slide of slides) {
       const path = { post: 'post', promotion: 'promotion', page: 'page' }[slide.type as string];
       if (!path || slide.post_slug.startsWith('http')) continue;
-      expect((await get(`${path}/${slide.post_slug}`)).status).toBe(1);
+      expect((await call('GET', `${path}/${slide.post_slug}`)).body.status).toBe(1);
     }
   });
 });
 
 describe('articles', () => {
-  const content = async (path: string) => (await get(path)).data.post.content as string;
+  const content = async (path: string) => (await call('GET', path)).body.data.post.content as string;
 
   it('embed a YouTube player, and a player of the site in a figure', async () => {
     expect(await content('post/trailer-bau-troi-thep')).toMatch(

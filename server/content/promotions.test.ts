@@ -1,3 +1,4 @@
+import { callsOn } from '../test/call';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -6,19 +7,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = async (path: string, token?: string) => {
-  const reply = await server.app.inject({
-    url: `/api/mobile/v2/${path}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { code: reply.statusCode, body: reply.json() };
-};
+const call = callsOn(() => server);
 
 /** Every page of a list, in order. */
 const allPages = async (list: string, token: string) => {
   const pages = [];
   for (let page = 1; page < 10; page++) {
-    const { body } = await get(`${list}?page=${page}`, token);
+    const { body } = await call('GET', `${list}?page=${page}`, { token });
     pages.push(body.data);
     if (!body.data.next_page_url) break;
     expect(body.data.next_page_url).toMatch(new RegExp(`/api/mobile/v2/${list}\\?page=${page + 1}$`));
@@ -31,8 +26,8 @@ const TICKET_CODE = /\d+:\d+\s\d+\/\d+\/\d+/;
 
 describe.each(['vouchers', 'user/prizes'])('%s', (list) => {
   it('is a member’s only', async () => {
-    expect((await get(`${list}?page=1`)).code).toBe(401);
-    expect((await get(`${list}?page=1`, 'not-a-token')).code).toBe(401);
+    expect((await call('GET', `${list}?page=1`)).code).toBe(401);
+    expect((await call('GET', `${list}?page=1`, { token: 'not-a-token' })).code).toBe(401);
   });
 
   it('pages through the member’s entries, each once', async () => {
@@ -40,7 +35,9 @@ describe.each(['vouchers', 'user/prizes'])('%s', (list) => {
     expect(pages.map((page) => page.current_page)).toEqual([...pages.keys()].map((n) => n + 1));
     const ids = pages.flatMap((page) => page.data.map((entry: { id: number }) => entry.id));
     expect(new Set(ids).size).toBe(ids.length);
-    const past = await get(`${list}?page=${pages.length + 1}`, await server.login('lan@orvanta.vn'));
+    const past = await call('GET', `${list}?page=${pages.length + 1}`, {
+      token: await server.login('lan@orvanta.vn'),
+    });
     expect(past.body.data).toEqual({ current_page: pages.length + 1, data: [], next_page_url: null });
   });
 });
@@ -77,7 +74,7 @@ describe('vouchers', () => {
 
   it('links a code to its promotion article, which exists', async () => {
     expect(vouchers.ORV50K.link).toBe('ma-giam-gia-cuoi-tuan');
-    expect((await get(`promotion/${vouchers.ORV50K.link}`)).code).toBe(200);
+    expect((await call('GET', `promotion/${vouchers.ORV50K.link}`)).code).toBe(200);
   });
 
   it('shows another member none of Lan’s own codes', async () => {
@@ -164,14 +161,18 @@ describe('prizes', () => {
     expect(picture.statusCode).toBe(302);
     const png = await server.app.inject({ url: picture.headers.location as string });
     expect(png.headers['content-type']).toBe('image/png');
-    const available = await get('checkout/voucher/available', await server.login('lan@orvanta.vn'));
+    const available = await call('GET', 'checkout/voucher/available', {
+      token: await server.login('lan@orvanta.vn'),
+    });
     expect(available.body.data).toEqual(
       expect.arrayContaining([expect.objectContaining({ code: withCoupon.coupon, isAvailable: true })]),
     );
   });
 
   it('gives a member without prizes an empty list', async () => {
-    const { body } = await get('user/prizes?page=1', await server.login('minh@orvanta.vn'));
+    const { body } = await call('GET', 'user/prizes?page=1', {
+      token: await server.login('minh@orvanta.vn'),
+    });
     expect(body.data).toEqual({ current_page: 1, data: [], next_page_url: null });
   });
 });

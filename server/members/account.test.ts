@@ -1,3 +1,4 @@
+import { callsOn } from '../test/call';
 import { PASSWORD, testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -8,22 +9,12 @@ afterEach(() => server.close());
 
 const API = '/api/mobile/v2/';
 const as = (token: string) => ({ authorization: `Bearer ${token}` });
-const get = async (path: string, token?: string) =>
-  (await server.app.inject({ url: API + path, headers: token ? as(token) : {} })).json();
-const post = async (path: string, payload: object, token?: string) =>
-  (
-    await server.app.inject({ method: 'POST', url: API + path, payload, headers: token ? as(token) : {} })
-  ).json();
+const call = callsOn(() => server);
 
 /** What the simulator page fetches when the customer presses "Cho phép". */
 const grant = async (provider: string, identity: string, client_id = 'orvanta-app') =>
-  (
-    await server.app.inject({
-      method: 'POST',
-      url: `/sim/signin/${provider}/grant`,
-      payload: { identity, client_id },
-    })
-  ).json().token as string;
+  (await call('POST', `/sim/signin/${provider}/grant`, { body: { identity, client_id } })).body
+    .token as string;
 
 const later = (ms: number) => {
   server.clock.now = new Date(server.clock.now.getTime() + ms);
@@ -32,10 +23,14 @@ const later = (ms: number) => {
 describe('social sign-in', () => {
   it('signs the linked member in with a simulator token, once', async () => {
     const token = await grant('facebook', 'fb-1001');
-    const reply = await post('user/login/facebook', { token });
+    const reply = (await call('POST', 'user/login/facebook', { body: { token } })).body;
     expect(reply).toMatchObject({ status: 1, user: { email: 'social@orvanta.vn', social: true } });
-    expect((await get('user', reply.token)).data.user.email).toBe('social@orvanta.vn');
-    expect(await post('user/login/facebook', { token })).toMatchObject({ status: 0 });
+    expect((await call('GET', 'user', { token: reply.token })).body.data.user.email).toBe(
+      'social@orvanta.vn',
+    );
+    expect((await call('POST', 'user/login/facebook', { body: { token } })).body).toMatchObject({
+      status: 0,
+    });
   });
 
   test.each([
@@ -46,14 +41,21 @@ describe('social sign-in', () => {
   ])('refuses %s', async (_name, make, wait) => {
     const token = await make();
     later(wait);
-    expect(await post('user/login/facebook', { token })).toEqual({ status: 0, message: expect.any(String) });
+    expect((await call('POST', 'user/login/facebook', { body: { token } })).body).toEqual({
+      status: 0,
+      message: expect.any(String),
+    });
   });
 
   it('makes a new member for an unknown subject, never taking an account by its e-mail', async () => {
-    const reply = await post('user/login/google', { token: await grant('google', 'g-3003') });
+    const reply = (
+      await call('POST', 'user/login/google', { body: { token: await grant('google', 'g-3003') } })
+    ).body;
     expect(reply.user).toMatchObject({ social: true, verify: 0, fullname: 'Lý Thu' });
     expect(reply.user.email).not.toBe('lan@orvanta.vn');
-    const again = await post('user/login/google', { token: await grant('google', 'g-3003') });
+    const again = (
+      await call('POST', 'user/login/google', { body: { token: await grant('google', 'g-3003') } })
+    ).body;
     expect(again.user.id).toBe(reply.user.id);
   });
 });
@@ -69,7 +71,7 @@ describe('profile', () => {
 
   it('saves the fields and reads the birthday back as day/month/year', async () => {
     const token = await server.login('minh@orvanta.vn');
-    expect(await post('user', profile, token)).toMatchObject({
+    expect((await call('POST', 'user', { body: profile, token })).body).toMatchObject({
       status: 1,
       user: { fullname: 'Lê Minh', sex: 'male', birthday: '03/02/1990' },
     });
@@ -77,7 +79,9 @@ describe('profile', () => {
 
   it('refuses an e-mail another member has', async () => {
     const token = await server.login('minh@orvanta.vn');
-    expect(await post('user', { ...profile, email: 'LAN@orvanta.vn' }, token)).toEqual({
+    expect(
+      (await call('POST', 'user', { body: { ...profile, email: 'LAN@orvanta.vn' }, token })).body,
+    ).toEqual({
       status: 0,
       message: 'Email này đã được sử dụng cho tài khoản khác',
     });
@@ -86,8 +90,12 @@ describe('profile', () => {
   it('resets the verification when the phone changes, not when it stays', async () => {
     const token = await server.login('lan@orvanta.vn');
     const lan = { ...profile, email: 'lan@orvanta.vn' };
-    expect((await post('user', { ...lan, phone: '0912345678' }, token)).user.verify).toBe(1);
-    expect((await post('user', { ...lan, phone: '0912000000' }, token)).user.verify).toBe(0);
+    expect(
+      (await call('POST', 'user', { body: { ...lan, phone: '0912345678' }, token })).body.user.verify,
+    ).toBe(1);
+    expect(
+      (await call('POST', 'user', { body: { ...lan, phone: '0912000000' }, token })).body.user.verify,
+    ).toBe(0);
   });
 
   test.each([
@@ -96,7 +104,7 @@ describe('profile', () => {
     ['phone', { phone: '12345' }],
   ])('refuses a wrong %s', async (_name, change) => {
     const token = await server.login('minh@orvanta.vn');
-    expect((await post('user', { ...profile, ...change }, token)).status).toBe(0);
+    expect((await call('POST', 'user', { body: { ...profile, ...change }, token })).body.status).toBe(0);
   });
 });
 
@@ -104,20 +112,36 @@ describe('password', () => {
   it('changes with the current password; the old one is refused afterwards', async () => {
     const token = await server.login('lan@orvanta.vn');
     const change = { password: 'new-secret', re_password: 'new-secret' };
-    expect(await post('user/password', { ...change, current_password: 'wrong' }, token)).toMatchObject({
+    expect(
+      (await call('POST', 'user/password', { body: { ...change, current_password: 'wrong' }, token })).body,
+    ).toMatchObject({
       status: 0,
     });
-    expect(await post('user/password', { ...change, current_password: PASSWORD }, token)).toMatchObject({
+    expect(
+      (await call('POST', 'user/password', { body: { ...change, current_password: PASSWORD }, token })).body,
+    ).toMatchObject({
       status: 1,
     });
-    expect((await post('user/login', { email: 'lan@orvanta.vn', password: PASSWORD })).status).toBe(0);
-    expect((await post('user/login', { email: 'lan@orvanta.vn', password: 'new-secret' })).status).toBe(1);
+    expect(
+      (await call('POST', 'user/login', { body: { email: 'lan@orvanta.vn', password: PASSWORD } })).body
+        .status,
+    ).toBe(0);
+    expect(
+      (await call('POST', 'user/login', { body: { email: 'lan@orvanta.vn', password: 'new-secret' } })).body
+        .status,
+    ).toBe(1);
   });
 
   it('decides from its own record, not the request, that the current password may be skipped', async () => {
     const change = { current_password: 'social', password: 'new-secret', re_password: 'new-secret' };
-    expect((await post('user/password', change, await server.login('lan@orvanta.vn'))).status).toBe(0);
-    expect((await post('user/password', change, await server.login('social@orvanta.vn'))).status).toBe(1);
+    expect(
+      (await call('POST', 'user/password', { body: change, token: await server.login('lan@orvanta.vn') }))
+        .body.status,
+    ).toBe(0);
+    expect(
+      (await call('POST', 'user/password', { body: change, token: await server.login('social@orvanta.vn') }))
+        .body.status,
+    ).toBe(1);
   });
 });
 
@@ -132,46 +156,46 @@ describe('phone codes', () => {
 
   it('verifies with the code sent, once, and takes the number it was sent to', async () => {
     const token = await server.login('minh@orvanta.vn');
-    expect(await get('user/verify?phone=0977123456', token)).toMatchObject({ status: 1 });
+    expect((await call('GET', 'user/verify?phone=0977123456', { token })).body).toMatchObject({ status: 1 });
     const code = codeSent();
     expect(server.db.prepare('SELECT digest FROM phone_codes').get()).not.toEqual({ digest: code });
-    expect(await post('user/verify', { code }, token)).toMatchObject({
+    expect((await call('POST', 'user/verify', { body: { code }, token })).body).toMatchObject({
       status: 1,
       user: { phone: '0977123456', verify: 1 },
     });
-    expect((await post('user/verify', { code }, token)).status).toBe(0);
+    expect((await call('POST', 'user/verify', { body: { code }, token })).body.status).toBe(0);
   });
 
   it('expires after five minutes', async () => {
     const token = await server.login('minh@orvanta.vn');
-    await get('user/verify?phone=0977123456', token);
+    await call('GET', 'user/verify?phone=0977123456', { token });
     later(5 * 60_000);
-    expect(await post('user/verify', { code: codeSent() }, token)).toMatchObject({
+    expect((await call('POST', 'user/verify', { body: { code: codeSent() }, token })).body).toMatchObject({
       message: 'Mã xác nhận đã hết hạn, vui lòng gửi lại mã',
     });
   });
 
   it('allows five tries, then refuses even the right code', async () => {
     const token = await server.login('minh@orvanta.vn');
-    await get('user/verify?phone=0977123456', token);
+    await call('GET', 'user/verify?phone=0977123456', { token });
     const code = codeSent();
     for (let n = 0; n < 5; n++)
-      expect((await post('user/verify', { code: other(code) }, token)).status).toBe(0);
-    expect(await post('user/verify', { code }, token)).toMatchObject({
+      expect((await call('POST', 'user/verify', { body: { code: other(code) }, token })).body.status).toBe(0);
+    expect((await call('POST', 'user/verify', { body: { code }, token })).body).toMatchObject({
       message: 'Bạn đã nhập sai quá nhiều lần, vui lòng gửi lại mã',
     });
   });
 
   it('holds a new code back for 120 s', async () => {
     const token = await server.login('minh@orvanta.vn');
-    await get('user/verify?phone=0977123456', token);
+    await call('GET', 'user/verify?phone=0977123456', { token });
     later(119_500);
-    expect(await get('user/verify?phone=0977123456', token)).toEqual({
+    expect((await call('GET', 'user/verify?phone=0977123456', { token })).body).toEqual({
       status: 0,
       message: 'Vui lòng chờ 1s nữa mới có thể gửi lại mã xác nhận',
     });
     later(500);
-    expect((await get('user/verify?phone=0977123456', token)).status).toBe(1);
+    expect((await call('GET', 'user/verify?phone=0977123456', { token })).body.status).toBe(1);
   });
 
   it('keeps an outbox only in development mode', async () => {
@@ -181,7 +205,7 @@ describe('phone codes', () => {
     expect(production.db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({ n: 0 });
     expect((await production.app.inject({ url: '/dev/sms' })).statusCode).toBe(404);
     await production.close();
-    await get('user/verify?phone=0977123456', await server.login('minh@orvanta.vn'));
+    await call('GET', 'user/verify?phone=0977123456', { token: await server.login('minh@orvanta.vn') });
     expect((await server.app.inject({ url: '/dev/sms' })).body).toContain('0977123456');
   });
 });
@@ -216,7 +240,7 @@ describe('avatars', () => {
     expect(reply.avatar).toMatch(/\/avatars\/1-[0-9a-f]{16}\.png$/);
     const served = await server.app.inject({ url: new URL(reply.avatar).pathname });
     expect(served.headers['content-type']).toBe('image/png');
-    expect((await get('user', token)).data.user.avatar).toBe(reply.avatar);
+    expect((await call('GET', 'user', { token })).body.data.user.avatar).toBe(reply.avatar);
   });
 
   test.each([
@@ -235,22 +259,22 @@ describe('tokens', () => {
   it('are refused after sign-out', async () => {
     const token = await server.login('lan@orvanta.vn');
     const other = await server.login('lan@orvanta.vn');
-    expect(await post('user/logout', {}, token)).toMatchObject({ status: 1 });
-    expect((await server.app.inject({ url: `${API}user`, headers: as(token) })).statusCode).toBe(401);
-    expect((await get('user', other)).status).toBe(1);
+    expect((await call('POST', 'user/logout', { body: {}, token })).body).toMatchObject({ status: 1 });
+    expect((await call('GET', 'user', { token })).code).toBe(401);
+    expect((await call('GET', 'user', { token: other })).body.status).toBe(1);
   });
 
   it('expire after their lifetime', async () => {
     const token = await server.login('lan@orvanta.vn');
     later(31 * 86_400_000);
-    expect((await server.app.inject({ url: `${API}user`, headers: as(token) })).statusCode).toBe(401);
+    expect((await call('GET', 'user', { token })).code).toBe(401);
   });
 });
 
 describe('account deletion', () => {
   it('opens with a one-time code and leaves no member behind', async () => {
     const token = await server.login('minh@orvanta.vn');
-    const { code } = await post('user/deletion', {}, token);
+    const { code } = (await call('POST', 'user/deletion', { body: {}, token })).body;
     const pageOf = (value: string) => server.app.inject({ url: `/account/deletion/app?code=${value}` });
     expect((await pageOf(token)).body).toContain('Liên kết đã hết hạn');
     expect((await pageOf(code)).body).toContain('Xóa vĩnh viễn');
@@ -260,8 +284,11 @@ describe('account deletion', () => {
       payload: { code },
     });
     expect(deleted.json()).toMatchObject({ status: 1 });
-    expect((await server.app.inject({ url: `${API}user`, headers: as(token) })).statusCode).toBe(401);
-    expect((await post('user/login', { email: 'minh@orvanta.vn', password: PASSWORD })).status).toBe(0);
+    expect((await call('GET', 'user', { token })).code).toBe(401);
+    expect(
+      (await call('POST', 'user/login', { body: { email: 'minh@orvanta.vn', password: PASSWORD } })).body
+        .status,
+    ).toBe(0);
     expect(
       (await server.app.inject({ method: 'POST', url: '/account/deletion/app', payload: { code } }))
         .statusCode,

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import { callsOn } from '../test/call';
 import { PASSWORD, testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -9,14 +10,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => jest.restoreAllMocks());
 
+const call = callsOn(() => server);
 const signIn = async (email: string, password: string) =>
-  (
-    await server.app.inject({
-      method: 'POST',
-      url: '/api/mobile/v2/user/login',
-      payload: { email, password },
-    })
-  ).json();
+  (await call('POST', 'user/login', { body: { email, password } })).body;
 
 describe('signing in', () => {
   it('gives a token and the member for the right password', async () => {
@@ -46,10 +42,24 @@ describe('signing in', () => {
     const signIns = Promise.all(
       Array.from({ length: 30 }, (_, n) => signIn(n % 2 ? 'lan@orvanta.vn' : `x${n}@orvanta.vn`, 'bad')),
     ).then(() => (signInsDone = performance.now()));
-    const init = await server.app.inject({ url: '/api/mobile/v2/init' });
+    const init = await call('GET', 'init');
     const initDone = performance.now();
     await signIns;
-    expect(init.statusCode).toBe(200);
+    expect(init.code).toBe(200);
     expect(initDone).toBeLessThan(signInsDone);
+  });
+});
+
+describe('the member check', () => {
+  test.each([
+    ['a member’s phone', { phone: '0912345678', email: '' }, '1'],
+    ['a member’s e-mail in other case', { phone: '', email: ' LAN@orvanta.vn ' }, '1'],
+    ['an empty phone, which some members have', { phone: '', email: 'nobody@x.vn' }, ''],
+    ['both fields empty', { phone: '', email: '' }, ''],
+    ['no body fields', {}, ''],
+    ['an unknown phone', { phone: '0900000000' }, ''],
+  ])('answers %s', async (_name, body, memberId) => {
+    const reply = await call('POST', '/api/members/check', { body });
+    expect(reply.body).toEqual({ status: 1, message: '', data: { member_id: memberId } });
   });
 });

@@ -1,4 +1,5 @@
 import { madeOrders } from '../test/orders';
+import { callsOn } from '../test/call';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -16,24 +17,21 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const api = async (method: 'GET' | 'POST', path: string, payload?: object, token?: string) => {
-  const reply = await server.app.inject({
-    method,
-    url: `/api/mobile/v2/${path}`,
-    payload,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return reply.json();
-};
+const call = callsOn(() => server);
 
-const seatMap = async () => (await api('GET', `ticket/${showtimeId}`)).data.maps.flat();
+const seatMap = async () => (await call('GET', `ticket/${showtimeId}`)).body.data.maps.flat();
 const seat = async (label: string) => (await seatMap()).find((place: any) => place.label === label);
-const buy = (labels: { id: number }[], token?: string) =>
-  api('POST', `ticket/${showtimeId}`, { seats: labels, transactionFa: 0, suitableSeat: 'EMPTY' }, token);
+const buy = async (labels: { id: number }[], token?: string) =>
+  (
+    await call('POST', `ticket/${showtimeId}`, {
+      body: { seats: labels, transactionFa: 0, suitableSeat: 'EMPTY' },
+      token,
+    })
+  ).body;
 
 describe('the seat map', () => {
   it('gives the room, the age, the film’s dates and every seat with its state', async () => {
-    const { data } = await api('GET', `ticket/${showtimeId}`);
+    const { data } = (await call('GET', `ticket/${showtimeId}`)).body;
     expect(data).toEqual(expect.objectContaining({ room: '1', age: '13', showtime_id: showtimeId }));
     expect(data.showtimes.some((day: any) => day.showtimes.some((s: any) => s.id === showtimeId))).toBe(true);
     expect(data.showtimes[0]).toEqual({
@@ -61,7 +59,7 @@ describe('the seat map', () => {
   });
 
   it('answers an unknown showtime with 404', async () => {
-    expect(await api('GET', 'ticket/999999')).toEqual({ status: 0, message: expect.any(String) });
+    expect((await call('GET', 'ticket/999999')).body).toEqual({ status: 0, message: expect.any(String) });
   });
 });
 
@@ -125,7 +123,7 @@ describe('buying seats', () => {
       payload = { seats: [{ id: (await seatMap()).find((p: any) => p.type === 'none').id }] };
     if (body === 'partner')
       payload = { seats: [{ id: (await seatMap()).find((p: any) => p.fa === 1 && !p.suitable).id }] };
-    expect((await api('POST', `ticket/${showtimeId}`, payload!)).status).toBe(0);
+    expect((await call('POST', `ticket/${showtimeId}`, { body: payload! })).body.status).toBe(0);
     expect(madeOrders(server.db)).toEqual({ n: 0 });
   });
 
@@ -142,7 +140,9 @@ describe('giving an order up', () => {
   it('releases its seats and tells the channel', async () => {
     const e1 = await seat('E1');
     const { ticket_id, order_secret } = await buy([{ id: e1.id }]);
-    expect((await api('POST', 'checkout/delete', { order_id: ticket_id, order_secret })).status).toBe(1);
+    expect(
+      (await call('POST', 'checkout/delete', { body: { order_id: ticket_id, order_secret } })).body.status,
+    ).toBe(1);
     expect(server.changes).toEqual([
       { showtimeId, seatId: e1.id, status: 'booking' },
       { showtimeId, seatId: e1.id, status: 'active' },

@@ -1,3 +1,4 @@
+import { orderCalls, type Order, type Who } from '../test/orders';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -6,42 +7,9 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-type Who = { token?: string; secret?: string };
-type Order = { id: number } & Who;
+const { call, buy, seatId } = orderCalls(() => server);
 
-const call = async (method: 'GET' | 'POST', path: string, body?: object, who: Who = {}) => {
-  const headers: Record<string, string> = {};
-  if (who.token) headers.authorization = `Bearer ${who.token}`;
-  if (who.secret) headers['x-order-secret'] = who.secret;
-  const reply = await server.app.inject({ method, url: `/api/mobile/v2/${path}`, payload: body, headers });
-  return { code: reply.statusCode, ...reply.json() };
-};
-
-const showtime = () =>
-  (
-    server.db
-      .prepare(
-        "SELECT id FROM showtimes WHERE room_id = 1 AND status = 'active' AND day > '2026-12-30' LIMIT 1",
-      )
-      .get() as { id: number }
-  ).id;
-const seatId = (label: string) =>
-  (server.db.prepare('SELECT id FROM seats WHERE room_id = 1 AND label = ?').get(label) as { id: number }).id;
-
-/** Row A seats are 75,000đ each. A member's order when `email` is given, else a guest's. */
-const buy = async (labels: string[], email?: string): Promise<Order> => {
-  const token = email ? await server.login(email) : undefined;
-  const reply = await call(
-    'POST',
-    `ticket/${showtime()}`,
-    { seats: labels.map((l) => ({ id: seatId(l) })) },
-    { token },
-  );
-  expect(reply.status).toBe(1);
-  return { id: reply.ticket_id, token, secret: reply.order_secret };
-};
-
-const load = async (order: Order) => (await call('GET', `checkout/${order.id}`, undefined, order)).data;
+const load = async (order: Order) => (await call('GET', `checkout/${order.id}`, order)).body.data;
 const points = (email: string) =>
   (
     server.db.prepare('SELECT current_point FROM members WHERE email = ?').get(email) as {
@@ -49,9 +17,9 @@ const points = (email: string) =>
     }
   ).current_point;
 const pay = (order: Order, point: object[] = [], paymentMethod = 'vnpay') =>
-  call('POST', `checkout/${order.id}`, { paymentMethod, point }, order);
+  call('POST', `checkout/${order.id}`, { ...order, body: { paymentMethod, point } });
 const applyCoupon = (order: Order, coupon: string, method = 'vnpay') =>
-  call('POST', `checkout/coupon/${order.id}`, { coupon, payment_method: method }, order);
+  call('POST', `checkout/coupon/${order.id}`, { ...order, body: { coupon, payment_method: method } });
 
 const gift = (ID: number, quantity: number) => ({
   ID,
@@ -64,7 +32,7 @@ const gift = (ID: number, quantity: number) => ({
 
 describe('concessions', () => {
   it('lists groups with their items and pictures', async () => {
-    const { data } = await call('GET', 'checkout/combo');
+    const { data } = (await call('GET', 'checkout/combo')).body;
     expect(data[0]).toEqual({
       ID_GROUP: expect.any(Number),
       NAME_GROUP: 'Combo',
@@ -101,16 +69,16 @@ describe('concessions', () => {
     ],
   ])('are priced by the server: %s', async (_name, combo, expected) => {
     const order = await buy(['A1', 'A2']);
-    await call('POST', `checkout/combo/${order.id}`, { combo: [{ ID: 2, quantity: 1 }] }, order);
-    const reply = await call('POST', `checkout/combo/${order.id}`, { combo }, order);
+    await call('POST', `checkout/combo/${order.id}`, { ...order, body: { combo: [{ ID: 2, quantity: 1 }] } });
+    const reply = await call('POST', `checkout/combo/${order.id}`, { ...order, body: { combo } });
     const { order: after } = await load(order);
     if (typeof expected === 'number') {
       // The posted list replaces the earlier one.
-      expect(reply.status).toBe(1);
+      expect(reply.body.status).toBe(1);
       expect(after).toEqual(expect.objectContaining({ combo_price: expected, amount: 150000 + expected }));
       expect(after.combo.map((line: { ID: number }) => line.ID)).not.toContain(2);
     } else {
-      expect(reply).toEqual({ code: 200, status: 0, message: expect.stringMatching(expected) });
+      expect(reply).toEqual({ code: 200, body: { status: 0, message: expect.stringMatching(expected) } });
       expect(after.combo_price).toBe(79000);
     }
   });
@@ -140,17 +108,20 @@ describe('paying with point claims', () => {
     const reply = await pay(order, point);
     const spent = email ? before - points(email) : 0;
     if ('refused' in expected) {
-      expect(reply).toEqual({ code: 200, status: 0, message: expect.stringMatching(expected.refused) });
+      expect(reply).toEqual({
+        code: 200,
+        body: { status: 0, message: expect.stringMatching(expected.refused) },
+      });
       expect(spent).toBe(0);
       return;
     }
     expect(spent).toBe(expected.spent);
     if (expected.amount === 0) {
       // Nothing left to pay: the order is paid at once.
-      expect(reply).toEqual(expect.objectContaining({ status: 1, success: 'true', order_id: order.id }));
+      expect(reply.body).toEqual(expect.objectContaining({ status: 1, success: 'true', order_id: order.id }));
       return;
     }
-    expect(reply).toEqual(
+    expect(reply.body).toEqual(
       expect.objectContaining({
         status: 1,
         success: 'false',
@@ -162,7 +133,10 @@ describe('paying with point claims', () => {
 
   it('refuses an unknown payment method', async () => {
     const order = await buy(['A1']);
-    expect(await pay(order, [], 'cash')).toEqual({ code: 200, status: 0, message: expect.any(String) });
+    expect(await pay(order, [], 'cash')).toEqual({
+      code: 200,
+      body: { status: 0, message: expect.any(String) },
+    });
   });
 
   it('takes points once, follows a changed claim, and gives them back when the order is given up', async () => {
@@ -178,7 +152,9 @@ describe('paying with point claims', () => {
       expect.objectContaining({ ID: 2, POINT: 900, quantity: 2 }),
       expect.objectContaining({ ID: 4, POINT: 300, quantity: 1 }),
     ]);
-    expect((await call('POST', 'checkout/delete', { order_id: order.id }, order)).status).toBe(1);
+    expect(
+      (await call('POST', 'checkout/delete', { ...order, body: { order_id: order.id } })).body.status,
+    ).toBe(1);
     expect(points(lan)).toBe(start);
   });
 
@@ -218,10 +194,9 @@ describe('who may touch an order', () => {
     const other = await buy(['A5']);
     const who = await as(order, other);
     for (const [, method, path, body] of CALLS) {
-      expect(await call(method, path(order.id), body, who)).toEqual({
+      expect(await call(method, path(order.id), { ...who, body })).toEqual({
         code: 200,
-        status: 0,
-        message: 'Không tìm thấy đơn hàng',
+        body: { status: 0, message: 'Không tìm thấy đơn hàng' },
       });
     }
     expect((await load(order)).order.coupon).toBe('');
@@ -233,7 +208,7 @@ describe('who may touch an order', () => {
   ])('lets %s make every call', async (_name, email) => {
     const order = await buy(['A1'], email);
     for (const [name, method, path, body] of CALLS) {
-      expect({ name, status: (await call(method, path(order.id), body, order)).status }).toEqual({
+      expect({ name, status: (await call(method, path(order.id), { ...order, body })).body.status }).toEqual({
         name,
         status: 1,
       });
@@ -242,26 +217,21 @@ describe('who may touch an order', () => {
 
   it('answers a sign-in header that proves nothing with 401', async () => {
     const order = await buy(['A1']);
-    expect((await call('GET', `checkout/${order.id}`, undefined, { ...order, token: 'nope' })).code).toBe(
-      401,
-    );
+    expect((await call('GET', `checkout/${order.id}`, { ...order, token: 'nope' })).code).toBe(401);
   });
 
   it('hands a guest’s order to the member who signs in with its secret', async () => {
     const order = await buy(['A1']);
     const token = await server.login('lan@orvanta.vn');
-    const taken = await call('POST', `checkout/guest/${order.id}`, undefined, {
-      token,
-      secret: order.secret,
-    });
-    expect(taken.data.order).toEqual(
+    const taken = await call('POST', `checkout/guest/${order.id}`, { token, secret: order.secret });
+    expect(taken.body.data.order).toEqual(
       expect.objectContaining({
         username: 'Trần Thị Lan',
         useremail: 'lan@orvanta.vn',
         userphone: '0912345678',
       }),
     );
-    expect((await call('GET', `checkout/${order.id}`, undefined, { secret: order.secret })).status).toBe(0);
+    expect((await call('GET', `checkout/${order.id}`, { secret: order.secret })).body.status).toBe(0);
     expect((await load({ id: order.id, token })).gifts.length).toBeGreaterThan(0);
   });
 
@@ -272,10 +242,9 @@ describe('who may touch an order', () => {
     ['a malformed e-mail', { name: 'An', phone: '0911222333', email: 'an@' }, /không hợp lệ/],
   ])('refuses guest details with %s', async (_name, body, message) => {
     const order = await buy(['A1']);
-    expect(await call('POST', `checkout/guest/${order.id}`, body, order)).toEqual({
+    expect(await call('POST', `checkout/guest/${order.id}`, { ...order, body })).toEqual({
       code: 200,
-      status: 0,
-      message: typeof message === 'string' ? message : expect.stringMatching(message),
+      body: { status: 0, message: typeof message === 'string' ? message : expect.stringMatching(message) },
     });
   });
 });
@@ -287,7 +256,11 @@ describe('orders that can no longer change', () => {
       () => (server.clock.now = new Date(server.clock.now.getTime() + 10 * 60_000)),
       /hết thời gian/,
     ],
-    ['given up', (order: Order) => call('POST', 'checkout/delete', { order_id: order.id }, order), /đã hủy/],
+    [
+      'given up',
+      (order: Order) => call('POST', 'checkout/delete', { ...order, body: { order_id: order.id } }),
+      /đã hủy/,
+    ],
   ])('refuses every call on an order %s', async (_name, change, message) => {
     const order = await buy(['A1']);
     await change(order);
@@ -297,13 +270,12 @@ describe('orders that can no longer change', () => {
       ['POST', `checkout/coupon/${order.id}`],
     ] as const;
     for (const [method, path] of calls) {
-      expect(await call(method, path, { combo: [], coupon: 'ORV1K' }, order)).toEqual({
+      expect(await call(method, path, { ...order, body: { combo: [], coupon: 'ORV1K' } })).toEqual({
         code: 200,
-        status: 0,
-        message: expect.stringMatching(message),
+        body: { status: 0, message: expect.stringMatching(message) },
       });
     }
-    expect(await pay(order)).toEqual(expect.objectContaining({ status: 0 }));
+    expect((await pay(order)).body).toEqual(expect.objectContaining({ status: 0 }));
   });
 
   it('counts the seconds left of the hold', async () => {
@@ -330,12 +302,12 @@ describe('coupons', () => {
     const reply = await applyCoupon(order, code);
     const { order: after } = await load(order);
     if (typeof expected === 'number') {
-      expect(reply).toEqual(expect.objectContaining({ status: 1, decrease: expected }));
+      expect(reply.body).toEqual(expect.objectContaining({ status: 1, decrease: expected }));
       expect(after).toEqual(
         expect.objectContaining({ amount: 150000 - expected, origin_amount: 150000, coupon: couponOf(code) }),
       );
     } else {
-      expect(reply).toEqual({ code: 200, status: 0, message: expect.stringMatching(expected) });
+      expect(reply).toEqual({ code: 200, body: { status: 0, message: expect.stringMatching(expected) } });
       expect(after).toEqual(expect.objectContaining({ amount: 150000, origin_amount: '', coupon: '' }));
     }
   });
@@ -344,15 +316,17 @@ describe('coupons', () => {
   it('takes one code per order: a second is refused until the first is removed', async () => {
     const order = await buy(['A1', 'A2']);
     await applyCoupon(order, 'ORV50K');
-    expect(await applyCoupon(order, 'ORV1K')).toEqual(expect.objectContaining({ status: 0 }));
-    expect((await applyCoupon(order, '#orv50k')).decrease).toBe(50000);
+    expect((await applyCoupon(order, 'ORV1K')).body).toEqual(expect.objectContaining({ status: 0 }));
+    expect((await applyCoupon(order, '#orv50k')).body.decrease).toBe(50000);
     expect(
-      (await call('POST', `checkout/coupon/delete/${order.id}`, { coupon: 'ORV1K' }, order)).status,
+      (await call('POST', `checkout/coupon/delete/${order.id}`, { ...order, body: { coupon: 'ORV1K' } })).body
+        .status,
     ).toBe(0);
     expect(
-      (await call('POST', `checkout/coupon/delete/${order.id}`, { coupon: '#orv50k' }, order)).status,
+      (await call('POST', `checkout/coupon/delete/${order.id}`, { ...order, body: { coupon: '#orv50k' } }))
+        .body.status,
     ).toBe(1);
-    expect((await applyCoupon(order, 'ORV1K')).data.order).toEqual(
+    expect((await applyCoupon(order, 'ORV1K')).body.data.order).toEqual(
       expect.objectContaining({ amount: 149000, origin_amount: 150000, coupon: 'ORV1K' }),
     );
   });
@@ -360,36 +334,35 @@ describe('coupons', () => {
   it('never takes off more than the amount before it', async () => {
     server.db.prepare("UPDATE vouchers SET discount = 200000 WHERE code = 'ORV50K'").run();
     const order = await buy(['A1', 'A2']);
-    expect(await applyCoupon(order, 'ORV50K')).toEqual(
+    expect((await applyCoupon(order, 'ORV50K')).body).toEqual(
       expect.objectContaining({ decrease: 150000, data: { order: expect.objectContaining({ amount: 0 }) } }),
     );
   });
 
   it('keeps a free ticket’s reduction through a coupon and its removal', async () => {
     const order = await buy(['A1', 'A2'], 'lan@orvanta.vn');
-    expect((await pay(order, [gift(2, 1)], 'momo')).data.amount).toBe(75000);
-    const amounts = [(await applyCoupon(order, 'ORV50K')).data.order.amount];
-    await call('POST', `checkout/coupon/delete/${order.id}`, { coupon: 'ORV50K' }, order);
+    expect((await pay(order, [gift(2, 1)], 'momo')).body.data.amount).toBe(75000);
+    const amounts = [(await applyCoupon(order, 'ORV50K')).body.data.order.amount];
+    await call('POST', `checkout/coupon/delete/${order.id}`, { ...order, body: { coupon: 'ORV50K' } });
     amounts.push((await load(order)).order.amount);
     expect(amounts).toEqual([25000, 75000]);
   });
 
   it('is checked again for the method the order is paid with', async () => {
     const order = await buy(['A1']);
-    expect((await applyCoupon(order, 'MOMO30K', 'momo')).status).toBe(1);
+    expect((await applyCoupon(order, 'MOMO30K', 'momo')).body.status).toBe(1);
     expect(await pay(order, [], 'vnpay')).toEqual({
       code: 200,
-      status: 0,
-      message: expect.stringMatching(/phương thức/),
+      body: { status: 0, message: expect.stringMatching(/phương thức/) },
     });
-    expect((await pay(order, [], 'momo')).data.amount).toBe(45000);
+    expect((await pay(order, [], 'momo')).body.data.amount).toBe(45000);
   });
 });
 
 describe('the whole-seat voucher', () => {
   it('is offered to the member and pays a one-seat order in full', async () => {
     const order = await buy(['A1'], 'lan@orvanta.vn');
-    const { data } = await call('GET', 'checkout/voucher/available', undefined, order);
+    const { data } = (await call('GET', 'checkout/voucher/available', order)).body;
     expect(data).toEqual(
       expect.arrayContaining([
         { code: 'TANGVE', name: expect.any(String), expired: '28/02/2027', isAvailable: true },
@@ -398,10 +371,10 @@ describe('the whole-seat voucher', () => {
       ]),
     );
     expect(
-      (await applyCoupon(order, data.find((v: { code: string }) => v.code === 'TANGVE').code)).decrease,
+      (await applyCoupon(order, data.find((v: { code: string }) => v.code === 'TANGVE').code)).body.decrease,
     ).toBe(75000);
     server.changes.length = 0;
-    expect(await pay(order, [], 'momo')).toEqual(
+    expect((await pay(order, [], 'momo')).body).toEqual(
       expect.objectContaining({ status: 1, success: 'true', order_id: order.id }),
     );
     expect(server.changes).toEqual([expect.objectContaining({ seatId: seatId('A1'), status: 'booked' })]);
@@ -414,29 +387,15 @@ describe('the whole-seat voucher', () => {
     server.db.prepare("UPDATE vouchers SET discount = 100000 WHERE code = 'LAN20K'").run();
     const order = await buy(['A1'], 'lan@orvanta.vn');
     await applyCoupon(order, 'LAN20K');
-    expect((await pay(order)).success).toBe('true');
-    const { data } = await call('GET', 'checkout/voucher/available', undefined, order);
+    expect((await pay(order)).body.success).toBe('true');
+    const { data } = (await call('GET', 'checkout/voucher/available', order)).body;
     expect(data).toEqual(
       expect.arrayContaining([expect.objectContaining({ code: 'LAN20K', isAvailable: false })]),
     );
-    expect(await applyCoupon(await buy(['A2'], 'lan@orvanta.vn'), 'LAN20K')).toEqual(
+    expect((await applyCoupon(await buy(['A2'], 'lan@orvanta.vn'), 'LAN20K')).body).toEqual(
       expect.objectContaining({ status: 0, message: expect.stringMatching(/đã được sử dụng/) }),
     );
     const guest = await call('GET', 'checkout/voucher/available');
-    expect(guest.data.map((v: { code: string }) => v.code)).not.toContain('LAN20K');
-  });
-});
-
-describe('the member check', () => {
-  test.each([
-    ['a member’s phone', { phone: '0912345678', email: '' }, '1'],
-    ['a member’s e-mail in other case', { phone: '', email: ' LAN@orvanta.vn ' }, '1'],
-    ['an empty phone, which some members have', { phone: '', email: 'nobody@x.vn' }, ''],
-    ['both fields empty', { phone: '', email: '' }, ''],
-    ['no body fields', {}, ''],
-    ['an unknown phone', { phone: '0900000000' }, ''],
-  ])('answers %s', async (_name, body, memberId) => {
-    const reply = await server.app.inject({ method: 'POST', url: '/api/members/check', payload: body });
-    expect(reply.json()).toEqual({ status: 1, message: '', data: { member_id: memberId } });
+    expect(guest.body.data.map((v: { code: string }) => v.code)).not.toContain('LAN20K');
   });
 });

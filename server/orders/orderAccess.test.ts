@@ -1,6 +1,5 @@
-import type { InjectOptions } from 'fastify';
-
 import type { ServerSettings } from '../shared/context';
+import { callsOn } from '../test/call';
 import { madeOrders } from '../test/orders';
 import { testServer } from '../test/testServer';
 
@@ -22,20 +21,15 @@ const seatIds = (labels: readonly string[]) =>
 
 type Call = { headers?: Record<string, string>; address?: string; showtime?: number };
 
-const send = async (options: InjectOptions & { address?: string }) => {
-  const reply = await server.app.inject({ remoteAddress: options.address, ...options });
-  return { code: reply.statusCode, body: reply.json() };
-};
+const call = callsOn(() => server);
 const buy = (labels: readonly string[], { headers = {}, address, showtime }: Call = {}) =>
-  send({
-    method: 'POST',
-    url: `/api/mobile/v2/ticket/${showtime ?? showtimes()[0]}`,
-    payload: { seats: seatIds(labels).map((id) => ({ id })), transactionFa: 0, suitableSeat: 'EMPTY' },
+  call('POST', `ticket/${showtime ?? showtimes()[0]}`, {
+    body: { seats: seatIds(labels).map((id) => ({ id })), transactionFa: 0, suitableSeat: 'EMPTY' },
     headers,
     address,
   });
 const giveUp = (body: object, headers: Record<string, string> = {}) =>
-  send({ method: 'POST', url: '/api/mobile/v2/checkout/delete', payload: body, headers });
+  call('POST', 'checkout/delete', { body, headers });
 const bearer = async (email: string) => ({ authorization: `Bearer ${await server.login(email)}` });
 const orders = () => madeOrders(server.db);
 
@@ -209,21 +203,16 @@ describe('limits on what one client may hold', () => {
     [
       'sign-in attempts',
       { signInsPerMinute: 2 },
-      () =>
-        send({
-          method: 'POST',
-          url: '/api/mobile/v2/user/login',
-          payload: { email: 'x@y.vn', password: 'x' },
-        }),
+      () => call('POST', 'user/login', { body: { email: 'x@y.vn', password: 'x' } }),
     ],
-  ])('rate-limits %s per address with a 429 envelope', async (_name, settings, call) => {
+  ])('rate-limits %s per address with a 429 envelope', async (_name, settings, attempt) => {
     await start(settings);
-    await call();
-    await call();
-    expect(await call()).toEqual({
+    await attempt();
+    await attempt();
+    expect(await attempt()).toEqual({
       code: 429,
       body: { status: 0, message: expect.stringMatching(/quá nhanh/) },
     });
-    expect((await send({ url: '/api/mobile/v2/init' })).code).toBe(200);
+    expect((await call('GET', 'init')).code).toBe(200);
   });
 });

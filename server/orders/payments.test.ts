@@ -30,9 +30,9 @@ const ledger = (order: Order) =>
 
 /** Starts paying with `method`; the payment address. */
 const start = async (order: Order, method: string) => {
-  const reply = await call('POST', `checkout/${order.id}`, { paymentMethod: method }, order);
-  expect(reply.success).toBe('false');
-  return reply.data.payment_url as string;
+  const { body } = await call('POST', `checkout/${order.id}`, { ...order, body: { paymentMethod: method } });
+  expect(body.success).toBe('false');
+  return body.data.payment_url as string;
 };
 const refOf = (address: string) => new URL(address).searchParams.get('ref') as string;
 
@@ -48,8 +48,13 @@ const momoToken = async (order: Order, amount = 75000) => {
   expect(reply).toEqual(expect.objectContaining({ status: 0, phonenumber: expect.any(String) }));
   return reply.data as string;
 };
-const confirmMomo = (order: Order, appData: string) =>
-  call('POST', 'checkout/momo', { appData, order_id: order.id, phone: '0900000000', sandbox: false }, order);
+const confirmMomo = async (order: Order, appData: string) =>
+  (
+    await call('POST', 'checkout/momo', {
+      ...order,
+      body: { appData, order_id: order.id, phone: '0900000000', sandbox: false },
+    })
+  ).body;
 /** Pays or gives up on a payment page (VNPay, Payoo, ShopeePay): its answer, with the return address. */
 const onPage = async (order: Order, method: string, action = 'pay') => {
   const ref = refOf(await start(order, method));
@@ -77,8 +82,8 @@ const PAYERS: [string, (order: Order) => Promise<unknown>][] = [
   [
     'a voucher covering it all',
     (order) =>
-      call('POST', `checkout/coupon/${order.id}`, { coupon: 'TANGVE' }, order).then(() =>
-        call('POST', `checkout/${order.id}`, { paymentMethod: 'vnpay' }, order),
+      call('POST', `checkout/coupon/${order.id}`, { ...order, body: { coupon: 'TANGVE' } }).then(() =>
+        call('POST', `checkout/${order.id}`, { ...order, body: { paymentMethod: 'vnpay' } }),
       ),
   ],
 ];
@@ -92,23 +97,23 @@ describe('a paid order is final', () => {
     expect(server.changes).toEqual([
       { showtimeId: expect.any(Number), seatId: seatId('A1'), status: 'booked' },
     ]);
-    expect(await call('POST', 'checkout/delete', { order_id: order.id }, order)).toEqual(
+    expect((await call('POST', 'checkout/delete', { ...order, body: { order_id: order.id } })).body).toEqual(
       expect.objectContaining({ status: 0, success: 'true', order_id: order.id }),
     );
-    expect(await call('GET', `checkout/${order.id}`, undefined, order)).toEqual(
+    expect((await call('GET', `checkout/${order.id}`, order)).body).toEqual(
       expect.objectContaining({ status: 1, success: 'true', order_id: order.id }),
     );
-    expect(await call('POST', `checkout/${order.id}`, { paymentMethod: 'momo' }, order)).toEqual(
-      expect.objectContaining({ success: 'true', order_id: order.id }),
-    );
-    expect((await call('POST', `checkout/combo/${order.id}`, { combo: [] }, order)).status).toBe(0);
+    expect(
+      (await call('POST', `checkout/${order.id}`, { ...order, body: { paymentMethod: 'momo' } })).body,
+    ).toEqual(expect.objectContaining({ success: 'true', order_id: order.id }));
+    expect(
+      (await call('POST', `checkout/combo/${order.id}`, { ...order, body: { combo: [] } })).body.status,
+    ).toBe(0);
     // Still paid, its hold past: nothing releases it.
     minutes(60);
     server.context.seats.releaseExpired(server.clock.now);
     expect(orderState(order).status).toBe('paid');
-    expect((await call('GET', `transaction/${order.id}`, undefined, order)).data.order.status).toBe(
-      'Thành công',
-    );
+    expect((await call('GET', `transaction/${order.id}`, order)).body.data.order.status).toBe('Thành công');
   });
 });
 
@@ -161,9 +166,9 @@ describe('confirmations and callbacks act once', () => {
     // The customer's order is paid, so the wallet reports success; its own charge went back.
     expect(zalo.json()).toEqual({ returnCode: 1 });
     expect(ledger(order)).toEqual(['captured', 'refunded']);
-    expect(
-      (await call('GET', `transaction/${order.id}`, undefined, order)).data.order.payment_message,
-    ).toMatch(/hoàn tiền/);
+    expect((await call('GET', `transaction/${order.id}`, order)).body.data.order.payment_message).toMatch(
+      /hoàn tiền/,
+    );
   });
 });
 
@@ -174,7 +179,7 @@ describe('the seat hold while a payment runs', () => {
     minutes(4);
     await start(order, 'vnpay');
     expect(Date.parse(orderState(order).expires_at)).toBe(server.clock.now.getTime() + 15 * 60_000);
-    expect((await call('GET', `checkout/${order.id}`, undefined, order)).data.timeleft).toBe(15 * 60);
+    expect((await call('GET', `checkout/${order.id}`, order)).body.data.timeleft).toBe(15 * 60);
     minutes(10);
     server.context.seats.releaseExpired(server.clock.now);
     expect(orderState(order).status).toBe('pending');
@@ -194,7 +199,7 @@ describe('the seat hold while a payment runs', () => {
       minutes(16);
       server.context.seats.releaseExpired(server.clock.now);
     } else {
-      await call('POST', 'checkout/delete', { order_id: order.id }, order);
+      await call('POST', 'checkout/delete', { ...order, body: { order_id: order.id } });
     }
     for (let i = 0; i < 2; i++) {
       expect(await confirmMomo(order, token)).toEqual(
@@ -264,21 +269,23 @@ describe('the transaction', () => {
     const cancelled = await onPage(order, 'vnpay', 'cancel');
     expect(server.changes).toEqual([expect.objectContaining({ seatId: seatId('A1'), status: 'active' })]);
     expect(await pageTitle(cancelled.return_url)).toBe('Giao dịch bị hủy');
-    expect((await call('GET', `transaction/${order.id}`, undefined, order)).data.order.status).toBe(
+    expect((await call('GET', `transaction/${order.id}`, order)).body.data.order.status).toBe(
       'Giao dịch đã bị hủy',
     );
     // The app's delete afterwards changes nothing.
-    expect((await call('POST', 'checkout/delete', { order_id: order.id }, order)).status).toBe(1);
+    expect(
+      (await call('POST', 'checkout/delete', { ...order, body: { order_id: order.id } })).body.status,
+    ).toBe(1);
   });
 
   it('gives the ticket’s fields', async () => {
     const order = await buy(['A1', 'A2'], 'lan@orvanta.vn');
-    expect((await call('GET', `transaction/${order.id}`, undefined, order)).data.order.status).toBe(
+    expect((await call('GET', `transaction/${order.id}`, order)).body.data.order.status).toBe(
       'Đang chờ thanh toán',
     );
     await start(order, 'momo');
     await confirmMomo(order, await momoToken(order, 150000));
-    const { data } = await call('GET', `transaction/${order.id}`, undefined, order);
+    const { data } = (await call('GET', `transaction/${order.id}`, order)).body;
     expect(data).toEqual({
       order: expect.objectContaining({
         order_id: order.id,
@@ -320,21 +327,19 @@ describe('the transaction', () => {
     ['no one', () => ({}), false],
   ])('shows a guest’s order to %s: %s', async (_name, who, shown) => {
     const order = await buy(['A1']);
-    await call(
-      'POST',
-      `checkout/guest/${order.id}`,
-      { name: 'An', phone: '0901234567', email: 'an@x.vn' },
-      order,
-    );
-    const reply = await call('GET', `transaction/${order.id}`, undefined, await who(order));
-    expect(reply.status).toBe(shown ? 1 : 0);
-    if (!shown) expect(reply.message).toBe('Không tìm thấy đơn hàng');
+    await call('POST', `checkout/guest/${order.id}`, {
+      ...order,
+      body: { name: 'An', phone: '0901234567', email: 'an@x.vn' },
+    });
+    const { body } = await call('GET', `transaction/${order.id}`, await who(order));
+    expect(body.status).toBe(shown ? 1 : 0);
+    if (!shown) expect(body.message).toBe('Không tìm thấy đơn hàng');
   });
 
   it('shows a member’s order to that member only', async () => {
     const order = await buy(['A1'], 'lan@orvanta.vn');
-    expect((await call('GET', `transaction/${order.id}`, undefined, order)).status).toBe(1);
+    expect((await call('GET', `transaction/${order.id}`, order)).body.status).toBe(1);
     const other = { token: await server.login('minh@orvanta.vn') };
-    expect((await call('GET', `transaction/${order.id}`, undefined, other)).status).toBe(0);
+    expect((await call('GET', `transaction/${order.id}`, other)).body.status).toBe(0);
   });
 });

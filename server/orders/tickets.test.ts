@@ -1,3 +1,4 @@
+import type { Answer } from '../test/call';
 import { orderCalls, type Order } from '../test/orders';
 import { testServer } from '../test/testServer';
 import { SHARE_POINTS } from './ticketRoutes';
@@ -14,17 +15,17 @@ const GUEST = { name: 'Trần Thu Hà', phone: '0901234567', email: 'ha@example.
 /** A one-seat order paid in full with the whole-seat voucher. */
 async function paid(seat: string, email?: string): Promise<Order> {
   const order = await buy([seat], email);
-  if (!email) await call('POST', `checkout/guest/${order.id}`, GUEST, order);
-  await call('POST', `checkout/coupon/${order.id}`, { coupon: 'TANGVE' }, order);
-  const reply = await call('POST', `checkout/${order.id}`, { paymentMethod: 'vnpay' }, order);
-  expect(reply.success).toBe('true');
+  if (!email) await call('POST', `checkout/guest/${order.id}`, { ...order, body: GUEST });
+  await call('POST', `checkout/coupon/${order.id}`, { ...order, body: { coupon: 'TANGVE' } });
+  const reply = await call('POST', `checkout/${order.id}`, { ...order, body: { paymentMethod: 'vnpay' } });
+  expect(reply.body.success).toBe('true');
   return order;
 }
 
 const history = (query: string, who: { token?: string } = {}) =>
-  call('GET', `user/transaction?page=1&${query}`, undefined, who).then((reply) =>
-    reply.status === 1
-      ? (reply.data.data as { order_id: number }[]).map((entry) => entry.order_id)
+  call('GET', `user/transaction?page=1&${query}`, who).then((reply) =>
+    reply.body.status === 1
+      ? (reply.body.data.data as { order_id: number }[]).map((entry) => entry.order_id)
       : reply.code,
   );
 const guestQuery = (phone = GUEST.phone, email = GUEST.email) =>
@@ -86,13 +87,12 @@ describe('who reads which tickets', () => {
     ['a guest without details', () => ({}), false],
     ['guest details matching the member', () => guestHeaders('0912345678', 'lan@orvanta.vn'), false],
   ])('a member’s ticket, read by %s', async (_who, who, reads) => {
-    const reply = await call('GET', `transaction/${lan.id}`, undefined, who());
-    expect(reply.status).toBe(reads ? 1 : 0);
+    const reply = await call('GET', `transaction/${lan.id}`, who());
+    expect(reply.body.status).toBe(reads ? 1 : 0);
   });
 
   test('a guest’s ticket opens with the guest’s details or its secret, not with an id alone', async () => {
-    const read = (who: object) =>
-      call('GET', `transaction/${guest.id}`, undefined, who).then((r) => r.status);
+    const read = (who: object) => call('GET', `transaction/${guest.id}`, who).then((r) => r.body.status);
     expect(await read(guestHeaders(GUEST.phone, GUEST.email))).toBe(1);
     expect(await read({ secret: guest.secret })).toBe(1);
     expect(await read({})).toBe(0);
@@ -100,8 +100,8 @@ describe('who reads which tickets', () => {
   });
 
   test('a history entry and its ticket give the same QR time', async () => {
-    const entry = (await call('GET', 'user/transaction?page=1', undefined, lan)).data.data[0];
-    const ticket = (await call('GET', `transaction/${lan.id}`, undefined, lan)).data;
+    const entry = (await call('GET', 'user/transaction?page=1', lan)).body.data.data[0];
+    const ticket = (await call('GET', `transaction/${lan.id}`, lan)).body.data;
     expect(entry).toEqual(
       expect.objectContaining({
         seats: 'A1',
@@ -128,7 +128,7 @@ describe('points for a share', () => {
     return reply.json().post_id as string;
   };
   const claim = (order: Order, postId: string, who: object = order) =>
-    call('POST', `user/claim/${order.id}`, { post_id: postId }, who);
+    call('POST', `user/claim/${order.id}`, { ...who, body: { post_id: postId } });
 
   test('pay once per order, however often and with however many posts they are asked for', async () => {
     const order = await paid('B1', 'lan@orvanta.vn');
@@ -139,21 +139,21 @@ describe('points for a share', () => {
       claim(order, first),
       claim(order, await post(order.id)),
     ]);
-    expect(replies.map((reply) => [reply.status, reply.claim])).toEqual(
+    expect(replies.map((reply) => [reply.body.status, reply.body.claim])).toEqual(
       expect.arrayContaining([
         [1, 1],
         [1, 0],
         [1, 0],
       ]),
     );
-    expect(replies.find((reply) => reply.claim === 1)?.point).toBe(SHARE_POINTS);
+    expect(replies.find((reply) => reply.body.claim === 1)?.body.point).toBe(SHARE_POINTS);
     expect(points('lan@orvanta.vn')).toEqual({
       point: before.point + SHARE_POINTS,
       current_point: before.current_point + SHARE_POINTS,
     });
   });
 
-  test.each<[string, (own: Order, other: Order) => Promise<{ code: number; status: number }>]>([
+  test.each<[string, (own: Order, other: Order) => Promise<Answer>]>([
     ['with a post the provider never made', (own) => claim(own, '123_456')],
     ['with the post of another order', async (own, other) => claim(own, await post(other.id))],
     ['for another member’s order', async (own, other) => claim(other, await post(other.id), own)],
@@ -163,13 +163,13 @@ describe('points for a share', () => {
     const other = await paid('B3', 'minh@orvanta.vn');
     const before = points('lan@orvanta.vn');
     const reply = await ask(own, other);
-    expect(reply.status).toBe(0);
+    expect(reply.body.status).toBe(0);
     expect(points('lan@orvanta.vn')).toEqual(before);
   });
 
   test('are refused for an order not paid', async () => {
     const order = await buy(['B4'], 'lan@orvanta.vn');
-    expect((await claim(order, await post(order.id))).status).toBe(0);
+    expect((await claim(order, await post(order.id))).body.status).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { callsOn } from '../test/call';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -8,10 +9,7 @@ afterAll(() => server.close());
 
 const API = '/api/mobile/v2/';
 const as = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
-const call = async (method: 'GET' | 'POST', path: string, token?: string, payload?: object) => {
-  const reply = await server.app.inject({ method, url: API + path, payload, headers: as(token) });
-  return { code: reply.statusCode, body: reply.json() };
-};
+const call = callsOn(() => server);
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64)]);
 const upload = async (token: string, field: string, bytes = PNG) => {
@@ -51,11 +49,14 @@ const PROFILE = {
 describe('the pairing profile', () => {
   it('answers what is wrong field by field with 422, in the form’s order', async () => {
     const token = await server.login('hoa@orvanta.vn');
-    const { code, body } = await call('POST', 'user/fa', token, {
-      fullname: '',
-      fa_age_from: '30',
-      fa_age_to: '20',
-      fa: false,
+    const { code, body } = await call('POST', 'user/fa', {
+      token,
+      body: {
+        fullname: '',
+        fa_age_from: '30',
+        fa_age_to: '20',
+        fa: false,
+      },
     });
     expect(code).toBe(422);
     expect(body.status).toBe(0);
@@ -76,16 +77,19 @@ describe('the pairing profile', () => {
 
   it('saves only the profile’s own fields, for review, once the card’s two sides are up', async () => {
     const token = await server.login('minh@orvanta.vn');
-    expect((await call('POST', 'user/fa', token, PROFILE)).body.errors).toEqual({
+    expect((await call('POST', 'user/fa', { token, body: PROFILE })).body.errors).toEqual({
       identification_image: [expect.any(String)],
     });
     for (const field of ['identification_before', 'identification_after', 'fa_photo'])
       expect((await upload(token, field)).image).toMatch(/\/fa\/pictures\/[0-9a-f]{32}\.png$/);
-    const { body } = await call('POST', 'user/fa', token, {
-      ...PROFILE,
-      role: 'admin',
-      verify: 1,
-      fa_confirm: 'accepted',
+    const { body } = await call('POST', 'user/fa', {
+      token,
+      body: {
+        ...PROFILE,
+        role: 'admin',
+        verify: 1,
+        fa_confirm: 'accepted',
+      },
     });
     expect(body.status).toBe(1);
     expect(body.user).toEqual(
@@ -131,8 +135,8 @@ describe('the pairing profile', () => {
 describe('the matches', () => {
   it('pages the member’s matches and leaves out what a partner keeps hidden', async () => {
     const token = await server.login('lan@orvanta.vn');
-    const first = (await call('GET', 'user/fa?page=1', token)).body.data;
-    const second = (await call('GET', 'user/fa?page=2', token)).body.data;
+    const first = (await call('GET', 'user/fa?page=1', { token })).body.data;
+    const second = (await call('GET', 'user/fa?page=2', { token })).body.data;
     expect(first.data).toHaveLength(10);
     expect(first.next_page_url).toMatch(/user\/fa\?page=2$/);
     expect(second.next_page_url).toBeNull();

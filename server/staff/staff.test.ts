@@ -1,4 +1,5 @@
 import { SEEDED_ORDERS, SEEDED_PRIZES } from '../db/seedOrders';
+import { callsOn } from '../test/call';
 import { testServer } from '../test/testServer';
 import { NOT_STAFF } from '../members/staffCaller';
 import { REFUSALS, prizeCode, ticketNumber } from './staffRoutes';
@@ -11,16 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const API = '/api/mobile/v2/';
-const call = async (method: 'GET' | 'POST', path: string, token?: string, payload?: object) => {
-  const reply = await server.app.inject({
-    method,
-    url: API + path,
-    payload,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { code: reply.statusCode, body: reply.json() };
-};
+const call = callsOn(() => server);
 const ticket = (id: number) => `${id} 19:05 30/12/2026`;
 const snapshot = () =>
   JSON.stringify([
@@ -47,18 +39,18 @@ describe('staff calls', () => {
     'refuse %s to a customer and a guest, changing nothing',
     async (_name, method, path, body) => {
       const before = snapshot();
-      expect(await call(method, path, tokens.lan, body)).toEqual({
+      expect(await call(method, path, { token: tokens.lan, body })).toEqual({
         code: 403,
         body: { status: 0, message: NOT_STAFF },
       });
-      expect((await call(method, path, undefined, body)).code).toBe(401);
-      expect((await call(method, path, 'forged-token', body)).code).toBe(401);
+      expect((await call(method, path, { body })).code).toBe(401);
+      expect((await call(method, path, { token: 'forged-token', body })).code).toBe(401);
       expect(snapshot()).toBe(before);
     },
   );
 
   it('show the door what a ticket holds', async () => {
-    const { body } = await call('GET', `transaction/${paidOne}?scan=1`, tokens.seller);
+    const { body } = await call('GET', `transaction/${paidOne}?scan=1`, { token: tokens.seller });
     expect(body.data).toEqual({
       movie: expect.objectContaining({
         name: expect.any(String),
@@ -77,22 +69,29 @@ describe('staff calls', () => {
         cinema: expect.any(String),
       }),
     });
-    const cancelled = await call('GET', `transaction/${SEEDED_ORDERS.cancelled}?scan=1`, tokens.admin);
+    const cancelled = await call('GET', `transaction/${SEEDED_ORDERS.cancelled}?scan=1`, {
+      token: tokens.admin,
+    });
     expect(cancelled.body.data.order.status).toBe('Bị hủy');
   });
 
   it('check a paid ticket in once; a repeat, an unpaid and a cancelled order are refused', async () => {
-    expect((await call('POST', 'user/transaction', tokens.seller, { order_id: paidTwo })).body).toEqual({
+    expect(
+      (await call('POST', 'user/transaction', { token: tokens.seller, body: { order_id: paidTwo } })).body,
+    ).toEqual({
       status: 1,
       message: '',
     });
-    const again = await call('POST', 'user/transaction', tokens.admin, { order_id: String(paidTwo) });
+    const again = await call('POST', 'user/transaction', {
+      token: tokens.admin,
+      body: { order_id: String(paidTwo) },
+    });
     expect(again.body).toEqual({ status: 0, message: expect.stringMatching(/^Vé đã được lấy lúc /) });
-    const view = await call('GET', `transaction/${paidTwo}?scan=1`, tokens.seller);
+    const view = await call('GET', `transaction/${paidTwo}?scan=1`, { token: tokens.seller });
     expect(view.body.data.order.received).toMatch(/^Đã lấy vé/);
 
     const refused = async (orderId: unknown) =>
-      (await call('POST', 'user/transaction', tokens.seller, { order_id: orderId })).body;
+      (await call('POST', 'user/transaction', { token: tokens.seller, body: { order_id: orderId } })).body;
     expect(await refused(SEEDED_ORDERS.pending)).toEqual({ status: 0, message: REFUSALS.unpaid });
     expect(await refused(SEEDED_ORDERS.cancelled)).toEqual({ status: 0, message: REFUSALS.cancelled });
     expect(await refused(SEEDED_ORDERS.collected)).toEqual({
@@ -106,7 +105,10 @@ describe('staff calls', () => {
   it('lets one of ten simultaneous check-ins of a ticket through', async () => {
     const replies = await Promise.all(
       Array.from({ length: 10 }, () =>
-        call('POST', 'user/transaction', tokens.seller, { order_id: SEEDED_ORDERS.guestPaid }),
+        call('POST', 'user/transaction', {
+          token: tokens.seller,
+          body: { order_id: SEEDED_ORDERS.guestPaid },
+        }),
       ),
     );
     expect(replies.filter((reply) => reply.body.status === 1)).toHaveLength(1);
@@ -114,30 +116,31 @@ describe('staff calls', () => {
 
   it('look a prize up and hand it over once', async () => {
     const code = `game ${SEEDED_PRIZES.open}`;
-    const lookup = await call('GET', `admin/claim?code=${encodeURIComponent(code)}`, tokens.admin);
+    const lookup = await call('GET', `admin/claim?code=${encodeURIComponent(code)}`, { token: tokens.admin });
     expect(lookup.body.data).toEqual({
       code: `GAME ${SEEDED_PRIZES.open}`,
       receive: 0,
       prize: { name: 'Bắp rang bơ', image: expect.any(String) },
       user: { fullname: 'Trần Thị Lan', name: 'Lan', phone: '0912345678' },
     });
-    expect((await call('POST', 'admin/claim', tokens.admin, { code })).body.status).toBe(1);
-    expect((await call('POST', 'admin/claim', tokens.seller, { code })).body).toEqual({
+    expect((await call('POST', 'admin/claim', { token: tokens.admin, body: { code } })).body.status).toBe(1);
+    expect((await call('POST', 'admin/claim', { token: tokens.seller, body: { code } })).body).toEqual({
       status: 0,
       message: REFUSALS.prizeHanded,
     });
     expect(
-      (await call('GET', `admin/claim?code=${encodeURIComponent(code)}`, tokens.admin)).body.data.receive,
+      (await call('GET', `admin/claim?code=${encodeURIComponent(code)}`, { token: tokens.admin })).body.data
+        .receive,
     ).toBe(1);
-    expect((await call('POST', 'admin/claim', tokens.admin, { code: 'GAME 42' })).body.message).toBe(
-      REFUSALS.prizeUnknown,
-    );
+    expect(
+      (await call('POST', 'admin/claim', { token: tokens.admin, body: { code: 'GAME 42' } })).body.message,
+    ).toBe(REFUSALS.prizeUnknown);
   });
 });
 
 describe('the ticket voucher claim', () => {
   const claim = async (token: string | undefined, code: string) =>
-    (await call('POST', 'claim', token, { code })).body;
+    (await call('POST', 'claim', { token, body: { code } })).body;
   const vouchers = (email: string) =>
     server.db
       .prepare(
@@ -175,7 +178,7 @@ describe('the ticket voucher claim', () => {
   });
 
   it('needs a sign-in', async () => {
-    expect((await call('POST', 'claim', undefined, { code: ticket(paidOne) })).code).toBe(401);
+    expect((await call('POST', 'claim', { body: { code: ticket(paidOne) } })).code).toBe(401);
   });
 });
 
