@@ -144,5 +144,3 @@ export function payments(context: Context) {
     },
   };
 }
-
-export type Payments = ReturnType<typeof payments>;

@@ -50,5 +50,3 @@ export function simLedger(db: Database.Database, now: () => Date) {
     latest: (provider: Provider, orderId: number) => latest.get(provider, orderId),
   };
 }
-
-export type SimLedger = ReturnType<typeof simLedger>;
