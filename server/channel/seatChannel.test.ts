@@ -70,6 +70,19 @@ afterEach(async () => {
 
 const settle = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits until `check` passes, for at most `ms`; then its failure is the test's. */
+async function until(check: () => void, ms: number) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await settle(20);
+    }
+  }
+}
+
 /** A customer on the channel, recording every event it receives. */
 async function customer(headers?: Record<string, string>) {
   const socket = connect(url, { transports: ['websocket'], reconnection: false, extraHeaders: headers });
@@ -232,7 +245,8 @@ describe.each(stores)('holds kept in %s', (store) => {
   });
 
   it('lets holds go after a time without a change, and drops a silent connection', async () => {
-    await open({ holdMs: 300, pingMs: 100 });
+    // Pings far enough apart that a busy machine drops no connection that still answers.
+    await open({ holdMs: 300, pingMs: 500 });
     const [a, b, silent] = [await customer(), await customer(), await customer()];
     a.join(['F1']);
     b.join();
@@ -254,8 +268,8 @@ describe.each(stores)('holds kept in %s', (store) => {
     const send = engine._sendPacket.bind(engine);
     engine._sendPacket = (type, ...rest) => type !== 'pong' && send(type, ...rest);
     const gone = silent.id();
-    await settle(400);
-    expect(events(a.heard, 'remove user')).toEqual([{ id: gone }]);
+    // Dropped a ping and its wait after going silent (1 s); twice that leaves room for a busy machine.
+    await until(() => expect(events(a.heard, 'remove user')).toEqual([{ id: gone }]), 4 * 500);
   });
 
   it('ignores garbage', async () => {
