@@ -165,4 +165,39 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The stand-in server: no import circle anywhere, and no folder reaching into one above it. Its folders,
+  // lowest first, each importing only those before it; the start file (index.ts) and app.ts compose them,
+  // and tests with their helpers (server/test) may reach anything.
+  ...(() => {
+    const folders = [
+      'shared',
+      'db',
+      'channel',
+      'members',
+      'content',
+      'orders',
+      'staff',
+      'pairing',
+      'site',
+      'sim',
+    ];
+    const zones = folders.map((folder, index) => ({
+      target: `./server/${folder}`,
+      from: [
+        './server/index.ts',
+        './server/app.ts',
+        './server/test',
+        ...folders.slice(index + 1).map((above) => `./server/${above}`),
+      ],
+      message: `server/${folder} imports only ${folders.slice(0, index).join(', ') || 'no other folder'}.`,
+    }));
+    return [
+      { files: ['server/**/*.ts'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
+      {
+        files: ['server/**/*.ts'],
+        ignores: ['server/**/*.test.ts', 'server/test/**'],
+        rules: { 'import/no-restricted-paths': ['error', { zones }] },
+      },
+    ];
+  })(),
 ]);

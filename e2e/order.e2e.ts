@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { ORDER_SECRET_HEADER } from '../server/shared/protocol';
 import { signIn } from './account';
 import { bookAsGuest, openBooking, seat, showtimeOf, toCheckout } from './booking';
 import { expect, test } from './fixtures';
@@ -124,7 +125,8 @@ test('the countdown running out cancels the order and frees the seats', async ({
     await expect(page.getByTestId('countdown')).toHaveText(/^00:[0-5]\d$/);
     const deleted = page.waitForRequest(
       (request) =>
-        request.url().endsWith('/checkout/delete') && request.headers()['x-order-secret'] !== undefined,
+        request.url().endsWith('/checkout/delete') &&
+        request.headers()[ORDER_SECRET_HEADER.toLowerCase()] !== undefined,
     );
     // As a phone suspended past the hold: the timer catches up at its next tick.
     await page.clock.fastForward('01:05');

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import type { Page } from '@playwright/test';
 
+import { SIM_IDS } from '../server/sim/pageContract';
 import { KEYS } from '../src/platform/storage/keys';
 import { pastIntro, signIn, storedText } from './account';
 import { bookAsGuest, openBooking, seat, showtimeOf, toCheckout } from './booking';
@@ -61,9 +62,9 @@ test('a card payment on the VNPay page ends on the ticket', async ({ page, baseU
   await guestAtCheckout(page, baseURL!, 3, 0, ['D3']);
   const orderId = await payWith(page, 'vnpay');
   await expect(page.getByTestId('screen-Payment')).toBeVisible();
-  await expect(paymentFrame(page).locator('#card-pay')).toBeVisible();
+  await expect(paymentFrame(page).locator(`#${SIM_IDS.vnpay.cardPay}`)).toBeVisible();
   await page.screenshot({ path: '/tmp/payment-vnpay.png' });
-  await paymentFrame(page).locator('#card-pay').click();
+  await paymentFrame(page).locator(`#${SIM_IDS.vnpay.cardPay}`).click();
   await expectTicket(page, orderId);
   expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
 });
@@ -84,10 +85,10 @@ test('a bank app opened from the QR section pays, and the page goes on to the ti
   const bankApp = page.context().waitForEvent('page');
   await bankLinks.getByText('VIETCOMBANK', { exact: true }).click();
   const bank = await bankApp;
-  await expect(bank.locator('#bank-pay')).toBeVisible();
+  await expect(bank.locator(`#${SIM_IDS.bank.pay}`)).toBeVisible();
   expect(bank.url()).toContain('/sim/bank/VIETCOMBANK?data=');
   await bank.screenshot({ path: '/tmp/payment-bank.png' });
-  await bank.locator('#bank-pay').click();
+  await bank.locator(`#${SIM_IDS.bank.pay}`).click();
   await expectTicket(page, orderId);
   expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
 });
@@ -96,7 +97,7 @@ test('a cancel on the VNPay page goes back without a delete from the app', async
   await guestAtCheckout(page, baseURL!, 3, 0, ['G3']);
   await payWith(page, 'vnpay');
   const sent = deletes(page);
-  await paymentFrame(page).locator('#vnpay-cancel').click();
+  await paymentFrame(page).locator(`#${SIM_IDS.vnpay.cancel}`).click();
   await expect(page.getByTestId('screen-Payment')).toHaveCount(0);
   // Back where the booking started: the film page.
   await expect(page.getByText('Chọn ngày chiếu')).toBeVisible();
@@ -108,9 +109,9 @@ test('MoMo pays in its simulated app and the server confirms it', async ({ page,
   await guestAtCheckout(page, baseURL!, 1, 0, ['D3']);
   const orderId = await payWith(page, 'momo');
   await expect(page.getByTestId('wallet-overlay')).toBeVisible();
-  await expect(walletFrame(page).locator('#momo-confirm')).toBeVisible();
+  await expect(walletFrame(page).locator(`#${SIM_IDS.momo.confirm}`)).toBeVisible();
   await page.screenshot({ path: '/tmp/payment-momo.png' });
-  await walletFrame(page).locator('#momo-confirm').click();
+  await walletFrame(page).locator(`#${SIM_IDS.momo.confirm}`).click();
   await expectTicket(page, orderId);
   expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
 });
@@ -126,7 +127,7 @@ test('MoMo whose first confirmation reply is lost ends paid, charged once', asyn
     await route.abort('connectionreset');
   });
   const orderId = await payWith(page, 'momo');
-  await walletFrame(page).locator('#momo-confirm').click();
+  await walletFrame(page).locator(`#${SIM_IDS.momo.confirm}`).click();
   await expectTicket(page, orderId);
   expect(confirmations).toBe(2);
   expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
@@ -135,10 +136,10 @@ test('MoMo whose first confirmation reply is lost ends paid, charged once', asyn
 test('ZaloPay pays in its simulated app', async ({ page, baseURL }) => {
   await guestAtCheckout(page, baseURL!, 1, 2, ['D5']);
   const orderId = await payWith(page, 'zalopay');
-  await expect(walletFrame(page).locator('#zalopay-pay')).toBeVisible();
+  await expect(walletFrame(page).locator(`#${SIM_IDS.zalopay.pay}`)).toBeVisible();
   await page.getByText('HỦY GIAO DỊCH').waitFor();
   await page.screenshot({ path: '/tmp/payment-zalopay.png' });
-  await walletFrame(page).locator('#zalopay-pay').click();
+  await walletFrame(page).locator(`#${SIM_IDS.zalopay.pay}`).click();
   await expectTicket(page, orderId);
   expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
 });
@@ -150,9 +151,9 @@ test('ShopeePay paid in a second tab is followed until it succeeds', async ({ pa
   await expect(page.getByTestId('screen-PaymentProgress')).toBeVisible();
   await expect(page.getByText('Đang chờ xử lý...')).toBeVisible();
   const shopee = await wallet;
-  await expect(shopee.locator('#shopeepay-pay')).toBeVisible();
+  await expect(shopee.locator(`#${SIM_IDS.shopeepay.pay}`)).toBeVisible();
   await page.screenshot({ path: '/tmp/payment-progress.png' });
-  await shopee.locator('#shopeepay-pay').click();
+  await shopee.locator(`#${SIM_IDS.shopeepay.pay}`).click();
   await page.bringToFront();
   await expectTicket(page, orderId);
   expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
@@ -169,7 +170,7 @@ async function memberAtVnpay(page: Page, base: string, day: number, nth: number,
   await expect(page.getByTestId('screen-Combo')).toBeVisible();
   await toCheckout(page);
   const orderId = await payWith(page, 'vnpay');
-  await expect(paymentFrame(page).locator('#card-pay')).toBeVisible();
+  await expect(paymentFrame(page).locator(`#${SIM_IDS.vnpay.cardPay}`)).toBeVisible();
   return orderId;
 }
 
@@ -190,8 +191,8 @@ test('a reload in the middle of a payment offers the order again, and it can sti
   await page.screenshot({ path: '/tmp/payment-pending.png' });
   await page.getByTestId('pending-continue').click();
   // The checkout takes the started payment up again on its page.
-  await expect(paymentFrame(page).locator('#card-pay')).toBeVisible();
-  await paymentFrame(page).locator('#card-pay').click();
+  await expect(paymentFrame(page).locator(`#${SIM_IDS.vnpay.cardPay}`)).toBeVisible();
+  await paymentFrame(page).locator(`#${SIM_IDS.vnpay.cardPay}`).click();
   await expectTicket(page, orderId);
 });
 
@@ -215,13 +216,13 @@ test("a guest's reload in the middle of a payment offers the order again, and it
 }) => {
   await guestAtCheckout(page, baseURL!, 3, 1, ['H8']);
   const orderId = await payWith(page, 'vnpay');
-  await expect(paymentFrame(page).locator('#card-pay')).toBeVisible();
+  await expect(paymentFrame(page).locator(`#${SIM_IDS.vnpay.cardPay}`)).toBeVisible();
   await reloadHome(page);
   await expect(page.getByTestId('pending-order')).toBeVisible();
   await expect(page.getByTestId('pending-order').getByText(/^\d\d:\d\d$/)).toBeVisible();
   await page.getByTestId('pending-continue').click();
-  await expect(paymentFrame(page).locator('#card-pay')).toBeVisible();
-  await paymentFrame(page).locator('#card-pay').click();
+  await expect(paymentFrame(page).locator(`#${SIM_IDS.vnpay.cardPay}`)).toBeVisible();
+  await paymentFrame(page).locator(`#${SIM_IDS.vnpay.cardPay}`).click();
   await expectTicket(page, orderId);
   expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
   // The order's secret went with the pending order.

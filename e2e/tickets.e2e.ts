@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { SIM_IDS } from '../server/sim/pageContract';
 import { KEYS, webStorageName } from '../src/platform/storage/keys';
 import { PASSWORD, pastIntro, signIn as signInAs, storedToken } from './account';
 import { openBooking, seat } from './booking';
@@ -176,8 +177,8 @@ test('share then claim gives the points once', async ({ page, baseURL }) => {
     const popup = page.waitForEvent('popup');
     await page.getByTestId('ticket-share').click();
     const dialog = await popup;
-    await expect(dialog.locator('#share-picture')).toBeVisible();
-    await pressToClose(dialog.locator('#share-post'));
+    await expect(dialog.locator(`#${SIM_IDS.share.picture}`)).toBeVisible();
+    await pressToClose(dialog.locator(`#${SIM_IDS.share.post}`));
   };
   await shareOnce();
   await expect(page.getByText('Bạn nhận được 20 điểm từ lượt chia sẻ này')).toBeVisible();

@@ -4,29 +4,34 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { registerContentPages } from './contentPages';
-import type { Context } from './context';
-import { registerDevPush } from './devPush';
-import { fail, Refusal } from './envelope';
-import { registerDevPages } from './dev';
-import { registerGame } from './game';
-import { registerImages } from './images';
-import { accountRoutes, AVATAR_BYTES, registerAccountPages } from './routes/account';
-import { bookingRoutes } from './routes/booking';
-import { catalogueRoutes } from './routes/catalogue';
-import { checkoutRoutes, memberCheckRoute } from './routes/checkout';
-import { contentRoutes } from './routes/content';
-import { notificationRoutes } from './routes/notifications';
-import { pairingRoutes, registerPairingPictures } from './routes/pairing';
-import { paymentRoutes } from './routes/payments';
-import { promotionRoutes } from './routes/promotions';
-import { staffRoutes } from './routes/staff';
-import { registerTicketPicture, ticketRoutes } from './routes/tickets';
-import { userRoutes } from './routes/users';
+import { catalogueRoutes } from './content/catalogueRoutes';
+import { contentRoutes } from './content/contentRoutes';
+import { promotionRoutes } from './content/promotionRoutes';
+import { accountRoutes } from './members/accountRoutes';
+import { PICTURE_BYTES } from './members/pictures';
+import { pushRoutes } from './members/pushRoutes';
+import { memberCheckRoute, signInRoutes } from './members/signInRoutes';
+import { userRoutes } from './members/userRoutes';
+import { bookingRoutes } from './orders/bookingRoutes';
+import { checkoutRoutes } from './orders/checkoutRoutes';
+import { paymentRoutes } from './orders/paymentRoutes';
+import { ticketRoutes } from './orders/ticketRoutes';
+import { pairingRoutes, registerPairingPictures } from './pairing/pairingRoutes';
+import type { Context } from './shared/context';
+import { fail, Refusal } from './shared/envelope';
+import { requestLogger } from './shared/logging';
+import { registerDevPush } from './sim/devPush';
 import { registerPushSimulator } from './sim/push';
 import { registerSignInSimulator } from './sim/signin';
-import { registerSite } from './site';
-import { registerWebApp } from './web';
+import { registerAccountPages } from './site/accountPages';
+import { registerContentPages } from './site/contentPages';
+import { registerDevPages } from './site/devPages';
+import { registerGame } from './site/game';
+import { registerImages } from './site/images';
+import { registerSite } from './site/sitePages';
+import { registerTicketPicture } from './site/ticketPicture';
+import { registerWebApp } from './site/webApp';
+import { staffRoutes } from './staff/staffRoutes';
 
 export const API_PREFIX = '/api/mobile/v2';
 
@@ -35,11 +40,12 @@ const AREAS = [
   catalogueRoutes,
   contentRoutes,
   userRoutes,
+  signInRoutes,
   accountRoutes,
   bookingRoutes,
   checkoutRoutes,
   paymentRoutes,
-  notificationRoutes,
+  pushRoutes,
   promotionRoutes,
   ticketRoutes,
   staffRoutes,
@@ -48,17 +54,6 @@ const AREAS = [
 
 /** `logLevel` "silent" or absent: no request log. */
 export type BuildOptions = { context: Context; distDir?: string; logLevel?: string };
-
-// Request logs carry the path only: queries may hold tokens, and headers are never logged.
-const loggerAt = (level: string) => ({
-  level,
-  serializers: {
-    req: (request: { method: string; url: string }) => ({
-      method: request.method,
-      path: request.url.split('?')[0],
-    }),
-  },
-});
 
 const TOO_FAST = 'Bạn thao tác quá nhanh, vui lòng thử lại sau ít phút';
 
@@ -71,7 +66,7 @@ export function routesOf(app: FastifyInstance): { method: string; url: string }[
 
 export function buildServer({ context, distDir, logLevel }: BuildOptions): FastifyInstance {
   const app = Fastify({
-    logger: logLevel && logLevel !== 'silent' ? loggerAt(logLevel) : false,
+    logger: requestLogger(logLevel),
     bodyLimit: 1024 * 1024,
     // Addresses the router itself cannot read (bad escapes, overlong segments) still get an envelope.
     frameworkErrors: (error, _request, reply) => {
@@ -100,7 +95,7 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
     global: false,
     errorResponseBuilder: (_request, limit) => new Refusal(limit.statusCode, TOO_FAST),
   });
-  app.register(multipart, { limits: { fileSize: AVATAR_BYTES, files: 1 } });
+  app.register(multipart, { limits: { fileSize: PICTURE_BYTES, files: 1 } });
   app.register(
     async (api) => {
       for (const area of AREAS) area(api, context);

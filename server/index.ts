@@ -2,12 +2,13 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { tokens } from './auth';
-import { channelSettings } from './channelSettings';
-import type { Context, ServerSettings } from './context';
-import { openDatabase } from './db';
-import { startSeatChannel } from './seatChannel';
-import { seatStore } from './seatMap';
+import { tokens } from './members/tokens';
+import { channelSettings } from './channel/channelSettings';
+import type { Context, ServerSettings } from './shared/context';
+import { openDatabase } from './db/database';
+import { startSeatChannel } from './channel/seatChannel';
+import { seatStore } from './channel/seatMap';
+import { simLedger } from './sim/ledger';
 import { buildSimulators } from './sim/simulators';
 
 // Every setting of the server is read here, from the environment, and handed on.
@@ -68,6 +69,7 @@ async function main() {
     seats,
     settings,
     seatChanged: channel.seatChanged,
+    providers: simLedger(db, () => new Date()),
     now: () => new Date(),
   };
   const logLevel = env.LOG_LEVEL ?? 'info';

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
-import type { Provider } from '../providerMessages';
+import type { Provider } from '../orders/providerMessages';
 
 export type SimPayment = {
   txn: string;
@@ -25,8 +25,8 @@ export function simLedger(db: Database.Database, now: () => Date) {
   const move = db.prepare(
     'UPDATE sim_payments SET state = ?, updated_at = ? WHERE txn = ? AND state IN (SELECT value FROM json_each(?))',
   );
-  const byTxn = db.prepare('SELECT * FROM sim_payments WHERE txn = ?');
-  const latest = db.prepare(
+  const byTxn = db.prepare<[string], SimPayment>('SELECT * FROM sim_payments WHERE txn = ?');
+  const latest = db.prepare<[Provider, number], SimPayment>(
     'SELECT * FROM sim_payments WHERE provider = ? AND order_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
   );
 
@@ -34,7 +34,7 @@ export function simLedger(db: Database.Database, now: () => Date) {
     const txn = randomBytes(12).toString('base64url');
     const at = now().toISOString();
     insert.run(txn, provider, orderId, amount, state, at, at);
-    return byTxn.get(txn) as SimPayment;
+    return byTxn.get(txn)!;
   };
   const moveTo = (state: SimPayment['state'], from: SimPayment['state'][]) => (txn: string) =>
     move.run(state, now().toISOString(), txn, JSON.stringify(from)).changes > 0;
@@ -46,9 +46,7 @@ export function simLedger(db: Database.Database, now: () => Date) {
     cancel: open('cancelled'),
     capture: moveTo('captured', ['authorized']),
     refund: moveTo('refunded', ['authorized', 'captured']),
-    get: (txn: string) => byTxn.get(txn) as SimPayment | undefined,
-    latest: (provider: Provider, orderId: number) => latest.get(provider, orderId) as SimPayment | undefined,
+    get: (txn: string) => byTxn.get(txn),
+    latest: (provider: Provider, orderId: number) => latest.get(provider, orderId),
   };
 }
-
-export type SimLedger = ReturnType<typeof simLedger>;

@@ -2,9 +2,9 @@ import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Context } from '../context';
-import { fail, idOf } from '../envelope';
-import { isPushTopic, pushHubOf } from '../pushHub';
+import type { Context } from '../shared/context';
+import { bodyOf, fail, idOf } from '../shared/envelope';
+import { isPushTopic, pushHubOf } from './pushHub';
 
 /** The header that carries a simulated device's token: never the address, which logs and histories keep. */
 export const PUSH_TOKEN_HEADER = 'x-push-token';
@@ -31,17 +31,17 @@ export function registerPushSimulator(app: FastifyInstance, context: Context): v
     app.post(path, (request, reply) => {
       const device = deviceOf(request);
       if (!device) return fail(reply, 401, UNKNOWN_DEVICE);
-      const topic = ((request.body ?? {}) as Record<string, unknown>).topic;
+      const { topic } = bodyOf(request);
       if (!isPushTopic(topic)) return fail(reply, 400, 'Chủ đề không hợp lệ');
       hub.follow(device, topic, on);
       return { topic, subscribed: on };
     });
   }
 
-  app.get('/sim/push/messages/:id', (request, reply) => {
+  app.get<{ Params: { id: string } }>('/sim/push/messages/:id', (request, reply) => {
     const device = deviceOf(request);
     if (!device) return fail(reply, 401, UNKNOWN_DEVICE);
-    const id = idOf((request.params as { id: string }).id);
+    const id = idOf(request.params.id);
     const message = id === null ? null : hub.message(device, id);
     return message ?? fail(reply, 404, 'Không tìm thấy thông báo');
   });

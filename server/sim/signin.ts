@@ -1,57 +1,25 @@
 import { randomBytes } from 'node:crypto';
 
-import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { sha256 } from '../auth';
-import type { Context } from '../context';
-import { escapeHtml, page } from '../site';
 import {
-  APP_CLIENT_ID,
-  isProvider,
-  PROVIDER_NAMES,
-  SIMULATED_IDENTITIES,
-  type Provider,
-  type SimulatedIdentity,
-} from './identities';
+  grants,
+  isSignInProvider,
+  SIGN_IN_PROVIDER_NAMES,
+  type SignInProvider,
+} from '../members/socialSignIn';
+import type { Context } from '../shared/context';
+import { bodyOf, textOf, type Fields } from '../shared/envelope';
+import { escapeHtml, scriptValue } from '../shared/html';
+import { page } from '../site/page';
+import { SIMULATED_IDENTITIES } from './identities';
+import { SIM_MESSAGES } from './pageContract';
 
-/** How long a simulator's token may wait before the app hands it to the server. */
-const GRANT_MINUTES = 10;
 const STATE = /^[A-Za-z0-9_-]{8,100}$/;
 const NEW_IDENTITY = 'new';
 
-/**
- * Redeems a token a simulator issued: only for this provider and this app, before it expires, once.
- * Gives the provider's identity, or null.
- */
-export function grants(db: Database.Database, now: () => Date) {
-  const insert = db.prepare(
-    `INSERT INTO signin_grants (digest, provider, client_id, subject, email, name, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const take = db.prepare(
-    `UPDATE signin_grants SET used = 1
-     WHERE digest = ? AND provider = ? AND client_id = ? AND used = 0 AND expires_at > ?
-     RETURNING subject, email, name`,
-  );
-  return {
-    issue(provider: Provider, clientId: string, identity: SimulatedIdentity): string {
-      const token = randomBytes(32).toString('base64url');
-      const expires = now().getTime() + GRANT_MINUTES * 60_000;
-      insert.run(sha256(token), provider, clientId, identity.subject, identity.email, identity.name, expires);
-      return token;
-    },
-    redeem(provider: Provider, token: string): SimulatedIdentity | null {
-      if (token.length < 20 || token.length > 200) return null;
-      const row = take.get(sha256(token), provider, APP_CLIENT_ID, now().getTime()) as
-        SimulatedIdentity | undefined;
-      return row ?? null;
-    },
-  };
-}
-
-function simulatorPage(provider: Provider, state: string, clientId: string): string {
-  const name = PROVIDER_NAMES[provider];
+function simulatorPage(provider: SignInProvider, state: string, clientId: string): string {
+  const name = SIGN_IN_PROVIDER_NAMES[provider];
   const identities = SIMULATED_IDENTITIES[provider]
     .map(
       (identity, index) =>
@@ -78,7 +46,7 @@ ${identities}
 const main = document.querySelector('main');
 const { provider, state, client } = main.dataset;
 async function choose(choice) {
-  const result = { type: 'orvanta-signin', provider, state, result: choice };
+  const result = { type: ${scriptValue(SIM_MESSAGES.signIn)}, provider, state, result: choice };
   if (choice === 'allow' || choice === 'not-authorized') {
     const identity = document.querySelector('input[name=identity]:checked').value;
     const reply = await fetch('/sim/signin/' + provider + '/grant', {
@@ -102,26 +70,29 @@ for (const button of document.querySelectorAll('button')) button.onclick = () =>
 export function registerSignInSimulator(app: FastifyInstance, { db, now }: Context): void {
   const issued = grants(db, now);
 
-  app.get('/sim/signin/:provider', (request, reply) => {
-    const { provider } = request.params as { provider: string };
-    const query = request.query as Record<string, unknown>;
-    const state = typeof query.state === 'string' ? query.state : '';
-    const clientId = typeof query.client_id === 'string' ? query.client_id.slice(0, 100) : '';
-    if (!isProvider(provider) || !STATE.test(state)) return reply.code(404).send('Không tìm thấy');
-    return reply.type('text/html; charset=utf-8').send(simulatorPage(provider, state, clientId));
-  });
+  type ProviderRoute = { Params: { provider: string } };
+  app.get<ProviderRoute & { Querystring: Fields<'state' | 'client_id'> }>(
+    '/sim/signin/:provider',
+    (request, reply) => {
+      const { provider } = request.params;
+      const state = textOf(request.query.state, { asTyped: true });
+      const clientId = textOf(request.query.client_id, { max: 100, asTyped: true });
+      if (!isSignInProvider(provider) || !STATE.test(state)) return reply.code(404).send('Không tìm thấy');
+      return reply.type('text/html; charset=utf-8').send(simulatorPage(provider, state, clientId));
+    },
+  );
 
-  app.post('/sim/signin/:provider/grant', (request, reply) => {
-    const { provider } = request.params as { provider: string };
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    if (!isProvider(provider)) return reply.code(404).send({ message: 'Không tìm thấy' });
-    const chosen = typeof body.identity === 'string' ? body.identity : '';
+  app.post<ProviderRoute>('/sim/signin/:provider/grant', (request, reply) => {
+    const { provider } = request.params;
+    const body = bodyOf(request);
+    if (!isSignInProvider(provider)) return reply.code(404).send({ message: 'Không tìm thấy' });
+    const chosen = textOf(body.identity, { asTyped: true });
     const identity =
       chosen === NEW_IDENTITY
         ? { subject: `${provider}-${randomBytes(6).toString('hex')}`, name: 'Khách mới', email: '' }
         : SIMULATED_IDENTITIES[provider].find((known) => known.subject === chosen);
     if (!identity) return reply.code(400).send({ message: 'Không có tài khoản này' });
-    const clientId = typeof body.client_id === 'string' ? body.client_id.slice(0, 100) : '';
+    const clientId = textOf(body.client_id, { max: 100, asTyped: true });
     return { token: issued.issue(provider, clientId, identity), subject: identity.subject };
   });
 }

@@ -16,8 +16,8 @@ const startAt = async (method: string) => {
     .prepare("SELECT label FROM seats WHERE room_id = 1 AND type = 'normal' ORDER BY id")
     .all() as { label: string }[];
   const order = await buy([labels[bought++].label]);
-  const reply = await call('POST', `checkout/${order.id}`, { paymentMethod: method }, order);
-  return { order, address: reply.data.payment_url as string };
+  const reply = await call('POST', `checkout/${order.id}`, { ...order, body: { paymentMethod: method } });
+  return { order, address: reply.body.data.payment_url as string };
 };
 const open = (address: string) => {
   const url = new URL(address);

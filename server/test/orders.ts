@@ -1,10 +1,12 @@
 import type Database from 'better-sqlite3';
 
-import { SEEDED_ORDER_IDS } from '../staffSeed';
+import { SEEDED_ORDER_IDS } from '../db/seedOrders';
+import { callsOn, type CallOptions } from './call';
 import type { testServer } from './testServer';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
-export type Who = { token?: string; secret?: string; headers?: Record<string, string> };
+/** Who makes a call: a member's token, a guest's order secret, or other headers. */
+export type Who = Omit<CallOptions, 'body' | 'address'>;
 export type Order = { id: number } & Who;
 
 /** Orders made since the seed, of one state or all. */
@@ -15,20 +17,9 @@ export const madeOrders = (db: Database.Database, status?: string) =>
     )
     .get(JSON.stringify(SEEDED_ORDER_IDS), status ?? null, status ?? null);
 
-/** API calls and seat purchases on a test server, as a member (`email`) or a guest. */
+/** Seat purchases on a test server, as a member (`email`) or a guest. */
 export function orderCalls(server: () => Server) {
-  const call = async (method: 'GET' | 'POST', path: string, body?: object, who: Who = {}) => {
-    const headers: Record<string, string> = { ...who.headers };
-    if (who.token) headers.authorization = `Bearer ${who.token}`;
-    if (who.secret) headers['x-order-secret'] = who.secret;
-    const reply = await server().app.inject({
-      method,
-      url: `/api/mobile/v2/${path}`,
-      payload: body,
-      headers,
-    });
-    return { code: reply.statusCode, ...reply.json() };
-  };
+  const call = callsOn(server);
   const showtime = () =>
     (
       server()
@@ -43,14 +34,12 @@ export function orderCalls(server: () => Server) {
   /** Row A seats are 75,000đ each. */
   const buy = async (labels: string[], email?: string): Promise<Order> => {
     const token = email ? await server().login(email) : undefined;
-    const reply = await call(
-      'POST',
-      `ticket/${showtime()}`,
-      { seats: labels.map((l) => ({ id: seatId(l) })) },
-      { token },
-    );
-    if (reply.status !== 1) throw new Error(`purchase refused: ${reply.message}`);
-    return { id: reply.ticket_id, token, secret: reply.order_secret };
+    const { body } = await call('POST', `ticket/${showtime()}`, {
+      body: { seats: labels.map((l) => ({ id: seatId(l) })) },
+      token,
+    });
+    if (body.status !== 1) throw new Error(`purchase refused: ${body.message}`);
+    return { id: body.ticket_id, token, secret: body.order_secret };
   };
   return { call, buy, seatId };
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { tokens } from '../auth';
+import { tokens } from '../members/tokens';
 import { buildServer } from '../app';
-import type { Context, ServerSettings } from '../context';
-import { openDatabase } from '../db';
-import { seatStore, type SeatChange } from '../seatMap';
+import type { Context, SeatChange, ServerSettings } from '../shared/context';
+import { openDatabase } from '../db/database';
+import { seatStore } from '../channel/seatMap';
+import { simLedger } from '../sim/ledger';
 import { buildSimulators } from '../sim/simulators';
 
 export const PASSWORD = 'test-password';
@@ -38,6 +39,7 @@ export async function testServer({ now = new Date(2026, 11, 30, 8, 0, 0), settin
     seats: seatStore(db),
     settings: { ...TEST_SETTINGS, ...settings },
     seatChanged: (list) => changes.push(...list),
+    providers: simLedger(db, () => clock.now),
     now: () => clock.now,
   };
   const app: FastifyInstance = buildServer({ context, distDir: '/nonexistent' });

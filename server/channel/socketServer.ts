@@ -1,0 +1,96 @@
+import type { Server as HttpServer } from 'node:http';
+
+import { Server } from 'socket.io';
+
+export type SocketServerOptions = {
+  /** Origins a browser may connect from; clients that send no origin (phone apps) always may. */
+  origins: readonly string[];
+  /** Open connections one client address may have (0: no limit). */
+  connectionsPerAddress: number;
+  /** Ping interval, and the wait for its answer. */
+  pingMs: number;
+  /** Larger messages close the connection. */
+  maxPayloadBytes: number;
+};
+
+type RawConnection = {
+  remoteAddress: string;
+  close(): void;
+  once(event: 'close', listener: () => void): void;
+};
+
+/** The TCP socket under an engine connection on the WebSocket transport; none on long polling. */
+type Corkable = { cork(): void; uncork(): void };
+const tcpOf = (connection: { transport?: unknown }): Corkable | undefined =>
+  (connection.transport as { socket?: { _socket?: Corkable } } | undefined)?.socket?._socket;
+
+/**
+ * Every relay is one WebSocket frame to each customer of the showtime; written one by one that is a
+ * system call per frame per customer, and a crowd choosing at once saturates the process on them.
+ * Instead a connection's frames of one event-loop turn are held back (corked) and go out together
+ * when the turn's I/O is done: one write per connection per turn, and no wait when it is quiet.
+ */
+function coalesceWrites(engine: Server['engine']) {
+  const corked = new Set<Corkable>();
+  const release = () => {
+    const sockets = [...corked];
+    corked.clear();
+    for (const socket of sockets) socket.uncork();
+  };
+  engine.on('flush', (connection: { transport?: unknown }) => {
+    const tcp = tcpOf(connection);
+    if (!tcp || corked.has(tcp)) return;
+    if (corked.size === 0) setImmediate(release);
+    corked.add(tcp);
+    tcp.cork();
+  });
+}
+
+/**
+ * The channel's Socket.IO server with the limits of a connection: the allowed origins, connections per
+ * address, the ping and the message size. `listen` starts it on a port or on an HTTP server.
+ */
+export function socketServer({
+  origins,
+  connectionsPerAddress,
+  pingMs,
+  maxPayloadBytes,
+}: SocketServerOptions) {
+  const allowedOrigins = new Set(origins);
+  const allowed = (origin: string | undefined) => origin === undefined || allowedOrigins.has(origin);
+  const connections = new Map<string, number>();
+  const isFull = (address: string) =>
+    connectionsPerAddress > 0 && (connections.get(address) ?? 0) >= connectionsPerAddress;
+  const io = new Server({
+    cors: { origin: (origin, callback) => callback(null, allowed(origin)) },
+    allowRequest: (request, callback) =>
+      callback(null, allowed(request.headers.origin) && !isFull(request.socket.remoteAddress ?? '')),
+    pingInterval: pingMs,
+    pingTimeout: pingMs,
+    maxHttpBufferSize: maxPayloadBytes,
+    serveClient: false,
+  });
+
+  // Handshakes that passed the check together may still overshoot: the extra ones are closed.
+  const count = (raw: RawConnection) => {
+    const address = raw.remoteAddress;
+    if (isFull(address)) return raw.close();
+    connections.set(address, (connections.get(address) ?? 0) + 1);
+    raw.once('close', () => {
+      const left = (connections.get(address) ?? 1) - 1;
+      if (left > 0) connections.set(address, left);
+      else connections.delete(address);
+    });
+  };
+
+  return {
+    io,
+    listen(on: number | HttpServer) {
+      if (typeof on === 'number') io.listen(on);
+      else io.attach(on);
+      // The engine exists once the server listens.
+      io.engine.on('connection', count);
+      coalesceWrites(io.engine);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { seed, topUpShowtimes } from './seed';
+import { seedContent } from './seedContent';
+import { applyStaffSchema } from './migrations';
+
+export type OpenOptions = { file: string; reset?: boolean; password: string; today?: Date };
+
+/** Opens (and on first use creates and seeds) the cinema's database. */
+export function openDatabase(options: OpenOptions): Database.Database {
+  const memory = options.file === ':memory:';
+  if (!memory) {
+    fs.mkdirSync(path.dirname(path.resolve(options.file)), { recursive: true });
+    if (options.reset)
+      for (const suffix of ['', '-wal', '-shm']) fs.rmSync(options.file + suffix, { force: true });
+  }
+  const db = new Database(options.file);
+  if (!memory) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(fs.readFileSync(path.join(__dirname, 'schema.sql'), 'utf8'));
+  applyStaffSchema(db);
+  const today = options.today ?? new Date();
+  const seeded = db.prepare('SELECT 1 FROM movies LIMIT 1').get();
+  if (!seeded) {
+    seed(db, { password: options.password, today });
+    seedContent(db, today);
+  }
+  topUpShowtimes(db, today);
+  return db;
+}

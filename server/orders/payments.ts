@@ -1,0 +1,146 @@
+import type { Context, SeatChange } from '../shared/context';
+import type { OrderRow, PaymentResultRow } from '../shared/rows';
+import { orderBook } from './orderBook';
+import {
+  readResult,
+  signMessage,
+  type PaymentRequest,
+  type PaymentResult,
+  type Provider,
+} from './providerMessages';
+
+/** Points a member earns per this many đồng paid. */
+const DONG_PER_POINT = 1000;
+
+export const PAYMENT_REFUSED = 'Giao dịch không hợp lệ';
+
+/** What became of a provider's result; `paid` tells whether the order is paid now (by it or before). */
+export type Settlement =
+  | { kind: 'invalid'; message: string }
+  | { kind: 'settled'; result: PaymentResult; paid: boolean; message: string };
+
+/** The address a payment of `provider` starts at, given the signed request. */
+export function paymentAddress(simUrl: string, provider: Provider, request: string): string {
+  const sim = simUrl.replace(/\/+$/, '');
+  const ref = encodeURIComponent(request);
+  switch (provider) {
+    case 'momo':
+      // The app builds MoMo's request itself; the address only marks the payment as started.
+      return `${sim}/sim/momo`;
+    case 'zalopay':
+      // ZaloPay's order token, handed to its app.
+      return request;
+    case 'vnpay':
+      return `${sim}/sim/vnpay/Transaction/Index.html?ref=${ref}`;
+    default:
+      return `${sim}/sim/${provider}?ref=${ref}`;
+  }
+}
+
+/**
+ * Payments of orders: starting one (which lengthens the seat hold to cover the provider's session),
+ * marking an order paid, and acting on what a provider says of its payment. A paid order is final; a
+ * result is acted on once, and money that cannot pay its order goes back to the customer.
+ */
+export function payments(context: Context) {
+  const { db, seats, settings, seatChanged, providers, now } = context;
+  const book = orderBook(context);
+
+  const extendHold = db.prepare('UPDATE orders SET expires_at = ? WHERE id = ? AND expires_at < ?');
+  const markPaid = db.prepare("UPDATE orders SET status = 'paid' WHERE id = ? AND status = 'pending'");
+  const notePaid = db.prepare('INSERT INTO order_paid (order_id, paid_at, points) VALUES (?, ?, ?)');
+  const claimRows = db.prepare<[number], { showtime_id: number; seat_id: number }>(
+    'SELECT showtime_id, seat_id FROM seat_claims WHERE order_id = ?',
+  );
+  const seenResult = db.prepare<[string], PaymentResultRow>('SELECT * FROM payment_results WHERE txn = ?');
+  const noteResult = db.prepare(
+    `INSERT INTO payment_results (txn, provider, order_id, amount, outcome, message, at)
+     VALUES (@txn, @provider, @order_id, @amount, @outcome, @message, @at)`,
+  );
+
+  /** Marks a pending order paid and credits its member's points; says which seats are sold now. */
+  const paidNow = (order: OrderRow, amount: number): SeatChange[] => {
+    if (markPaid.run(order.id).changes === 0) return [];
+    const points = order.member_id === null ? 0 : Math.floor(amount / DONG_PER_POINT);
+    notePaid.run(order.id, now().toISOString(), points);
+    if (points > 0 && order.member_id !== null) book.credit(order.member_id, points);
+    return claimRows.all(order.id).map((row) => ({
+      showtimeId: row.showtime_id,
+      seatId: row.seat_id,
+      status: 'booked',
+    }));
+  };
+
+  /**
+   * Starts a payment of `amount` with `provider` (inside the caller's transaction): the hold is
+   * lengthened to `paymentHoldMinutes` from now, but never past that long after the purchase's own
+   * hold, so restarting a payment cannot keep seats for ever. Gives the payment address.
+   */
+  const start = (order: OrderRow, provider: Provider, amount: number, site: string): string => {
+    const created = Date.parse(order.created_at);
+    const extra = settings.paymentHoldMinutes * 60_000;
+    const until = Math.min(now().getTime() + extra, created + settings.holdMinutes * 60_000 + extra);
+    const expires = new Date(Math.max(until, Date.parse(order.expires_at))).toISOString();
+    extendHold.run(expires, order.id, expires);
+    const request: PaymentRequest = {
+      kind: 'request',
+      provider,
+      order_id: order.id,
+      amount,
+      return_url: `${site}/giao-dich/${order.id}`,
+      expires,
+    };
+    return paymentAddress(settings.simUrl, provider, signMessage(settings.providerKey, request));
+  };
+
+  // Immediate: the order's state and the result's record are read and written with no other writer
+  // between them, so of two results racing for one order exactly one pays it.
+  const act = db.transaction((result: PaymentResult): { settlement: Settlement; changes: SeatChange[] } => {
+    const settled = (paid: boolean, message = '') => ({
+      settlement: { kind: 'settled' as const, result, paid, message },
+      changes: [] as SeatChange[],
+    });
+    const seen = seenResult.get(result.txn);
+    const order = book.order(result.order_id);
+    if (seen) return settled(order?.status === 'paid', seen.message);
+    const note = (outcome: PaymentResultRow['outcome'], message = '') =>
+      noteResult.run({ ...result, outcome, message, at: now().toISOString() });
+
+    if (result.outcome === 'cancelled') {
+      note('cancelled');
+      if (order?.status !== 'pending') return settled(order?.status === 'paid');
+      return { ...settled(false), changes: seats.releaseOrder(order.id) };
+    }
+    const refund = (message: string) => {
+      providers.refund(result.txn);
+      note('refunded', message);
+      return settled(order?.status === 'paid', message);
+    };
+    if (!order) return refund('Không tìm thấy đơn hàng, giao dịch đã được hoàn tiền');
+    if (order.status === 'paid')
+      return refund('Đơn hàng đã được thanh toán, khoản thanh toán trùng đã được hoàn tiền');
+    if (order.status !== 'pending' || order.expires_at <= now().toISOString()) {
+      return refund('Đơn hàng đã hết thời gian giữ ghế hoặc đã hủy, giao dịch đã được hoàn tiền');
+    }
+    const { amount } = book.priced(order);
+    if (result.amount !== amount)
+      return refund('Số tiền thanh toán không khớp với đơn hàng, giao dịch đã được hoàn tiền');
+    providers.capture(result.txn);
+    note('paid');
+    return { ...settled(true), changes: paidNow(order, amount) };
+  });
+
+  return {
+    start,
+    paidNow,
+
+    /** Acts on a provider's signed result, once; a repeat gets the first outcome again. */
+    settle(token: unknown): Settlement {
+      const result = readResult(settings.providerKey, token);
+      if (!result) return { kind: 'invalid', message: PAYMENT_REFUSED };
+      const { settlement, changes } = act.immediate(result);
+      seatChanged(changes);
+      return settlement;
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import { orderCalls } from '../test/orders';
+import { testServer } from '../test/testServer';
+import { GUEST_EMAIL_HEADER, GUEST_PHONE_HEADER, ORDER_SECRET_HEADER, PAID_STATUS } from './protocol';
+
+// The app states these too, in its own modules: a change on one side alone must fail a test.
+test.each([
+  ['a paid order’s status', PAID_STATUS, 'Thành công'],
+  ['the order secret’s header', ORDER_SECRET_HEADER, 'X-Order-Secret'],
+  ['the guest phone’s header', GUEST_PHONE_HEADER, 'X-Guest-Phone'],
+  ['the guest e-mail’s header', GUEST_EMAIL_HEADER, 'X-Guest-Email'],
+])('%s is the text the app reads or sends', (_name, value, text) => {
+  expect(value).toBe(text);
+});
+
+describe('a guest’s paid order, read as the app reads it', () => {
+  let server: Awaited<ReturnType<typeof testServer>>;
+  beforeAll(async () => {
+    server = await testServer();
+  });
+  afterAll(() => server.close());
+  const { call, buy } = orderCalls(() => server);
+
+  it('opens with the secret in its header, and shows the paid status', async () => {
+    const order = await buy(['A1']);
+    await call('POST', `checkout/coupon/${order.id}`, { ...order, body: { coupon: 'TANGVE' } });
+    await call('POST', `checkout/${order.id}`, { ...order, body: { paymentMethod: 'vnpay' } });
+    const read = await call('GET', `transaction/${order.id}`, {
+      headers: { 'X-Order-Secret': order.secret! },
+    });
+    expect(read.body.data.order.status).toBe('Thành công');
+  });
+});

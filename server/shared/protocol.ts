@@ -1,0 +1,12 @@
+// Facts the app states too: each is written once here, and protocol.test.ts pins it, so that a change on
+// one side fails a test.
+
+/** An order's `status` text once it is paid: the ticket, the payment progress and the door read it. */
+export const PAID_STATUS = 'Thành công';
+
+/** The header in which a guest's calls carry the order secret the purchase gave. */
+export const ORDER_SECRET_HEADER = 'X-Order-Secret';
+
+/** The headers in which a guest reads an order with the details given on the guest step. */
+export const GUEST_PHONE_HEADER = 'X-Guest-Phone';
+export const GUEST_EMAIL_HEADER = 'X-Guest-Email';

@@ -1,0 +1,147 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { staffCaller, NOT_SIGNED_IN } from '../members/staffCaller';
+import { ORDER_NOT_FOUND } from '../orders/orderAccess';
+import { orderBook } from '../orders/orderBook';
+import { orderState } from '../orders/orderState';
+import type { Context } from '../shared/context';
+import { addDays, dayKey, shownTime } from '../shared/days';
+import { bodyOf, fail, idOf, ok, refuse, SESSION_EXPIRED, type Fields } from '../shared/envelope';
+import type { GamePrizeRow, MemberRow, OrderRow } from '../shared/rows';
+
+/** A game prize with the member who won it. */
+type PrizeOfMember = GamePrizeRow & Pick<MemberRow, 'fullname' | 'phone'> & { member_name: string };
+
+export const REFUSALS = {
+  unpaid: 'Vé chưa được thanh toán',
+  cancelled: 'Giao dịch đã bị hủy',
+  prizeUnknown: 'Mã giải thưởng không tồn tại',
+  prizeHanded: 'Giải thưởng đã được trao',
+  badCode: 'Mã QR không hợp lệ',
+  claimed: 'Quà của vé này đã được nhận',
+};
+
+/** The number of a ticket read from its code ("<order> <hh:mm> <dd/mm/yyyy>"), or null. */
+export function ticketNumber(code: unknown): number | null {
+  const match =
+    typeof code === 'string' ? /(\d{1,15})\s\d{1,2}:\d{1,2}\s\d{1,2}\/\d{1,2}\/\d{1,4}/.exec(code) : null;
+  return match ? idOf(match[1]) : null;
+}
+
+/** The code of a game prize read from its text ("GAME 100001"), or null. */
+export function prizeCode(code: unknown): string | null {
+  const match = typeof code === 'string' && code.length <= 200 ? /game\s(\d{1,20})/i.exec(code) : null;
+  return match ? match[1] : null;
+}
+
+const VOUCHER = { name: 'Quà vé xem phim: giảm 20.000đ', discount: 20_000, days: 30 };
+
+/** Check-in at the door, prize hand-over at the counter, and the ticket voucher a member claims. */
+export function staffRoutes(api: FastifyInstance, context: Context): void {
+  const { db, tokens, now } = context;
+  const staff = staffCaller(context);
+  const book = orderBook(context);
+
+  // One statement each: the row is written only while the order is paid and not yet collected (or
+  // the prize not yet handed over), so two desks acting on one ticket at once cannot both succeed.
+  const checkIn = db.prepare(
+    `INSERT INTO order_collected (order_id, staff_id, collected_at)
+     SELECT id, ?, ? FROM orders WHERE id = ? AND status = 'paid'
+     ON CONFLICT (order_id) DO NOTHING`,
+  );
+  const collectedAt = db.prepare<[number], { collected_at: string }>(
+    'SELECT collected_at FROM order_collected WHERE order_id = ?',
+  );
+  const handOver = db.prepare(
+    'UPDATE game_prizes SET handed_by = ?, handed_at = ? WHERE code = ? AND handed_at IS NULL',
+  );
+  const prizeRow = db.prepare<[string], PrizeOfMember>(
+    `SELECT game_prizes.*, members.fullname, members.name AS member_name, members.phone
+     FROM game_prizes JOIN members ON members.id = game_prizes.member_id WHERE game_prizes.code = ?`,
+  );
+  const addVoucher = db.prepare(
+    'INSERT INTO vouchers (code, name, discount, member_id, expires) VALUES (?, ?, ?, ?, ?)',
+  );
+  const claimPrize = db.prepare(
+    `INSERT INTO ticket_prizes (order_id, voucher_code, claimed_at)
+     SELECT id, ?, ? FROM orders WHERE id = ? AND member_id = ? AND status = 'paid'
+     ON CONFLICT (order_id) DO NOTHING`,
+  );
+  const claimedPrize = db.prepare('SELECT 1 FROM ticket_prizes WHERE order_id = ?');
+
+  /** Why an order that could not be checked in or claimed was refused. */
+  const whyNot = (order: OrderRow | undefined, taken: () => string | null): string => {
+    if (!order) return ORDER_NOT_FOUND;
+    const state = orderState(order, now());
+    if (state === 'cancelled') return REFUSALS.cancelled;
+    if (state === 'open') return REFUSALS.unpaid;
+    return taken() ?? ORDER_NOT_FOUND;
+  };
+
+  api.post('/user/transaction', (request, reply) => {
+    const who = staff(request);
+    if (who.kind === 'refused') return fail(reply, who.code, who.message);
+    const id = idOf(bodyOf(request).order_id);
+    if (id === null) return refuse(ORDER_NOT_FOUND);
+    if (checkIn.run(who.member.id, now().toISOString(), id).changes === 1) return ok();
+    return refuse(
+      whyNot(book.order(id), () => {
+        const row = collectedAt.get(id);
+        return row ? `Vé đã được lấy lúc ${shownTime(new Date(row.collected_at))}` : null;
+      }),
+    );
+  });
+
+  const prizeRecord = (row: PrizeOfMember) => ({
+    code: `GAME ${row.code}`,
+    receive: row.handed_at ? 1 : 0,
+    prize: { name: row.name, image: row.image },
+    user: { fullname: row.fullname, name: row.member_name, phone: row.phone },
+  });
+
+  api.get<{ Querystring: Fields<'code'> }>('/admin/claim', (request, reply) => {
+    const who = staff(request);
+    if (who.kind === 'refused') return fail(reply, who.code, who.message);
+    const code = prizeCode(request.query.code);
+    const row = code === null ? undefined : prizeRow.get(code);
+    return row ? ok({ data: prizeRecord(row) }) : refuse(REFUSALS.prizeUnknown);
+  });
+
+  api.post('/admin/claim', (request, reply) => {
+    const who = staff(request);
+    if (who.kind === 'refused') return fail(reply, who.code, who.message);
+    const code = prizeCode(bodyOf(request).code);
+    if (code === null) return refuse(REFUSALS.prizeUnknown);
+    if (handOver.run(who.member.id, now().toISOString(), code).changes === 1) return ok();
+    return refuse(prizeRow.get(code) ? REFUSALS.prizeHanded : REFUSALS.prizeUnknown);
+  });
+
+  // A paid ticket's code earns its own buyer a voucher, once; a code read by anyone else earns nothing.
+  const claimTicket = db.transaction((memberId: number, orderId: number): boolean => {
+    const voucher = `QR${randomBytes(5).toString('hex').toUpperCase()}`;
+    addVoucher.run(voucher, VOUCHER.name, VOUCHER.discount, memberId, dayKey(addDays(now(), VOUCHER.days)));
+    if (claimPrize.run(voucher, now().toISOString(), orderId, memberId).changes === 1) return true;
+    throw new Error('not claimed');
+  });
+
+  api.post('/claim', (request, reply) => {
+    const caller = tokens.caller(request);
+    if (caller.kind !== 'member')
+      return fail(reply, 401, caller.kind === 'guest' ? NOT_SIGNED_IN : SESSION_EXPIRED);
+    const orderId = ticketNumber(bodyOf(request).code);
+    if (orderId === null) return refuse(REFUSALS.badCode);
+    let claimed = false;
+    try {
+      claimed = claimTicket(caller.member.id, orderId);
+    } catch {
+      claimed = false;
+    }
+    if (claimed) return ok({ data: { status: 1, prize: { name: VOUCHER.name }, message: '' } });
+    const order = book.order(orderId);
+    // Someone else's ticket is answered like an unknown one.
+    const own = order && order.member_id === caller.member.id ? order : undefined;
+    return refuse(whyNot(own, () => (claimedPrize.get(orderId) ? REFUSALS.claimed : null)));
+  });
+}
