@@ -138,6 +138,21 @@ async function main() {
       `${pictures} pictures`,
     ]);
 
+    // Ticket pictures asked for by sequential ids, as anyone can, while no picture is drawn yet.
+    const answers = new Map<number, number>();
+    let asked = 0;
+    rows.push([
+      '10 loops of anonymous ticket pictures',
+      await probed(server.url, () =>
+        loops(10, PHASE_MS, async () => {
+          const reply = await fetch(`${server.url}/ticket?order_id=${880000 + (asked++ % 100)}`);
+          await reply.arrayBuffer();
+          answers.set(reply.status, (answers.get(reply.status) ?? 0) + 1);
+        }),
+      ),
+      `answers: ${[...answers].map(([code, n]) => `${n} × ${code}`).join(', ')}`,
+    ]);
+
     const signIn: Record<'unknown' | 'wrong', number[]> = { unknown: [], wrong: [] };
     rows.push([
       '50 parallel bad sign-ins',
