@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
+import type { ProxyTrust } from './clientAddress';
 import type { Member, Showtime, ShowtimeRow } from './rows';
 
 export type ServerSettings = {
@@ -27,6 +28,8 @@ export type ServerSettings = {
   providerKey: string;
   /** Minutes a started payment holds the order's seats from its start (see orders/payments.ts). */
   paymentHoldMinutes: number;
+  /** The proxies whose `X-Forwarded-For` names the client (shared/clientAddress.ts); none when absent. */
+  trustProxy?: ProxyTrust;
 };
 
 /** Who sent a request: a guest (no sign-in header), a member, or a header that proves nothing. */
