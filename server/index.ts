@@ -47,6 +47,8 @@ const settings: ServerSettings = {
   pendingOrdersPerClient: whole('PENDING_ORDERS_PER_CLIENT', 4),
   purchasesPerMinute: whole('PURCHASES_PER_MINUTE', 20),
   signInsPerMinute: whole('SIGNINS_PER_MINUTE', 10),
+  signInFailures: whole('SIGNIN_FAILURES', 5),
+  signInWaitMinutes: whole('SIGNIN_WAIT_MINUTES', 15),
   development: (env.SERVER_MODE ?? 'development') !== 'production',
   simUrl: env.SIM_URL || `http://localhost:${simPort}`,
   // Without a key set, a new one each start: what the simulators signed before a restart is void.

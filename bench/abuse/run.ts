@@ -104,6 +104,7 @@ function connect(url: string, onMessage: () => void): Promise<Socket> {
 async function main() {
   // The limits are lifted so that every bad sign-in goes through the password check: the worst case.
   process.env.SIGNINS_PER_MINUTE = '0';
+  process.env.SIGNIN_FAILURES = '0';
   process.env.PURCHASES_PER_MINUTE = '0';
   // Every channel client of the bench comes from one address.
   process.env.SOCKET_CONNECTIONS_PER_ADDRESS = '0';

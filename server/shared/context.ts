@@ -20,6 +20,10 @@ export type ServerSettings = {
   /** Purchases and sign-in attempts one client address may make in a minute (0: no limit). */
   purchasesPerMinute: number;
   signInsPerMinute: number;
+  /** Failed password sign-ins of one account, from any address, after which it waits (0: no limit). */
+  signInFailures: number;
+  /** How long those failures are counted, and how long the account then waits. */
+  signInWaitMinutes: number;
   /** A development server keeps the text messages it sends and shows them at /dev/sms. */
   development: boolean;
   /** The payment simulators' address (their own origin), as payment addresses name it. */

@@ -20,6 +20,8 @@ export const TEST_SETTINGS: ServerSettings = {
   pendingOrdersPerClient: 1000,
   purchasesPerMinute: 0,
   signInsPerMinute: 0,
+  signInFailures: 0,
+  signInWaitMinutes: 15,
   development: true,
   simUrl: 'http://localhost:6970',
   providerKey: 'test-provider-key',
