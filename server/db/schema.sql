@@ -303,6 +303,13 @@ CREATE TABLE IF NOT EXISTS order_paid (
   points INTEGER NOT NULL DEFAULT 0
 );
 
+-- A paid order's ticket code: random, carried in its QR text after the time and date, and asked for at
+-- the door and by the ticket picture, so that an order number alone opens nothing.
+CREATE TABLE IF NOT EXISTS ticket_codes (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+  code TEXT NOT NULL
+);
+
 -- The simulated providers' own record of their payments: "authorized" (the customer's money is held),
 -- "captured" (the cinema took it), "refunded" (given back), "cancelled" (the customer gave up, no money).
 CREATE TABLE IF NOT EXISTS sim_payments (

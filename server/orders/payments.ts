@@ -1,6 +1,7 @@
 import type { Context, SeatChange } from '../shared/context';
 import type { OrderRow, PaymentResultRow } from '../shared/rows';
 import { orderBook } from './orderBook';
+import { ticketCodes } from './ticketCodes';
 import { voucherBook } from './vouchers';
 import {
   readResult,
@@ -49,6 +50,7 @@ export function payments(context: Context) {
   const { db, seats, settings, seatChanged, providers, now } = context;
   const book = orderBook(context);
   const vouchers = voucherBook(db);
+  const codes = ticketCodes(db);
 
   const extendHold = db.prepare('UPDATE orders SET expires_at = ? WHERE id = ? AND expires_at < ?');
   const markPaid = db.prepare("UPDATE orders SET status = 'paid' WHERE id = ? AND status = 'pending'");
@@ -71,15 +73,17 @@ export function payments(context: Context) {
   };
 
   /**
-   * Marks a pending order paid and credits its member's points (inside the caller's transaction); says
-   * which seats are sold now. A once-only code is used up by the order that is paid with it: being paid
-   * is what marks it used, so an order whose code another order used meanwhile is refused here.
+   * Marks a pending order paid, gives it its ticket code and credits its member's points (inside the
+   * caller's transaction); says which seats are sold now. A once-only code is used up by the order that
+   * is paid with it: being paid is what marks it used, so an order whose code another order used
+   * meanwhile is refused here.
    */
   const paidNow = (order: OrderRow, amount: number): { changes: SeatChange[] } | { refused: string } => {
     if (couponSpent(order)) return { refused: COUPON_SPENT };
     if (markPaid.run(order.id).changes === 0) return { changes: [] };
     const points = order.member_id === null ? 0 : Math.floor(amount / DONG_PER_POINT);
     notePaid.run(order.id, now().toISOString(), points);
+    codes.issue(order.id);
     if (points > 0 && order.member_id !== null) book.credit(order.member_id, points);
     return {
       changes: claimRows.all(order.id).map((row) => ({
