@@ -26,15 +26,15 @@ const tickets = () =>
        JOIN showtimes ON showtimes.id = orders.showtime_id ORDER BY orders.id`,
     )
     .all() as { id: number; code: string; film: number }[];
-const ask = ({ id, code }: { id: number; code: string }) =>
-  app.inject({ url: `/ticket?order_id=${id}`, headers: { 'x-ticket-code': code } });
+const ask = ({ id, code }: { id: number; code: string }, on = app) =>
+  on.inject({ url: `/ticket?order_id=${id}`, headers: { 'x-ticket-code': code } });
 
 it('draws each film’s picture once, on its worker thread, never on the event loop', async () => {
   const onLoop = jest.spyOn(art, 'ticketPicture');
   const all = tickets();
   const films = new Set(all.map((ticket) => ticket.film));
   expect(all.length).toBeGreaterThan(films.size);
-  const replies = await Promise.all([...all, ...all].map(ask));
+  const replies = await Promise.all([...all, ...all].map((ticket) => ask(ticket)));
   expect(replies.map((reply) => reply.rawPayload.subarray(1, 4).toString())).toEqual(
     replies.map(() => 'PNG'),
   );
@@ -48,22 +48,8 @@ it('draws a picture again after a failed drawing', async () => {
   const failing = jest.fn(artist.draw).mockRejectedValueOnce(new Error('thread ended'));
   registerTicketPicture(fresh, server.context, { draw: failing, close: async () => undefined });
   try {
-    expect(
-      (
-        await fresh.inject({
-          url: `/ticket?order_id=${ticket.id}`,
-          headers: { 'x-ticket-code': ticket.code },
-        })
-      ).statusCode,
-    ).toBe(500);
-    expect(
-      (
-        await fresh.inject({
-          url: `/ticket?order_id=${ticket.id}`,
-          headers: { 'x-ticket-code': ticket.code },
-        })
-      ).statusCode,
-    ).toBe(200);
+    expect((await ask(ticket, fresh)).statusCode).toBe(500);
+    expect((await ask(ticket, fresh)).statusCode).toBe(200);
     expect(failing).toHaveBeenCalledTimes(2);
   } finally {
     await fresh.close();
