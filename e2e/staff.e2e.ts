@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openAccount, signIn, storedToken } from './account';
+import { ticketQr } from './ticketCodes';
 
 const TYPED_READ = 'Nội dung mã QR (nhập tay khi không có máy ảnh)';
 
@@ -25,25 +26,32 @@ async function read(page: Page, text: string) {
   await page.getByRole('button', { name: 'Đọc mã' }).click();
 }
 
-test('a seller checks a paid ticket in by a read and by its typed number; a second check-in is refused', async ({
+test('a seller checks a ticket of another day in once asked; a read without its code and a typed number check nothing in', async ({
   page,
 }) => {
   await signInAs(page, 'seller@orvanta.vn');
   await page.getByText('Quét vé', { exact: true }).click();
-  await read(page, '880001 19:05 30/12/2026');
+  // The seeded tickets are for later in the week: the check-in asks first.
+  await read(page, ticketQr(880001));
+  await expect(page.getByText(/^Vé này của suất chiếu ngày .*, không phải hôm nay/)).toBeVisible();
+  await expect(page.getByTestId('ticket-status')).toHaveText('Chưa lấy vé');
+  await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
   await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
   await expect(page.getByText('Trần Thị Lan')).toBeVisible();
   await banner(page, 'Xác nhận lấy vé thành công');
 
+  // A QR text anyone could write: the number and a time, no code.
   await page.goBack();
+  await read(page, '880002 19:05 30/12/2026');
+  await banner(page, /^Mã QR không có mã xác thực vé/);
   await page.getByLabel('Mã vé').fill('880002');
   await page.getByRole('button', { name: 'Quét vé' }).click();
-  await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
-  await banner(page, 'Xác nhận lấy vé thành công');
+  await expect(page.getByText('Trần Thị Lan')).toBeVisible();
+  await banner(page, /^Vé nhập tay chưa được xác nhận lấy vé/);
+  await expect(page.getByTestId('ticket-status')).toHaveText('Chưa lấy vé');
 
   await page.goBack();
-  await page.getByLabel('Mã vé').fill('880001');
-  await page.getByRole('button', { name: 'Quét vé' }).click();
+  await read(page, ticketQr(880001));
   await expect(page.getByText(/^Vé đã được lấy lúc/)).toBeVisible();
   await expect(page.getByTestId('ticket-status')).toHaveText(/^Đã lấy vé \(/);
   await expect(page.getByText('Xác nhận lấy vé thành công')).toHaveCount(0);

@@ -99,7 +99,9 @@ test('from a paid order to the ticket, the reminder file, and back to the histor
       })
     ).json()
   ).data;
-  expect(await qrOf(page)).toBe(`${orderId} ${ticket.order.create_date}`);
+  // The QR text: the order, its purchase time, and the ticket code the door asks for.
+  expect(ticket.order.ticket_code).toMatch(/^[0-9A-F]{20}$/);
+  expect(await qrOf(page)).toBe(`${orderId} ${ticket.order.create_date} ${ticket.order.ticket_code}`);
   await page.screenshot({ path: '/tmp/ticket-detail.png', fullPage: true });
 
   // The reminder question comes 5 s after the load; "Có" downloads the calendar file.
@@ -126,7 +128,7 @@ test('from a paid order to the ticket, the reminder file, and back to the histor
   await page.getByTestId(`transaction-qr-${orderId}`).click();
   await expect(page.getByTestId('qr-panel')).toHaveAttribute(
     'aria-label',
-    `${orderId} ${ticket.order.create_date}`,
+    `${orderId} ${ticket.order.create_date} ${ticket.order.ticket_code}`,
   );
   await page.screenshot({ path: '/tmp/ticket-history-qr.png' });
   await page.getByTestId('qr-panel-outside').click({ position: { x: 5, y: 5 } });
@@ -196,7 +198,7 @@ test('with the server stopped, a ticket seen before still shows its QR', async (
   try {
     const orderId = await buyPaidSeat(page, own.url, 0, true);
     const qr = await qrOf(page);
-    expect(qr).toMatch(new RegExp(`^${orderId} \\d\\d:\\d\\d \\d\\d/\\d\\d/\\d{4}$`));
+    expect(qr).toMatch(new RegExp(`^${orderId} \\d\\d:\\d\\d \\d\\d/\\d\\d/\\d{4} [0-9A-F]{20}$`));
     await own.stop();
     await serveAppFromDisk(page);
     await open(page, `${own.url}/app/giao-dich/${orderId}`);

@@ -20,6 +20,7 @@ import { pairingRoutes, registerPairingPictures } from './pairing/pairingRoutes'
 import type { Context } from './shared/context';
 import { fail, Refusal } from './shared/envelope';
 import { requestLogger } from './shared/logging';
+import { redisRateStore, type CounterClient } from './shared/rateLimits';
 import { registerDevPush } from './sim/devPush';
 import { registerPushSimulator } from './sim/push';
 import { registerSignInSimulator } from './sim/signin';
@@ -52,8 +53,16 @@ const AREAS = [
   pairingRoutes,
 ];
 
-/** `logLevel` "silent" or absent: no request log. */
-export type BuildOptions = { context: Context; distDir?: string; logLevel?: string };
+/**
+ * `logLevel` "silent" or absent: no request log. `counters`: the Redis the per-address limits are counted
+ * in, shared by every process of the server; without it each process counts its own.
+ */
+export type BuildOptions = {
+  context: Context;
+  distDir?: string;
+  logLevel?: string;
+  counters?: { client: CounterClient; prefix: string };
+};
 
 const TOO_FAST = 'Bạn thao tác quá nhanh, vui lòng thử lại sau ít phút';
 
@@ -64,9 +73,13 @@ export function routesOf(app: FastifyInstance): { method: string; url: string }[
   return routeLists.get(app) ?? [];
 }
 
-export function buildServer({ context, distDir, logLevel }: BuildOptions): FastifyInstance {
+export function buildServer({ context, distDir, logLevel, counters }: BuildOptions): FastifyInstance {
+  const { trustProxy } = context.settings;
   const app = Fastify({
     logger: requestLogger(logLevel),
+    // `request.ip` is the client's address by the rule of shared/clientAddress.ts: the peer, or behind
+    // a trusted proxy the address it forwards; without trusted proxies the header is never read.
+    trustProxy: trustProxy ? (address: string) => trustProxy(address) : false,
     bodyLimit: 1024 * 1024,
     // Addresses the router itself cannot read (bad escapes, overlong segments) still get an envelope.
     frameworkErrors: (error, _request, reply) => {
@@ -94,6 +107,7 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
   app.register(rateLimit, {
     global: false,
     errorResponseBuilder: (_request, limit) => new Refusal(limit.statusCode, TOO_FAST),
+    ...(counters ? { store: redisRateStore(counters.client, counters.prefix) } : {}),
   });
   app.register(multipart, { limits: { fileSize: PICTURE_BYTES, files: 1 } });
   app.register(

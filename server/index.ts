@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
+import { createClient } from 'redis';
+
 import { buildServer } from './app';
 import { tokens } from './members/tokens';
 import { channelSettings } from './channel/channelSettings';
+import { trustedProxies } from './shared/clientAddress';
 import type { Context, ServerSettings } from './shared/context';
 import { openDatabase } from './db/database';
 import { startSeatChannel } from './channel/seatChannel';
@@ -44,12 +47,31 @@ const settings: ServerSettings = {
   pendingOrdersPerClient: whole('PENDING_ORDERS_PER_CLIENT', 4),
   purchasesPerMinute: whole('PURCHASES_PER_MINUTE', 20),
   signInsPerMinute: whole('SIGNINS_PER_MINUTE', 10),
+  signInFailures: whole('SIGNIN_FAILURES', 5),
+  signInWaitMinutes: whole('SIGNIN_WAIT_MINUTES', 15),
   development: (env.SERVER_MODE ?? 'development') !== 'production',
   simUrl: env.SIM_URL || `http://localhost:${simPort}`,
   // Without a key set, a new one each start: what the simulators signed before a restart is void.
   providerKey: env.PROVIDER_KEY || randomBytes(32).toString('base64url'),
   paymentHoldMinutes: whole('PAYMENT_HOLD_MINUTES', 15),
+  trustProxy: trustedProxies(env.TRUST_PROXY),
 };
+
+/**
+ * With several processes the per-address limits are counted in their shared Redis. A command is never
+ * kept waiting for a lost connection: the limits are then counted per process until it is back.
+ */
+async function sharedCounters() {
+  if (!env.REDIS_URL) return undefined;
+  const client = createClient({
+    url: env.REDIS_URL,
+    disableOfflineQueue: true,
+    commandOptions: { timeout: 2_000 },
+  });
+  client.on('error', () => undefined);
+  await client.connect();
+  return { client, prefix: env.REDIS_PREFIX || 'orvanta' };
+}
 
 async function main() {
   const db = openDatabase({
@@ -73,7 +95,8 @@ async function main() {
     now: () => new Date(),
   };
   const logLevel = env.LOG_LEVEL ?? 'info';
-  const app = buildServer({ context, logLevel });
+  const counters = await sharedCounters();
+  const app = buildServer({ context, logLevel, counters });
   const sim = buildSimulators({ context, logLevel });
   await app.listen({ port, host });
   await sim.listen({ port: simPort, host });
@@ -84,7 +107,7 @@ async function main() {
 
   const stop = () => {
     clearInterval(sweep);
-    Promise.all([app.close(), sim.close(), channel.close()]).finally(() => {
+    Promise.all([app.close(), sim.close(), channel.close(), counters?.client.quit()]).finally(() => {
       db.close();
       process.exit(0);
     });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { Worker } from 'node:worker_threads';
 
+import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 
 import { startServer } from '../../e2e/serverProcess';
@@ -92,6 +93,24 @@ function serverRssMb(): number {
   return largest / 1024;
 }
 
+/** The seeded paid orders and their ticket codes ("" from a server that gives none). */
+function ticketCodes(dbFile: string): Map<number, string> {
+  const db = new Database(dbFile, { readonly: true });
+  try {
+    const hasCodes = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'ticket_codes'").get();
+    const rows = db
+      .prepare(
+        hasCodes
+          ? "SELECT orders.id, ticket_codes.code FROM orders JOIN ticket_codes ON ticket_codes.order_id = orders.id WHERE orders.status = 'paid'"
+          : "SELECT id, '' AS code FROM orders WHERE status = 'paid'",
+      )
+      .all() as { id: number; code: string }[];
+    return new Map(rows.map((row) => [row.id, row.code]));
+  } finally {
+    db.close();
+  }
+}
+
 function connect(url: string, onMessage: () => void): Promise<Socket> {
   const socket = io(url, { transports: ['websocket'], reconnection: false, forceNew: true });
   socket.onAny(onMessage);
@@ -104,6 +123,7 @@ function connect(url: string, onMessage: () => void): Promise<Socket> {
 async function main() {
   // The limits are lifted so that every bad sign-in goes through the password check: the worst case.
   process.env.SIGNINS_PER_MINUTE = '0';
+  process.env.SIGNIN_FAILURES = '0';
   process.env.PURCHASES_PER_MINUTE = '0';
   // Every channel client of the bench comes from one address.
   process.env.SOCKET_CONNECTIONS_PER_ADDRESS = '0';
@@ -137,6 +157,27 @@ async function main() {
       ),
       `${pictures} pictures`,
     ]);
+
+    // Ticket pictures, while none is drawn yet: first by their buyers (each paid order with its code,
+    // so every film is drawn once), then by anyone, by sequential ids.
+    const codes = ticketCodes(server.dbFile);
+    const ticketPictures = async (label: string, ids: number[], withCode: boolean) => {
+      const answers = new Map<number, number>();
+      let asked = 0;
+      const times = await probed(server.url, () =>
+        loops(10, PHASE_MS, async () => {
+          const id = ids[asked++ % ids.length];
+          const headers: Record<string, string> = withCode ? { 'X-Ticket-Code': codes.get(id) ?? '' } : {};
+          const reply = await fetch(`${server.url}/ticket?order_id=${id}`, { headers });
+          await reply.arrayBuffer();
+          answers.set(reply.status, (answers.get(reply.status) ?? 0) + 1);
+        }),
+      );
+      rows.push([label, times, `answers: ${[...answers].map(([code, n]) => `${n} × ${code}`).join(', ')}`]);
+    };
+    await ticketPictures('10 loops of ticket pictures with codes', [...codes.keys()], true);
+    const sequential = Array.from({ length: 100 }, (_, n) => 880000 + n);
+    await ticketPictures('10 loops of anonymous ticket pictures', sequential, false);
 
     const signIn: Record<'unknown' | 'wrong', number[]> = { unknown: [], wrong: [] };
     rows.push([

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { seed, topUpShowtimes } from './seed';
 import { seedContent } from './seedContent';
 import { applyStaffSchema } from './migrations';
+import { newTicketCode } from '../shared/secrets';
 
 export type OpenOptions = { file: string; reset?: boolean; password: string; today?: Date };
 
@@ -30,5 +31,17 @@ export function openDatabase(options: OpenOptions): Database.Database {
     seedContent(db, today);
   }
   topUpShowtimes(db, today);
+  issueTicketCodes(db);
   return db;
+}
+
+/** Every paid order gets a ticket code: the seeded ones, and those of a file older than the codes. */
+function issueTicketCodes(db: Database.Database): void {
+  const missing = db
+    .prepare<[], { id: number }>(
+      "SELECT id FROM orders WHERE status = 'paid' AND id NOT IN (SELECT order_id FROM ticket_codes)",
+    )
+    .all();
+  const add = db.prepare('INSERT INTO ticket_codes (order_id, code) VALUES (?, ?)');
+  db.transaction(() => missing.forEach(({ id }) => add.run(id, newTicketCode())))();
 }

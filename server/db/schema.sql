@@ -223,6 +223,17 @@ CREATE TABLE IF NOT EXISTS social_links (
   PRIMARY KEY (provider, subject)
 );
 
+-- Password sign-ins per account (the SHA-256 digest of the e-mail as typed, known or not): each attempt
+-- counts as failed until it succeeds, which deletes the row. `failures` since `since`; once they reach
+-- the limit, the account's sign-in waits until `wait_until`, from whatever address.
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  account TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  since TEXT NOT NULL,
+  wait_until TEXT
+);
+CREATE INDEX IF NOT EXISTS sign_in_failures_since ON sign_in_failures(since);
+
 -- Tokens the sign-in simulators issued (SHA-256 digests), each good once, for this app, until expires_at.
 CREATE TABLE IF NOT EXISTS signin_grants (
   digest TEXT PRIMARY KEY,
@@ -290,6 +301,13 @@ CREATE TABLE IF NOT EXISTS order_paid (
   order_id INTEGER PRIMARY KEY REFERENCES orders(id),
   paid_at TEXT NOT NULL,
   points INTEGER NOT NULL DEFAULT 0
+);
+
+-- A paid order's ticket code: random, carried in its QR text after the time and date, and asked for at
+-- the door and by the ticket picture, so that an order number alone opens nothing.
+CREATE TABLE IF NOT EXISTS ticket_codes (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+  code TEXT NOT NULL
 );
 
 -- The simulated providers' own record of their payments: "authorized" (the customer's money is held),

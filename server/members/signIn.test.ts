@@ -63,3 +63,60 @@ describe('the member check', () => {
     expect(reply.body).toEqual({ status: 1, message: '', data: { member_id: memberId } });
   });
 });
+
+describe('guessing one account’s password', () => {
+  let guarded: Awaited<ReturnType<typeof testServer>>;
+  beforeEach(async () => {
+    guarded = await testServer({ settings: { signInFailures: 3, signInWaitMinutes: 15 } });
+  });
+  afterEach(() => guarded.close());
+
+  const attempt = callsOn(() => guarded);
+  let address = 0;
+  /** Each attempt from another address, as a crowd of guessers would. */
+  const tryAs = async (email: string, password: string) =>
+    (await attempt('POST', 'user/login', { body: { email, password }, address: `10.1.0.${++address}` })).body;
+  const minutes = (n: number) => (guarded.clock.now = new Date(guarded.clock.now.getTime() + n * 60_000));
+  const WRONG = { status: 0, message: 'Email hoặc mật khẩu không đúng' };
+  const waiting = (n: number) => ({
+    status: 0,
+    message: `Bạn đã nhập sai nhiều lần, vui lòng thử lại sau ${n} phút`,
+  });
+
+  test.each([
+    ['a member’s account', 'lan@orvanta.vn', expect.objectContaining({ status: 1 })],
+    ['an e-mail that is nobody’s', 'nobody@orvanta.vn', WRONG],
+  ])(
+    'makes %s wait after three failures from any addresses, then lets it try again',
+    async (_name, email, after) => {
+      for (let n = 0; n < 3; n++) expect(await tryAs(email, 'guess')).toEqual(WRONG);
+      const scrypt = jest.spyOn(crypto, 'scrypt');
+      // The right password waits too, and nothing is checked meanwhile.
+      expect(await tryAs(email, PASSWORD)).toEqual(waiting(15));
+      minutes(14);
+      expect(await tryAs(email, PASSWORD)).toEqual(waiting(1));
+      expect(scrypt).not.toHaveBeenCalled();
+      // Another account is not held up.
+      expect((await tryAs('minh@orvanta.vn', PASSWORD)).status).toBe(1);
+      minutes(1);
+      expect(await tryAs(email, PASSWORD)).toEqual(after);
+    },
+  );
+
+  it('starts the count again after the right password, and after the window', async () => {
+    for (let n = 0; n < 2; n++) await tryAs('lan@orvanta.vn', 'guess');
+    expect((await tryAs('lan@orvanta.vn', PASSWORD)).status).toBe(1);
+    for (let n = 0; n < 2; n++) expect(await tryAs('lan@orvanta.vn', 'guess')).toEqual(WRONG);
+    minutes(15);
+    for (let n = 0; n < 2; n++) expect(await tryAs('lan@orvanta.vn', 'guess')).toEqual(WRONG);
+    expect((await tryAs('lan@orvanta.vn', PASSWORD)).status).toBe(1);
+  });
+
+  it('checks at most three of many guesses sent at once', async () => {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    const replies = await Promise.all(Array.from({ length: 30 }, () => tryAs('lan@orvanta.vn', 'guess')));
+    expect(scrypt).toHaveBeenCalledTimes(3);
+    expect(replies.filter((reply) => reply.message === WRONG.message)).toHaveLength(3);
+    expect(replies.filter((reply) => reply.message === waiting(15).message)).toHaveLength(27);
+  });
+});

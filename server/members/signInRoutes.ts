@@ -6,6 +6,7 @@ import { perMinute, type Context } from '../shared/context';
 import { bodyOf, ok, refuse, siteOrigin, textOf } from '../shared/envelope';
 import { checkPassword } from '../shared/secrets';
 import { memberRecord, memberRows } from './memberRecord';
+import { signInGuard, waitMessage } from './signInGuard';
 import { grants, SIGN_IN_PROVIDER_NAMES, SIGN_IN_PROVIDERS, type SignInProvider } from './socialSignIn';
 
 /** Sign-in with an e-mail and password or with a provider's token, and sign-out. */
@@ -22,16 +23,25 @@ export function signInRoutes(api: FastifyInstance, { db, tokens, settings, now }
      VALUES (?, '', ?, ?, ?, ?, 0, 0) RETURNING id`,
   );
   const issued = grants(db, now);
+  const guard = signInGuard(
+    db,
+    { failures: settings.signInFailures, waitMinutes: settings.signInWaitMinutes },
+    now,
+  );
 
   api.post('/user/login', perMinute(settings.signInsPerMinute), async (request) => {
     const body = bodyOf(request);
     const email = textOf(body.email).toLowerCase();
     const password = textOf(body.password, { asTyped: true });
+    // Counted per account whatever the address, an unknown e-mail alike; a waiting account checks nothing.
+    const wait = guard.attempt(email);
+    if (wait !== null) return refuse(waitMessage(wait));
     const member = email ? members.byEmail(email) : undefined;
     // An unknown e-mail is checked against a dummy digest: the answer takes as long as a wrong password.
     if (!(await checkPassword(password, member?.password_hash)) || !member) {
       return refuse('Email hoặc mật khẩu không đúng');
     }
+    guard.succeeded(email);
     return ok({ token: tokens.issue(member.id), user: memberRecord(member, origin(request)) });
   });
 

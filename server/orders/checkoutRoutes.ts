@@ -7,7 +7,7 @@ import type { OrderRow } from '../shared/rows';
 import { concessionMenu } from './concessions';
 import { ORDER_NOT_FOUND, orderAccess, orderSecret } from './orderAccess';
 import { orderBook, type Claim } from './orderBook';
-import { payments as orderPayments } from './payments';
+import { COUPON_SPENT, payments as orderPayments } from './payments';
 import { isProvider, type Provider } from './providerMessages';
 import { couponCode, requestedLines, ticketGiftCount, voucherProblem, type Line } from './pricing';
 import { voucherBook } from './vouchers';
@@ -156,8 +156,10 @@ function payingRoutes(api: FastifyInstance, steps: Steps, menu: Menu, context: C
   const startPayment = (order: OrderRow, method: Provider, site: string): Paid => {
     const { amount } = book.priced(order);
     if (amount === 0) {
+      const paid = payments.paidNow(order, 0);
+      if ('refused' in paid) return { answer: refuse(paid.refused), changes: [] };
       book.setPayment(order.id, method, '');
-      return { answer: paidAnswer(order), changes: payments.paidNow(order, 0) };
+      return { answer: paidAnswer(order), changes: paid.changes };
     }
     const paymentUrl = payments.start(order, method, amount, site);
     book.setPayment(order.id, method, paymentUrl);
@@ -182,6 +184,7 @@ function payingRoutes(api: FastifyInstance, steps: Steps, menu: Menu, context: C
     const claimRefused = claimProblem(order, lines);
     if (claimRefused) return refused(claimRefused);
     const { coupon } = book.checkoutRow(id);
+    if (payments.couponSpent(order)) return refused(`${COUPON_SPENT}, vui lòng bỏ mã để thanh toán`);
     const couponRefused = coupon ? couponProblem(order, coupon, method) : null;
     if (couponRefused) return refused(couponRefused);
     if (order.member_id !== null) {

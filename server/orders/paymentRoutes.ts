@@ -12,6 +12,7 @@ import { orderBook } from './orderBook';
 import { ORDER_STATUS, orderState } from './orderState';
 import { payments as orderPayments, PAYMENT_REFUSED } from './payments';
 import { readResult } from './providerMessages';
+import { ticketCodes } from './ticketCodes';
 
 /** Minutes before the show that the calendar reminder rings. */
 const ALARM_MINUTES = 30;
@@ -23,6 +24,7 @@ export function paymentRoutes(api: FastifyInstance, context: Context): void {
   const mayTouch = orderAccess(db, tokens);
   const book = orderBook(context);
   const payments = orderPayments(context);
+  const codes = ticketCodes(db);
   const paidRow = db.prepare<[number], OrderPaidRow>('SELECT * FROM order_paid WHERE order_id = ?');
   const refunded = db.prepare<[number], { message: string }>(
     "SELECT message FROM payment_results WHERE order_id = ? AND outcome = 'refunded' ORDER BY at DESC LIMIT 1",
@@ -56,6 +58,8 @@ export function paymentRoutes(api: FastifyInstance, context: Context): void {
         point: paid?.points ?? 0,
         fa: false,
         payment_message: refunded.get(order.id)?.message ?? '',
+        // What the QR text carries after the time and date, and the ticket picture asks for.
+        ticket_code: codes.of(order.id),
         ...book.contactOf(order),
       },
       movie: { name: film.name, age: film.age, image: film.image, poster: film.poster },

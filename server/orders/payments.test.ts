@@ -221,6 +221,117 @@ describe('the seat hold while a payment runs', () => {
   });
 });
 
+describe('a once-only code pays one order', () => {
+  // Lan's LAN20K: 20,000đ off once, so an A-row seat costs 55,000đ with it.
+  const PRICE = 55000;
+  const SPENT = /đã được dùng cho một đơn hàng khác, giao dịch đã được hoàn tiền/;
+  /** How a started payment ends on one road: what the customer is told there, and whether it paid. */
+  type Road = (order: Order, address: string) => Promise<{ told: string; paid: boolean }>;
+  const ROADS: [string, string, Road, string | RegExp][] = [
+    [
+      'the MoMo confirmation',
+      'momo',
+      async (order) => {
+        const reply = await confirmMomo(order, await momoToken(order, PRICE));
+        return { told: reply.message, paid: reply.success === 'true' };
+      },
+      SPENT,
+    ],
+    [
+      'ZaloPay',
+      'zalopay',
+      async (_order, token) => {
+        const { returnCode } = (await sim('POST', '/sim/zalopay/answer', { token, action: 'pay' })).json();
+        return { told: `returnCode ${returnCode}`, paid: returnCode === 1 };
+      },
+      'returnCode -3',
+    ],
+    [
+      'the ShopeePay page',
+      'shopeepay',
+      async (_order, address) => {
+        const answer = await sim('POST', '/sim/shopeepay/answer', { ref: refOf(address), action: 'pay' });
+        const { state } = answer.json();
+        return { told: state, paid: state === 'paid' };
+      },
+      'refunded',
+    ],
+    [
+      'the payment page’s return',
+      'vnpay',
+      async (order) => {
+        const result = signMessage(KEY, {
+          kind: 'result',
+          provider: 'vnpay',
+          txn: `txn-${order.id}`,
+          order_id: order.id,
+          amount: PRICE,
+          outcome: 'paid',
+        });
+        const { body } = await server.app.inject({ url: `/giao-dich/${order.id}?result=${result}` });
+        return { told: body, paid: body.includes('<title>Thông tin giao dịch') };
+      },
+      SPENT,
+    ],
+  ];
+
+  /** One of Lan's orders with her code applied while it is still free. */
+  const withCode = async (seat: string, method: string) => {
+    const order = await buy([seat], 'lan@orvanta.vn');
+    const { body } = await call('POST', `checkout/coupon/${order.id}`, {
+      ...order,
+      body: { coupon: 'LAN20K', payment_method: method },
+    });
+    expect(body.decrease).toBe(20000);
+    return order;
+  };
+  const paymentMessage = async (order: Order) =>
+    (await call('GET', `transaction/${order.id}`, order)).body.data.order.payment_message;
+
+  test.each(ROADS)(
+    'through %s, the second order’s pay call after the first was paid is refused',
+    async (_name, method, end) => {
+      const [first, second] = [await withCode('A1', method), await withCode('A2', method)];
+      expect((await end(first, await start(first, method))).paid).toBe(true);
+      const { body } = await call('POST', `checkout/${second.id}`, {
+        ...second,
+        body: { paymentMethod: method },
+      });
+      expect(body).toEqual({
+        status: 0,
+        message: expect.stringMatching(/đơn hàng khác, vui lòng bỏ mã để thanh toán/),
+      });
+      // A third order cannot take the code at all; the second pays once it has given the code up.
+      await expect(withCode('A3', method)).rejects.toThrow();
+      await call('POST', `checkout/coupon/delete/${second.id}`, { ...second, body: { coupon: 'LAN20K' } });
+      expect(
+        (await call('POST', `checkout/${second.id}`, { ...second, body: { paymentMethod: method } })).body
+          .success,
+      ).toBe('false');
+    },
+  );
+
+  test.each(ROADS)(
+    'through %s, money for the second of two started orders goes back',
+    async (_name, method, end, refusal) => {
+      const [first, second] = [await withCode('A1', method), await withCode('A2', method)];
+      const [firstAddress, secondAddress] = [await start(first, method), await start(second, method)];
+      expect((await end(first, firstAddress)).paid).toBe(true);
+      const late = await end(second, secondAddress);
+      expect(late).toEqual({ told: expect.stringMatching(refusal), paid: false });
+      expect([orderState(first).status, orderState(second).status]).toEqual(['paid', 'pending']);
+      expect(await paymentMessage(second)).toMatch(SPENT);
+      expect(
+        server.db.prepare('SELECT outcome FROM payment_results WHERE order_id = ?').all(second.id),
+      ).toEqual([{ outcome: 'refunded' }]);
+      // Lan was charged once: 55,000đ earned 55 points.
+      expect(
+        server.db.prepare('SELECT points FROM order_paid WHERE order_id IN (?, ?)').all(first.id, second.id),
+      ).toEqual([{ points: 55 }]);
+    },
+  );
+});
+
 describe('what the cinema accepts as a payment', () => {
   const result = (order: Order, fields: object = {}) =>
     signMessage(KEY, {

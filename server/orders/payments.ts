@@ -1,6 +1,8 @@
 import type { Context, SeatChange } from '../shared/context';
 import type { OrderRow, PaymentResultRow } from '../shared/rows';
 import { orderBook } from './orderBook';
+import { ticketCodes } from './ticketCodes';
+import { voucherBook } from './vouchers';
 import {
   readResult,
   signMessage,
@@ -13,6 +15,8 @@ import {
 const DONG_PER_POINT = 1000;
 
 export const PAYMENT_REFUSED = 'Giao dịch không hợp lệ';
+/** A once-only code on an order after another order of its member was paid with it. */
+export const COUPON_SPENT = 'Mã giảm giá của đơn hàng đã được dùng cho một đơn hàng khác';
 
 /** What became of a provider's result; `paid` tells whether the order is paid now (by it or before). */
 export type Settlement =
@@ -45,6 +49,8 @@ export function paymentAddress(simUrl: string, provider: Provider, request: stri
 export function payments(context: Context) {
   const { db, seats, settings, seatChanged, providers, now } = context;
   const book = orderBook(context);
+  const vouchers = voucherBook(db);
+  const codes = ticketCodes(db);
 
   const extendHold = db.prepare('UPDATE orders SET expires_at = ? WHERE id = ? AND expires_at < ?');
   const markPaid = db.prepare("UPDATE orders SET status = 'paid' WHERE id = ? AND status = 'pending'");
@@ -58,17 +64,34 @@ export function payments(context: Context) {
      VALUES (@txn, @provider, @order_id, @amount, @outcome, @message, @at)`,
   );
 
-  /** Marks a pending order paid and credits its member's points; says which seats are sold now. */
-  const paidNow = (order: OrderRow, amount: number): SeatChange[] => {
-    if (markPaid.run(order.id).changes === 0) return [];
+  /** Whether the order carries a once-only code that another paid order of its member used. */
+  const couponSpent = (order: OrderRow): boolean => {
+    if (order.member_id === null) return false;
+    const { coupon } = book.checkoutRow(order.id);
+    const voucher = coupon ? vouchers.voucher(coupon) : undefined;
+    return Boolean(voucher?.single_use) && vouchers.usedBy(coupon, order.member_id, order.id);
+  };
+
+  /**
+   * Marks a pending order paid, gives it its ticket code and credits its member's points (inside the
+   * caller's transaction); says which seats are sold now. A once-only code is used up by the order that
+   * is paid with it: being paid is what marks it used, so an order whose code another order used
+   * meanwhile is refused here.
+   */
+  const paidNow = (order: OrderRow, amount: number): { changes: SeatChange[] } | { refused: string } => {
+    if (couponSpent(order)) return { refused: COUPON_SPENT };
+    if (markPaid.run(order.id).changes === 0) return { changes: [] };
     const points = order.member_id === null ? 0 : Math.floor(amount / DONG_PER_POINT);
     notePaid.run(order.id, now().toISOString(), points);
+    codes.issue(order.id);
     if (points > 0 && order.member_id !== null) book.credit(order.member_id, points);
-    return claimRows.all(order.id).map((row) => ({
-      showtimeId: row.showtime_id,
-      seatId: row.seat_id,
-      status: 'booked',
-    }));
+    return {
+      changes: claimRows.all(order.id).map((row) => ({
+        showtimeId: row.showtime_id,
+        seatId: row.seat_id,
+        status: 'booked',
+      })),
+    };
   };
 
   /**
@@ -125,14 +148,17 @@ export function payments(context: Context) {
     const { amount } = book.priced(order);
     if (result.amount !== amount)
       return refund('Số tiền thanh toán không khớp với đơn hàng, giao dịch đã được hoàn tiền');
+    const paid = paidNow(order, amount);
+    if ('refused' in paid) return refund(`${paid.refused}, giao dịch đã được hoàn tiền`);
     providers.capture(result.txn);
     note('paid');
-    return { ...settled(true), changes: paidNow(order, amount) };
+    return { ...settled(true), changes: paid.changes };
   });
 
   return {
     start,
     paidNow,
+    couponSpent,
 
     /** Acts on a provider's signed result, once; a repeat gets the first outcome again. */
     settle(token: unknown): Settlement {

@@ -18,6 +18,7 @@ import {
 import type { OrderRow } from '../shared/rows';
 import { guestDetailsMatch, ORDER_NOT_FOUND } from './orderAccess';
 import { orderBook } from './orderBook';
+import { ticketCodes } from './ticketCodes';
 
 /** Entries of the ticket history per page. */
 export const HISTORY_PAGE = 20;
@@ -30,6 +31,7 @@ export function ticketRoutes(api: FastifyInstance, context: Context): void {
   const { db, tokens, seats, settings, now } = context;
   const origin = siteOrigin(settings);
   const book = orderBook(context);
+  const codes = ticketCodes(db);
 
   const memberOrders = db.prepare<[number, number, number], OrderRow>(
     `SELECT orders.* FROM orders WHERE member_id = ? AND status = 'paid'
@@ -60,6 +62,7 @@ export function ticketRoutes(api: FastifyInstance, context: Context): void {
       cinema: show.room_name,
       created: `${shownDate(paid)} ${clockTime(paid)}`,
       create_date: shownTime(paid),
+      ticket_code: codes.of(order.id),
       ended: end <= now(),
     };
   };

@@ -99,7 +99,7 @@ describe('who reads which tickets', () => {
     expect(await read({ token: lan.token })).toBe(0);
   });
 
-  test('a history entry and its ticket give the same QR time', async () => {
+  test('a history entry and its ticket give the same QR time and ticket code', async () => {
     const entry = (await call('GET', 'user/transaction?page=1', lan)).body.data.data[0];
     const ticket = (await call('GET', `transaction/${lan.id}`, lan)).body.data;
     expect(entry).toEqual(
@@ -109,11 +109,13 @@ describe('who reads which tickets', () => {
         date: ticket.showtime.date,
         time: ticket.showtime.time,
         create_date: ticket.order.create_date,
+        ticket_code: ticket.order.ticket_code,
         ended: false,
         movie: { name: ticket.movie.name, poster: ticket.movie.poster },
       }),
     );
     expect(entry.create_date).toMatch(/^\d\d:\d\d \d\d\/\d\d\/\d{4}$/);
+    expect(entry.ticket_code).toMatch(/^[0-9A-F]{20}$/);
   });
 });
 
@@ -174,25 +176,56 @@ describe('points for a share', () => {
 });
 
 describe('the ticket picture', () => {
+  const ask = (id: number | string, headers: Record<string, string> = {}) =>
+    server.app.inject({ url: `/ticket?order_id=${id}&profile_id=0`, headers });
+  const codeOf = async (order: Order) =>
+    (await call('GET', `transaction/${order.id}`, order)).body.data.order.ticket_code as string;
+
   test.each([
     ['order_id=12a', 400],
     ['order_id=1%20OR%201', 400],
     ['order_id=1&profile_id=..%2F', 400],
-    ['order_id=999999', 404],
   ])('?%s answers %d', async (query, code) => {
     const reply = await server.app.inject({ url: `/ticket?${query}` });
     expect(reply.statusCode).toBe(code);
     expect(reply.json().status).toBe(0);
   });
 
-  test('a paid order’s picture is a PNG; an unpaid one has none', async () => {
-    const order = await paid('C1', 'lan@orvanta.vn');
-    const reply = await server.app.inject({ url: `/ticket?order_id=${order.id}&profile_id=1234` });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-type']).toBe('image/png');
-    expect(reply.rawPayload.subarray(1, 4).toString()).toBe('PNG');
-    const unpaid = await buy(['C2']);
-    expect((await server.app.inject({ url: `/ticket?order_id=${unpaid.id}` })).statusCode).toBe(404);
+  test('is a PNG with the ticket’s code, the guest’s secret or the buyer’s sign-in', async () => {
+    const guest = await paid('C1');
+    const member = await paid('C2', 'lan@orvanta.vn');
+    for (const [order, headers] of [
+      [guest, { 'x-ticket-code': await codeOf(guest) }],
+      [guest, { 'x-order-secret': guest.secret! }],
+      [member, { 'x-ticket-code': (await codeOf(member)).toLowerCase() }],
+      [member, { authorization: `Bearer ${member.token}` }],
+    ] as const) {
+      const reply = await ask(order.id, headers);
+      expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'image/png']);
+      expect(reply.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    }
+  });
+
+  test('answers every id alike without them, so that sequential ids tell nothing', async () => {
+    const order = await paid('C3');
+    const other = await paid('C4');
+    const unpaid = await buy(['C5']);
+    const answers = await Promise.all(
+      [
+        ask(order.id),
+        ask(order.id, { 'x-ticket-code': await codeOf(other) }),
+        ask(order.id, { 'x-order-secret': other.secret! }),
+        ask(order.id, { authorization: `Bearer ${await server.login('minh@orvanta.vn')}` }),
+        ask(unpaid.id, { 'x-order-secret': unpaid.secret! }),
+        ask(999999),
+        ...Array.from({ length: 20 }, (_, n) => ask(order.id - 10 + n)),
+      ].map(async (reply) => {
+        const { statusCode, body, headers } = await reply;
+        return { statusCode, body, type: headers['content-type'] };
+      }),
+    );
+    expect(new Set(answers.map((answer) => JSON.stringify(answer))).size).toBe(1);
+    expect(answers[0]).toEqual(expect.objectContaining({ statusCode: 404 }));
   });
 });
 

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
+import type { ProxyTrust } from './clientAddress';
 import type { Member, Showtime, ShowtimeRow } from './rows';
 
 export type ServerSettings = {
@@ -19,6 +20,10 @@ export type ServerSettings = {
   /** Purchases and sign-in attempts one client address may make in a minute (0: no limit). */
   purchasesPerMinute: number;
   signInsPerMinute: number;
+  /** Failed password sign-ins of one account, from any address, after which it waits (0: no limit). */
+  signInFailures: number;
+  /** How long those failures are counted, and how long the account then waits. */
+  signInWaitMinutes: number;
   /** A development server keeps the text messages it sends and shows them at /dev/sms. */
   development: boolean;
   /** The payment simulators' address (their own origin), as payment addresses name it. */
@@ -27,6 +32,8 @@ export type ServerSettings = {
   providerKey: string;
   /** Minutes a started payment holds the order's seats from its start (see orders/payments.ts). */
   paymentHoldMinutes: number;
+  /** The proxies whose `X-Forwarded-For` names the client (shared/clientAddress.ts); none when absent. */
+  trustProxy?: ProxyTrust;
 };
 
 /** Who sent a request: a guest (no sign-in header), a member, or a header that proves nothing. */

@@ -1,6 +1,14 @@
 import { orderCalls } from '../test/orders';
 import { testServer } from '../test/testServer';
-import { GUEST_EMAIL_HEADER, GUEST_PHONE_HEADER, ORDER_SECRET_HEADER, PAID_STATUS } from './protocol';
+import {
+  GUEST_EMAIL_HEADER,
+  GUEST_PHONE_HEADER,
+  ORDER_SECRET_HEADER,
+  PAID_STATUS,
+  TICKET_CODE,
+  TICKET_CODE_HEADER,
+} from './protocol';
+import { newTicketCode } from './secrets';
 
 // The app states these too, in its own modules: a change on one side alone must fail a test.
 test.each([
@@ -8,8 +16,14 @@ test.each([
   ['the order secret’s header', ORDER_SECRET_HEADER, 'X-Order-Secret'],
   ['the guest phone’s header', GUEST_PHONE_HEADER, 'X-Guest-Phone'],
   ['the guest e-mail’s header', GUEST_EMAIL_HEADER, 'X-Guest-Email'],
+  ['the ticket code’s header', TICKET_CODE_HEADER, 'X-Ticket-Code'],
+  ['the ticket code’s form', TICKET_CODE.source, '^[0-9A-F]{20}$'],
 ])('%s is the text the app reads or sends', (_name, value, text) => {
   expect(value).toBe(text);
+});
+
+test('a new ticket code has the form the app checks', () => {
+  expect(newTicketCode()).toMatch(TICKET_CODE);
 });
 
 describe('a guest’s paid order, read as the app reads it', () => {

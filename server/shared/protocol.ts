@@ -10,3 +10,9 @@ export const ORDER_SECRET_HEADER = 'X-Order-Secret';
 /** The headers in which a guest reads an order with the details given on the guest step. */
 export const GUEST_PHONE_HEADER = 'X-Guest-Phone';
 export const GUEST_EMAIL_HEADER = 'X-Guest-Email';
+
+/** The header in which the ticket picture is asked for with the ticket's code. */
+export const TICKET_CODE_HEADER = 'X-Ticket-Code';
+
+/** A paid order's ticket code, carried in its QR text after the time and date: 20 capital hex digits. */
+export const TICKET_CODE = /^[0-9A-F]{20}$/;

@@ -37,3 +37,6 @@ export function sameText(a: string, b: string): boolean {
   const [x, y] = [Buffer.from(sha256(a)), Buffer.from(sha256(b))];
   return timingSafeEqual(x, y);
 }
+
+/** A new ticket code (80 random bits), as `TICKET_CODE` of protocol.ts describes it. */
+export const newTicketCode = () => randomBytes(10).toString('hex').toUpperCase();

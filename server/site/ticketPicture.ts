@@ -1,72 +1,109 @@
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
 import type { FastifyInstance } from 'fastify';
 
-import { ORDER_NOT_FOUND } from '../orders/orderAccess';
+import { ORDER_NOT_FOUND, orderAccess, orderSecret } from '../orders/orderAccess';
 import { orderBook } from '../orders/orderBook';
+import { ticketCodes } from '../orders/ticketCodes';
 import type { Context } from '../shared/context';
 import { fail, type Fields } from '../shared/envelope';
-import { encodePng } from '../shared/png';
+import { TICKET_CODE_HEADER } from '../shared/protocol';
+import { LruCache } from './images';
 
 const DIGITS = /^\d{1,15}$/;
-const WIDTH = 600;
-const HEIGHT = 315;
+/** Films whose pictures are kept drawn. */
+const KEPT = 64;
 
-/** The colours a film's ticket picture is drawn in, from its name. */
-function palette(name: string): [number, number, number][] {
-  let hash = 0;
-  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  const hue = (hash % 360) / 360;
-  const rgb = (l: number): [number, number, number] => {
-    const f = (n: number) => {
-      const k = (n + hue * 12) % 12;
-      const a = 0.6 * Math.min(l, 1 - l);
-      return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-    };
-    return [f(0), f(8), f(4)];
+type Job = { resolve: (png: Buffer) => void; reject: (error: Error) => void };
+
+/**
+ * Draws ticket pictures on a worker thread, so that a drawing (a few hundred milliseconds) never holds
+ * the event loop. The worker starts with the first drawing; one that fails is started again.
+ */
+export function ticketArtist() {
+  let worker: Worker | undefined;
+  let next = 0;
+  const jobs = new Map<number, Job>();
+  const failAll = (error: Error) => {
+    for (const job of jobs.values()) job.reject(error);
+    jobs.clear();
+    worker = undefined;
   };
-  return [rgb(0.45), rgb(0.2), [255, 255, 255]];
+  const start = () => {
+    // The server runs as TypeScript: the worker registers the same loader before it loads its module.
+    const loader = JSON.stringify(require.resolve('tsx/cjs/api'));
+    const entry = JSON.stringify(path.join(__dirname, 'ticketArtWorker.ts'));
+    const thread = new Worker(`require(${loader}).register(); require(${entry});`, { eval: true });
+    // It never keeps the process alive by itself.
+    thread.unref();
+    thread.on('message', ({ id, png, error }: { id: number; png?: Uint8Array; error?: string }) => {
+      const job = jobs.get(id);
+      jobs.delete(id);
+      if (png) job?.resolve(Buffer.from(png.buffer, png.byteOffset, png.byteLength));
+      else job?.reject(new Error(error ?? 'no picture'));
+    });
+    thread.on('error', failAll);
+    thread.on('exit', () => failAll(new Error('the drawing thread ended')));
+    return thread;
+  };
+  return {
+    draw(name: string): Promise<Buffer> {
+      worker ??= start();
+      const id = next++;
+      const thread = worker;
+      return new Promise((resolve, reject) => {
+        jobs.set(id, { resolve, reject });
+        thread.postMessage({ id, name });
+      });
+    },
+    close: async () => {
+      await worker?.terminate();
+    },
+  };
 }
 
 /**
- * A ticket-shaped picture in the film's colours, to be posted when a customer shares a ticket. It
- * carries no ticket code and no buyer's details, so the picture is as public as the post it goes in.
+ * GET /ticket?order_id=&profile_id=: the picture of a paid order's ticket, for a share. It is given
+ * only with the ticket's code (header `X-Ticket-Code`), the guest's order secret or the buyer's
+ * sign-in; without one every id is answered alike, so that ids tell nothing of what was sold. The
+ * picture carries no ticket code and no buyer's details.
  */
-export function ticketPicture(filmName: string): Buffer {
-  const [light, dark, white] = palette(filmName);
-  const notch = 28;
-  const stub = WIDTH - 150;
-  return encodePng(WIDTH, HEIGHT, (x, y) => {
-    const inNotch = (x - stub) ** 2 + y ** 2 < notch ** 2 || (x - stub) ** 2 + (y - HEIGHT) ** 2 < notch ** 2;
-    const margin = x < 12 || x >= WIDTH - 12 || y < 12 || y >= HEIGHT - 12;
-    if (margin || inNotch) return [0, 0, 0, 0];
-    if (Math.abs(x - stub) < 2 && y % 16 < 9) return [...white, 200] as [number, number, number, number];
-    const t = y / HEIGHT;
-    const base = x < stub ? light : dark;
-    const band = x < stub && y > HEIGHT * 0.62 && y < HEIGHT * 0.7;
-    const mix = (i: number) => Math.round(base[i] * (1 - t * 0.5) + (band ? 60 : 0));
-    return [Math.min(255, mix(0)), Math.min(255, mix(1)), Math.min(255, mix(2)), 255];
-  });
-}
-
-/** GET /ticket?order_id=&profile_id=: the picture of a paid order's ticket, for a share. */
-export function registerTicketPicture(app: FastifyInstance, context: Context): void {
+export function registerTicketPicture(
+  app: FastifyInstance,
+  context: Context,
+  artist: ReturnType<typeof ticketArtist> = ticketArtist(),
+): void {
   const book = orderBook(context);
-  const cache = new Map<string, Buffer>();
-  app.get<{ Querystring: Fields<'order_id' | 'profile_id'> }>('/ticket', (request, reply) => {
+  const codes = ticketCodes(context.db);
+  const mayTouch = orderAccess(context.db, context.tokens);
+  const cache = new LruCache<string, Promise<Buffer>>(KEPT);
+  app.addHook('onClose', artist.close);
+
+  const picture = (name: string) => {
+    let png = cache.get(name);
+    if (!png) {
+      png = artist.draw(name);
+      // A drawing that failed is tried again next time.
+      png.catch(() => cache.delete(name));
+      cache.set(name, png);
+    }
+    return png;
+  };
+
+  app.get<{ Querystring: Fields<'order_id' | 'profile_id'> }>('/ticket', async (request, reply) => {
     const { order_id: orderText, profile_id: profile } = request.query;
     if (typeof orderText !== 'string' || !DIGITS.test(orderText))
       return fail(reply, 400, 'Mã vé không hợp lệ');
     if (profile !== undefined && (typeof profile !== 'string' || !/^\d{0,30}$/.test(profile)))
       return fail(reply, 400, 'Mã người dùng không hợp lệ');
-    const order = book.order(Number(orderText));
+    const id = Number(orderText);
+    const shown =
+      codes.matches(id, request.headers[TICKET_CODE_HEADER.toLowerCase()]) ||
+      mayTouch(request, id, orderSecret(request)).kind === 'allowed';
+    const order = shown ? book.order(id) : undefined;
     if (!order || order.status !== 'paid') return fail(reply, 404, ORDER_NOT_FOUND);
-    const show = context.seats.showtime(order.showtime_id)!;
-    const name = show.movie_name;
-    let png = cache.get(name);
-    if (!png) {
-      png = ticketPicture(name);
-      if (cache.size > 64) cache.clear();
-      cache.set(name, png);
-    }
-    return reply.type('image/png').header('Cache-Control', 'no-cache').send(png);
+    const png = await picture(context.seats.showtime(order.showtime_id)!.movie_name);
+    return reply.type('image/png').header('Cache-Control', 'private, no-cache').send(png);
   });
 }

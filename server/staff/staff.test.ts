@@ -2,7 +2,7 @@ import { SEEDED_ORDERS, SEEDED_PRIZES } from '../db/seedOrders';
 import { callsOn } from '../test/call';
 import { testServer } from '../test/testServer';
 import { NOT_STAFF } from '../members/staffCaller';
-import { REFUSALS, prizeCode, ticketNumber } from './staffRoutes';
+import { otherDay, REFUSALS, prizeCode, ticketNumber } from './staffRoutes';
 
 let server: Awaited<ReturnType<typeof testServer>>;
 const tokens: Record<string, string> = {};
@@ -14,6 +14,18 @@ afterAll(() => server.close());
 
 const call = callsOn(() => server);
 const ticket = (id: number) => `${id} 19:05 30/12/2026`;
+const codeOf = (id: number) =>
+  (
+    server.db.prepare('SELECT code FROM ticket_codes WHERE order_id = ?').get(id) as
+      { code: string } | undefined
+  )?.code ?? '';
+/** A check-in as the door sends it for a scanned ticket: its number and code, a ticket of another day confirmed. */
+const checkIn = (id: unknown, fields: object = {}) => ({
+  order_id: id,
+  ticket_code: typeof id === 'number' ? codeOf(id) : '',
+  other_day: 1,
+  ...fields,
+});
 const snapshot = () =>
   JSON.stringify([
     server.db.prepare('SELECT * FROM order_collected ORDER BY order_id').all(),
@@ -24,7 +36,7 @@ const snapshot = () =>
 const [paidOne, paidTwo] = SEEDED_ORDERS.paid;
 const staffCalls: [string, 'GET' | 'POST', string, object?][] = [
   ['the door view of a ticket', 'GET', `transaction/${paidOne}?scan=1`, undefined],
-  ['a check-in', 'POST', 'user/transaction', { order_id: paidOne }],
+  ['a check-in', 'POST', 'user/transaction', { order_id: paidOne, ticket_code: 'x', other_day: 1 }],
   [
     'a prize lookup',
     'GET',
@@ -77,21 +89,21 @@ describe('staff calls', () => {
 
   it('check a paid ticket in once; a repeat, an unpaid and a cancelled order are refused', async () => {
     expect(
-      (await call('POST', 'user/transaction', { token: tokens.seller, body: { order_id: paidTwo } })).body,
+      (await call('POST', 'user/transaction', { token: tokens.seller, body: checkIn(paidTwo) })).body,
     ).toEqual({
       status: 1,
       message: '',
     });
     const again = await call('POST', 'user/transaction', {
       token: tokens.admin,
-      body: { order_id: String(paidTwo) },
+      body: checkIn(paidTwo, { order_id: String(paidTwo) }),
     });
     expect(again.body).toEqual({ status: 0, message: expect.stringMatching(/^Vé đã được lấy lúc /) });
     const view = await call('GET', `transaction/${paidTwo}?scan=1`, { token: tokens.seller });
     expect(view.body.data.order.received).toMatch(/^Đã lấy vé/);
 
     const refused = async (orderId: unknown) =>
-      (await call('POST', 'user/transaction', { token: tokens.seller, body: { order_id: orderId } })).body;
+      (await call('POST', 'user/transaction', { token: tokens.seller, body: checkIn(orderId) })).body;
     expect(await refused(SEEDED_ORDERS.pending)).toEqual({ status: 0, message: REFUSALS.unpaid });
     expect(await refused(SEEDED_ORDERS.cancelled)).toEqual({ status: 0, message: REFUSALS.cancelled });
     expect(await refused(SEEDED_ORDERS.collected)).toEqual({
@@ -107,11 +119,65 @@ describe('staff calls', () => {
       Array.from({ length: 10 }, () =>
         call('POST', 'user/transaction', {
           token: tokens.seller,
-          body: { order_id: SEEDED_ORDERS.guestPaid },
+          body: checkIn(SEEDED_ORDERS.guestPaid),
         }),
       ),
     );
     expect(replies.filter((reply) => reply.body.status === 1)).toHaveLength(1);
+  });
+
+  test.each<[string, (id: number) => object]>([
+    ['its number alone', (id) => ({ order_id: id })],
+    ['a made-up QR text’s number', (id) => ({ order_id: id, ticket_code: '' })],
+    ['another ticket’s code', (id) => ({ order_id: id, ticket_code: codeOf(paidOne) })],
+    [
+      'a guessed code',
+      (id) => ({ order_id: id, ticket_code: codeOf(id).replace(/.$/, (c) => (c === '0' ? '1' : '0')) }),
+    ],
+  ])('refuse a ticket sent with %s, and check its buyer in afterwards', async (_name, forged) => {
+    const id = SEEDED_ORDERS.matches[4];
+    const before = snapshot();
+    const body = { other_day: 1, ...forged(id) };
+    expect((await call('POST', 'user/transaction', { token: tokens.seller, body })).body).toEqual({
+      status: 0,
+      message: REFUSALS.forged,
+    });
+    expect(snapshot()).toBe(before);
+    // The code is read in any letter case, as a camera may give it.
+    const own = checkIn(id, { ticket_code: codeOf(id).toLowerCase() });
+    expect((await call('POST', 'user/transaction', { token: tokens.seller, body: own })).body.status).toBe(1);
+    server.db.prepare('DELETE FROM order_collected WHERE order_id = ?').run(id);
+  });
+
+  it('ask before checking in a ticket of another day, and check one of today in at once', async () => {
+    const id = SEEDED_ORDERS.matches[5];
+    const { day } = server.db
+      .prepare(
+        'SELECT showtimes.day FROM orders JOIN showtimes ON showtimes.id = orders.showtime_id WHERE orders.id = ?',
+      )
+      .get(id) as { day: string };
+    const shown = day.split('-').reverse().join('/');
+    const send = (fields: object) =>
+      call('POST', 'user/transaction', { token: tokens.seller, body: checkIn(id, fields) });
+    for (const unconfirmed of [{ other_day: undefined }, { other_day: 0 }]) {
+      expect((await send(unconfirmed)).body).toEqual({
+        status: 0,
+        message: otherDay(day),
+        other_day: true,
+        date: shown,
+      });
+    }
+    expect(otherDay(day)).toMatch(new RegExp(`^Vé này của suất chiếu ngày ${shown}, không phải hôm nay`));
+    expect(server.db.prepare('SELECT 1 FROM order_collected WHERE order_id = ?').get(id)).toBeUndefined();
+    // On the show's day no question is asked.
+    const clock = server.clock.now;
+    const [year, month, date] = day.split('-').map(Number);
+    server.clock.now = new Date(year, month - 1, date, 9, 0, 0);
+    try {
+      expect((await send({ other_day: undefined })).body).toEqual({ status: 1, message: '' });
+    } finally {
+      server.clock.now = clock;
+    }
   });
 
   it('look a prize up and hand it over once', async () => {

@@ -6,8 +6,9 @@ import { staffCaller, NOT_SIGNED_IN } from '../members/staffCaller';
 import { ORDER_NOT_FOUND } from '../orders/orderAccess';
 import { orderBook } from '../orders/orderBook';
 import { orderState } from '../orders/orderState';
+import { ticketCodes } from '../orders/ticketCodes';
 import type { Context } from '../shared/context';
-import { addDays, dayKey, shownTime } from '../shared/days';
+import { addDays, dayKey, shownDay, shownTime } from '../shared/days';
 import { bodyOf, fail, idOf, ok, refuse, SESSION_EXPIRED, type Fields } from '../shared/envelope';
 import type { GamePrizeRow, MemberRow, OrderRow } from '../shared/rows';
 
@@ -21,7 +22,12 @@ export const REFUSALS = {
   prizeHanded: 'Giải thưởng đã được trao',
   badCode: 'Mã QR không hợp lệ',
   claimed: 'Quà của vé này đã được nhận',
+  forged: 'Mã xác thực vé không đúng, vé có thể đã bị làm giả',
 };
+
+/** A check-in of a ticket whose showtime is not today: the staff are asked, and send `other_day` 1 to go on. */
+export const otherDay = (day: string) =>
+  `Vé này của suất chiếu ngày ${shownDay(day)}, không phải hôm nay. Khách sẽ không vào được vào ngày chiếu nếu vé đã được xác nhận hôm nay`;
 
 /** The number of a ticket read from its code ("<order> <hh:mm> <dd/mm/yyyy>"), or null. */
 export function ticketNumber(code: unknown): number | null {
@@ -40,9 +46,10 @@ const VOUCHER = { name: 'Quà vé xem phim: giảm 20.000đ', discount: 20_000, 
 
 /** Check-in at the door, prize hand-over at the counter, and the ticket voucher a member claims. */
 export function staffRoutes(api: FastifyInstance, context: Context): void {
-  const { db, tokens, now } = context;
+  const { db, tokens, seats, now } = context;
   const staff = staffCaller(context);
   const book = orderBook(context);
+  const codes = ticketCodes(db);
 
   // One statement each: the row is written only while the order is paid and not yet collected (or
   // the prize not yet handed over), so two desks acting on one ticket at once cannot both succeed.
@@ -80,18 +87,29 @@ export function staffRoutes(api: FastifyInstance, context: Context): void {
     return taken() ?? ORDER_NOT_FOUND;
   };
 
+  const collected = (id: number) => {
+    const row = collectedAt.get(id);
+    return row ? `Vé đã được lấy lúc ${shownTime(new Date(row.collected_at))}` : null;
+  };
+
+  // The ticket's code must come with its number: a number alone, or a made-up QR text, checks nothing
+  // in. A ticket of another day is checked in only once the staff confirm it (`other_day` 1).
   api.post('/user/transaction', (request, reply) => {
     const who = staff(request);
     if (who.kind === 'refused') return fail(reply, who.code, who.message);
-    const id = idOf(bodyOf(request).order_id);
-    if (id === null) return refuse(ORDER_NOT_FOUND);
-    if (checkIn.run(who.member.id, now().toISOString(), id).changes === 1) return ok();
-    return refuse(
-      whyNot(book.order(id), () => {
-        const row = collectedAt.get(id);
-        return row ? `Vé đã được lấy lúc ${shownTime(new Date(row.collected_at))}` : null;
-      }),
-    );
+    const body = bodyOf(request);
+    const id = idOf(body.order_id);
+    const order = id === null ? undefined : book.order(id);
+    if (!order || order.status !== 'paid') return refuse(whyNot(order, () => null));
+    if (!codes.matches(order.id, body.ticket_code)) return refuse(REFUSALS.forged);
+    const taken = collected(order.id);
+    if (taken) return refuse(taken);
+    const { day } = seats.showtime(order.showtime_id)!;
+    const confirmed = body.other_day === 1 || body.other_day === '1' || body.other_day === true;
+    if (day !== dayKey(now()) && !confirmed)
+      return refuse(otherDay(day), { other_day: true, date: shownDay(day) });
+    if (checkIn.run(who.member.id, now().toISOString(), order.id).changes === 1) return ok();
+    return refuse(whyNot(book.order(order.id), () => collected(order.id)));
   });
 
   const prizeRecord = (row: PrizeOfMember) => ({

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { tokens } from '../members/tokens';
-import { buildServer } from '../app';
+import { buildServer, type BuildOptions } from '../app';
 import type { Context, SeatChange, ServerSettings } from '../shared/context';
 import { openDatabase } from '../db/database';
 import { seatStore } from '../channel/seatMap';
@@ -20,16 +20,26 @@ export const TEST_SETTINGS: ServerSettings = {
   pendingOrdersPerClient: 1000,
   purchasesPerMinute: 0,
   signInsPerMinute: 0,
+  signInFailures: 0,
+  signInWaitMinutes: 15,
   development: true,
   simUrl: 'http://localhost:6970',
   providerKey: 'test-provider-key',
   paymentHoldMinutes: 15,
 };
 
-export type TestOptions = { now?: Date; settings?: Partial<ServerSettings> };
+export type TestOptions = {
+  now?: Date;
+  settings?: Partial<ServerSettings>;
+  counters?: BuildOptions['counters'];
+};
 
 /** A server on a fresh in-memory database, its clock set at `now` (a Wednesday morning by default). */
-export async function testServer({ now = new Date(2026, 11, 30, 8, 0, 0), settings }: TestOptions = {}) {
+export async function testServer({
+  now = new Date(2026, 11, 30, 8, 0, 0),
+  settings,
+  counters,
+}: TestOptions = {}) {
   const db = openDatabase({ file: ':memory:', password: PASSWORD, today: now });
   const changes: SeatChange[] = [];
   const clock = { now };
@@ -42,7 +52,7 @@ export async function testServer({ now = new Date(2026, 11, 30, 8, 0, 0), settin
     providers: simLedger(db, () => clock.now),
     now: () => clock.now,
   };
-  const app: FastifyInstance = buildServer({ context, distDir: '/nonexistent' });
+  const app: FastifyInstance = buildServer({ context, distDir: '/nonexistent', counters });
   const sim: FastifyInstance = buildSimulators({ context });
   await Promise.all([app.ready(), sim.ready()]);
   const login = async (email: string) => {

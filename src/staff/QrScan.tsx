@@ -95,7 +95,8 @@ export function QrScan() {
       setRepeat: (on) => open && setRepeat(on),
       setLoading: (on) => open && setLoading(on),
       banner: (message, type) => showBanner(message, type),
-      openTicket: (orderId) => navigation.navigate('ScanTicket', { order_id: orderId }),
+      openTicket: (orderId, ticketCode) =>
+        navigation.navigate('ScanTicket', { order_id: orderId, ticket_code: ticketCode }),
       openPrize: (prize, code) => navigation.navigate('ClaimPrize', { prize, code }),
       showVoucher: () => setVoucher(true),
       close: () => open && navigation.goBack(),

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
+import { showAlert } from '../core/alert';
+import { failureMessage } from '../core/api/outcome';
 import { showBanner } from '../core/banner';
 import type { ScreenRoute, StackNavigation } from '../core/navigation';
 import { Text } from '../core/text';
@@ -10,21 +12,54 @@ import { AutoHeightImage } from '../core/widgets/AutoHeightImage';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { useAfterFrame } from '../core/load/useLoadAfterFrame';
 import { DetailTable, staffText } from './DetailTable';
-import { isTicketNumber, TEXTS } from './scanRules';
-import { doorTicketOf, staffApi, type DoorTicket } from './staffApi';
+import { isTicketCode, isTicketNumber, TEXTS } from './scanRules';
+import { doorTicketOf, otherDayOf, staffApi, type DoorTicket } from './staffApi';
 
 export const CHECKING = 'Đang xác nhận...';
 const CANCELLED = 'Bị hủy';
+/** A typed number brings no ticket code: the ticket shows, but only its QR code checks it in. */
+export const UNCHECKED = 'Vé nhập tay chưa được xác nhận lấy vé: vui lòng quét mã QR trên vé của khách';
 
-/** The scanned ticket, checked in as soon as it has loaded: only the server's yes shows it collected. */
+/** The question before a ticket of another day is checked in; `date` is the showtime's day as shown. */
+export const otherDayQuestion = (date: string, serverMessage: string) =>
+  date
+    ? `Vé này của suất chiếu ngày ${date}, không phải hôm nay. Nếu xác nhận lấy vé bây giờ, khách sẽ không vào được vào ngày chiếu. Bạn vẫn muốn xác nhận?`
+    : `${serverMessage}. Bạn vẫn muốn xác nhận?`;
+
+/**
+ * The scanned ticket, checked in as soon as it has loaded with the ticket code its QR text carried:
+ * only the server's yes shows it collected, and a ticket of another day is checked in only once the
+ * staff member confirms it.
+ */
 export function ScanTicket() {
   const navigation = useNavigation<StackNavigation>();
-  const orderId = useRoute<ScreenRoute<'ScanTicket'>>().params?.order_id ?? '';
+  const params = useRoute<ScreenRoute<'ScanTicket'>>().params;
+  const orderId = params?.order_id ?? '';
+  const ticketCode = params?.ticket_code ?? '';
   const [ticket, setTicket] = useState<DoorTicket>(() => doorTicketOf({}));
   const [status, setStatus] = useState(CHECKING);
   const [loading, setLoading] = useState(true);
 
-  useAfterFrame(orderId, async (isCurrent) => {
+  const checkIn = async (isCurrent: () => boolean, otherDay: boolean) => {
+    const checkedIn = await staffApi.checkIn(orderId, ticketCode, otherDay);
+    if (!isCurrent()) return;
+    if (checkedIn.kind === 'ok') {
+      setStatus('Đã lấy vé');
+      return showBanner('Xác nhận lấy vé thành công', 'success');
+    }
+    const day = checkedIn.kind === 'refused' ? otherDayOf(checkedIn.reply) : undefined;
+    if (!day?.otherDay || otherDay) return showBanner(failureMessage(checkedIn), 'danger');
+    const message = checkedIn.kind === 'refused' ? checkedIn.message : '';
+    showAlert({
+      message: otherDayQuestion(day.date, message),
+      buttons: [
+        { label: 'Không' },
+        { label: 'Xác nhận', onPress: () => void (isCurrent() && checkIn(isCurrent, true)) },
+      ],
+    });
+  };
+
+  useAfterFrame(`${orderId} ${ticketCode}`, async (isCurrent) => {
     // A ticket number is digits; anything else is no ticket and goes to no address.
     if (!isTicketNumber(orderId)) {
       showBanner(TEXTS.noTicket, 'danger');
@@ -42,11 +77,9 @@ export function ScanTicket() {
       showBanner('Giao dịch đã bị hủy', 'danger');
       return navigation.goBack();
     }
+    if (!isTicketCode(ticketCode)) return showBanner(UNCHECKED, 'warning');
     // Only the server's yes shows the ticket collected; a refusal leaves the status as it gave it.
-    const checkedIn = await staffApi.checkIn(orderId);
-    if (!isCurrent() || checkedIn.kind !== 'ok') return;
-    setStatus('Đã lấy vé');
-    showBanner('Xác nhận lấy vé thành công', 'success');
+    await checkIn(isCurrent, false);
   });
 
   const { movie, order, showtime } = ticket;

@@ -2,9 +2,10 @@ import type { Reply } from '../core/api/ApiClient';
 import { ok, outcomeOf } from '../core/api/outcome';
 import { scanFlow, type ScanDeps } from './scanFlow';
 import { voucherClaimOf } from './staffApi';
-import type { ScanMode } from './scanRules';
+import { TEXTS, type ScanMode } from './scanRules';
 
-const TICKET = '123 19:05 30/12/2026';
+const CODE = '0123456789ABCDEF0123';
+const TICKET = `123 19:05 30/12/2026 ${CODE}`;
 
 /** A flow with every dependency recorded; timers are Jest's fake ones. */
 function setUp(mode: ScanMode, overrides: Partial<ScanDeps> = {}) {
@@ -38,7 +39,19 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('a camera read', () => {
   test.each<[string, ScanMode, string, unknown[][]]>([
-    ['a ticket in ticket mode opens its number alone', 'scan', TICKET, [['ticket', '123']]],
+    ['a ticket in ticket mode opens its number with its code', 'scan', TICKET, [['ticket', '123', CODE]]],
+    [
+      'a ticket without its code in ticket mode is refused',
+      'scan',
+      '123 19:05 30/12/2026',
+      [['banner', TEXTS.uncoded, 'danger']],
+    ],
+    [
+      'a ticket with a code of another form too',
+      'scan',
+      '123 19:05 30/12/2026 forged',
+      [['banner', TEXTS.uncoded, 'danger']],
+    ],
     [
       'a prize code in ticket mode is refused',
       'scan',
@@ -164,7 +177,7 @@ describe('a gallery picture', () => {
       ['loading', true],
       ['loading', false],
       ['repeat', false],
-      ['ticket', '123'],
+      ['ticket', '123', CODE],
     ]);
     expect(deps.claim).not.toHaveBeenCalled();
   });

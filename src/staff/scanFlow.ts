@@ -6,6 +6,7 @@ import {
   REFUSED_PAUSE_MS,
   TEXTS,
   acceptedIn,
+  isTicketCode,
   readCode,
   type ScanMode,
 } from './scanRules';
@@ -20,7 +21,7 @@ export type ScanDeps = {
   setRepeat: (on: boolean) => void;
   setLoading: (on: boolean) => void;
   banner: (message: string, type: Banner) => void;
-  openTicket: (orderId: string) => void;
+  openTicket: (orderId: string, ticketCode: string) => void;
   openPrize: (prize: unknown, code: string) => void;
   showVoucher: () => void;
   close: () => void;
@@ -76,13 +77,15 @@ export function scanFlow(deps: ScanDeps) {
   function onScanResult(data: string) {
     deps.setRepeat(false);
     const code = readCode(data);
-    if (!acceptedIn(deps.mode, code)) {
-      deps.banner(TEXTS.noTicket, 'danger');
+    // At the door a ticket counts only with its code: a number and a time anyone can write.
+    const uncoded = deps.mode === 'scan' && code?.kind === 'ticket' && !isTicketCode(code.ticketCode);
+    if (!acceptedIn(deps.mode, code) || uncoded) {
+      deps.banner(uncoded ? TEXTS.uncoded : TEXTS.noTicket, 'danger');
       deps.later(() => deps.setRepeat(true), REFUSED_PAUSE_MS);
       return;
     }
-    // Ticket mode opens the number alone; the other modes send the whole text.
-    if (deps.mode === 'scan') deps.openTicket(code.value);
+    // Ticket mode opens the number with its code; the other modes send the whole text.
+    if (deps.mode === 'scan') deps.openTicket(code.value, code.ticketCode ?? '');
     else if (deps.mode === 'voucher') void claimVoucher(data);
     else void lookUpPrize(data);
     deps.later(() => deps.setRepeat(true), ACCEPTED_PAUSE_MS);

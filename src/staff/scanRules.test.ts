@@ -1,4 +1,4 @@
-import { acceptedIn, isTicketNumber, modeOf, readCode, validate } from './scanRules';
+import { acceptedIn, isTicketCode, isTicketNumber, modeOf, readCode, validate } from './scanRules';
 
 test.each([
   ['123 19:05 30/12/2026', '123'],
@@ -31,8 +31,28 @@ test.each([
   [undefined, 'voucher'],
 ] as const)('modeOf(%p) is %p', (params, mode) => expect(modeOf(params)).toBe(mode));
 
+const CODE = '0123456789ABCDEF0123';
+
+test.each([
+  ['123 19:05 30/12/2026', ''],
+  [`123 19:05 30/12/2026 ${CODE}`, CODE],
+  [`Vé 123 19:05 30/12/2026 ${CODE.toLowerCase()} thêm`, CODE.toLowerCase()],
+])('a ticket read from %p carries the code %p', (text, code) =>
+  expect(readCode(text)).toEqual({ kind: 'ticket', value: '123', ticketCode: code }),
+);
+
+test.each([
+  [CODE, true],
+  [CODE.toLowerCase(), true],
+  [CODE.slice(1), false],
+  [`${CODE}0`, false],
+  ['GHIJKLMNOPQRSTUVWXYZ', false],
+  ['', false],
+  [undefined, false],
+])('isTicketCode(%p) is %p', (code, valid) => expect(isTicketCode(code)).toBe(valid));
+
 test('a read code keeps its kind; ticket numbers are digits', () => {
-  expect(readCode('123 19:05 30/12/2026')).toEqual({ kind: 'ticket', value: '123' });
+  expect(readCode('GAME 7')).toEqual({ kind: 'prize', value: 'GAME 7' });
   expect(['880001', '', '88 1', '1/2', '１２'].map(isTicketNumber)).toEqual([
     true,
     false,

@@ -1,3 +1,5 @@
+import { TICKET_CODE } from '../core/api/protocol';
+
 /** What the scanner was opened for: ticket check-in, prize hand-over, or a member's voucher claim. */
 export type ScanMode = 'scan' | 'claim' | 'voucher';
 
@@ -21,20 +23,23 @@ export const TEXTS = {
   noCode: 'Không tìm thấy mã QRCode',
   unreadable: 'Không thể quét mã QRcode',
   notStaff: 'Bạn không có quyền sử dụng chức năng này',
+  uncoded:
+    'Mã QR không có mã xác thực vé: có thể là vé giả hoặc ảnh chụp vé cũ. Vui lòng mở lại vé trong ứng dụng Orvanta',
 };
 
-const TICKET = /(\d+)\s\d+:\d+\s\d+\/\d+\/\d+/;
+const TICKET = /(\d+)\s\d+:\d+\s\d+\/\d+\/\d+(?:\s(\S+))?/;
 const PRIZE = /game\s\d+/i;
 
-export type ReadCode = { kind: 'ticket' | 'prize'; value: string };
+/** A read code; a ticket's also with the ticket code that follows its date ("" when there is none). */
+export type ReadCode = { kind: 'ticket' | 'prize'; value: string; ticketCode?: string };
 
 /**
- * A scanned text as a ticket (its order number, from "<order> <hh:mm> <dd/mm/yyyy>") or a prize code
- * ("GAME 123", as written); anything else is no code.
+ * A scanned text as a ticket (its order number, from "<order> <hh:mm> <dd/mm/yyyy> <ticket code>") or a
+ * prize code ("GAME 123", as written); anything else is no code.
  */
 export function readCode(text: string): ReadCode | null {
   const ticket = TICKET.exec(text);
-  if (ticket) return { kind: 'ticket', value: ticket[1] };
+  if (ticket) return { kind: 'ticket', value: ticket[1], ticketCode: ticket[2] ?? '' };
   const prize = PRIZE.exec(text);
   return prize ? { kind: 'prize', value: prize[0] } : null;
 }
@@ -46,6 +51,10 @@ export const validate = (text: string): string | null => readCode(text)?.value ?
 export function acceptedIn(mode: ScanMode, code: ReadCode | null): code is ReadCode {
   return code !== null && (mode !== 'scan' || code.kind === 'ticket');
 }
+
+/** Whether a ticket's code has the form the server gives; without one the door checks nothing in. */
+export const isTicketCode = (code: string | undefined): code is string =>
+  code !== undefined && TICKET_CODE.test(code.toUpperCase());
 
 /** Ticket numbers are digits; anything else typed or read is no ticket. */
 export const isTicketNumber = (text: string) => /^\d{1,15}$/.test(text);

@@ -62,6 +62,13 @@ export function voucherClaimOf(reply: Fields): VoucherClaim {
 
 const nothing = () => undefined;
 
+/** A check-in the server held back because the showtime is another day's, and that day as shown. */
+export type OtherDay = { otherDay: boolean; date: string };
+
+export function otherDayOf(reply: Fields): OtherDay {
+  return { otherDay: reply.other_day === true, date: textOf(reply.date) };
+}
+
 export const staffApi = {
   /** The scanner explains the failures itself. */
   claim: (code: string): Promise<Outcome<VoucherClaim>> =>
@@ -74,8 +81,19 @@ export const staffApi = {
     outcomeOf(ApiClient.get(`transaction/${encodeURIComponent(orderId)}?scan=1`), (reply) =>
       doorTicketOf(reply.data),
     ),
-  checkIn: (orderId: string): Promise<Outcome<void>> =>
-    outcomeOf(ApiClient.post('user/transaction', { order_id: orderId }), nothing),
+  /**
+   * The check-in with the ticket's code; `otherDay` confirms a ticket of another day than today. The
+   * screen explains the failures itself: a ticket of another day is a question, not a banner.
+   */
+  checkIn: (orderId: string, ticketCode: string, otherDay = false): Promise<Outcome<void>> =>
+    outcomeOf(
+      ApiClient.post(
+        'user/transaction',
+        { order_id: orderId, ticket_code: ticketCode, ...(otherDay ? { other_day: 1 } : {}) },
+        false,
+      ),
+      nothing,
+    ),
   handOver: (code: string): Promise<Outcome<void>> =>
     outcomeOf(ApiClient.post('admin/claim', { code }), nothing),
 };

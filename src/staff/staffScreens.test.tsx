@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { showMessage } from 'react-native-flash-message';
-import { Provider } from 'react-redux';
 
 import { createAppStore } from '../app/store';
 import { ApiClient } from '../core/api/ApiClient';
 import { Text } from '../core/text';
+import { TestRoot } from '../test/TestRoot';
 import { ClaimPrize } from './ClaimPrize';
-import { ScanTicket } from './ScanTicket';
+import { otherDayQuestion, ScanTicket, UNCHECKED } from './ScanTicket';
 
 jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
 jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
@@ -26,7 +26,7 @@ async function open(name: 'ScanTicket' | 'ClaimPrize', params: object) {
     return <Text>start</Text>;
   }
   render(
-    <Provider store={createAppStore()}>
+    <TestRoot store={createAppStore()}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="Start">
           <Stack.Screen name="Start" component={Start} />
@@ -34,7 +34,7 @@ async function open(name: 'ScanTicket' | 'ClaimPrize', params: object) {
           <Stack.Screen name="ClaimPrize" component={ClaimPrize} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </TestRoot>,
   );
   await act(async () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -52,13 +52,16 @@ const ticket = (status: string, received = 'Chưa lấy vé') => ({
 
 beforeEach(() => jest.clearAllMocks());
 
+const CODE = '0123456789ABCDEF0123';
+const SCANNED = { order_id: '880001', ticket_code: CODE };
+
 describe('ScanTicket', () => {
-  it('checks a paid ticket in at once and says so when the server agrees', async () => {
+  it('checks a paid ticket in at once with its code and says so when the server agrees', async () => {
     get.mockResolvedValue(ticket('Thành công'));
     post.mockResolvedValue({ status: 1 });
-    await open('ScanTicket', { order_id: '880001' });
+    await open('ScanTicket', SCANNED);
     expect(get).toHaveBeenCalledWith('transaction/880001?scan=1');
-    expect(post).toHaveBeenCalledWith('user/transaction', { order_id: '880001' });
+    expect(post).toHaveBeenCalledWith('user/transaction', { order_id: '880001', ticket_code: CODE }, false);
     expect(screen.getByTestId('ticket-status')).toHaveTextContent('Đã lấy vé');
     expect(screen.getByText('Ghế (2)')).toBeTruthy();
     expect(banners()).toEqual([['Xác nhận lấy vé thành công', 'success']]);
@@ -66,10 +69,35 @@ describe('ScanTicket', () => {
 
   it('keeps the server’s word when the check-in is refused', async () => {
     get.mockResolvedValue(ticket('Thành công', 'Đã lấy vé (19:00 30/12/2026)'));
-    post.mockRejectedValue({ status: 0, message: 'Vé đã được lấy lúc 19:00 30/12/2026' });
-    await open('ScanTicket', { order_id: '880001' });
+    post.mockRejectedValue({ status: 0, message: 'Mã xác thực vé không đúng, vé có thể đã bị làm giả' });
+    await open('ScanTicket', SCANNED);
     expect(screen.getByTestId('ticket-status')).toHaveTextContent('Đã lấy vé (19:00 30/12/2026)');
+    expect(banners()).toEqual([['Mã xác thực vé không đúng, vé có thể đã bị làm giả', 'danger']]);
+  });
+
+  const sent = { order_id: '880001', ticket_code: CODE };
+  test.each([
+    ['"Xác nhận" checks it in', 'Xác nhận', [sent, { ...sent, other_day: 1 }], 'Đã lấy vé'],
+    ['"Không" leaves it', 'Không', [sent], 'Chưa lấy vé'],
+  ])('asks before a ticket of another day: %s', async (_name, button, bodies, status) => {
+    get.mockResolvedValue(ticket('Thành công'));
+    const message = 'Vé này của suất chiếu ngày 31/12/2026, không phải hôm nay';
+    post.mockRejectedValueOnce({ status: 0, message, other_day: true, date: '31/12/2026' });
+    post.mockResolvedValueOnce({ status: 1 });
+    await open('ScanTicket', SCANNED);
+    expect(screen.getByText(otherDayQuestion('31/12/2026', message))).toBeTruthy();
     expect(banners()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(post.mock.calls.map(([, body]) => body)).toEqual(bodies);
+    expect(screen.getByTestId('ticket-status')).toHaveTextContent(status);
+  });
+
+  it('shows a typed number’s ticket but checks nothing in without its code', async () => {
+    get.mockResolvedValue(ticket('Thành công'));
+    await open('ScanTicket', { order_id: '880001' });
+    expect(screen.getByText('Ghế (2)')).toBeTruthy();
+    expect(post).not.toHaveBeenCalled();
+    expect(banners()).toEqual([[UNCHECKED, 'warning']]);
   });
 
   it('never confirms a cancelled order, and goes back', async () => {

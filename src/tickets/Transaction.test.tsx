@@ -25,6 +25,7 @@ const reply = (order: object) => ({
     showtime: { date: '30/12/2026', time: '19:05', time_start: '2026-12-30 19:05:00' },
   },
 });
+const CODE = '0123456789ABCDEF0123';
 const banners = () => (showMessage as jest.Mock).mock.calls.map(([message]) => message.message);
 
 async function open(params: object, { member = true, path }: { member?: boolean; path?: string } = {}) {
@@ -118,7 +119,7 @@ describe('with no answer from the server', () => {
   async function reopen(failure: unknown, { seen }: { seen: boolean }) {
     await storage.remove(KEYS.keptTickets);
     if (seen) {
-      get.mockResolvedValueOnce(reply({}));
+      get.mockResolvedValueOnce(reply({ ticket_code: CODE }));
       await open({ order_id: '9' });
       screen.unmount();
       jest.clearAllMocks();
@@ -134,7 +135,8 @@ describe('with no answer from the server', () => {
     await reopen(failure, { seen: true });
     expect(screen.getByTestId('ticket-kept').props.children).toBe(KEPT_NOTE);
     expect(screen.getByTestId('ticket-code').props.children).toBe('9');
-    expect(screen.getByTestId('ticket-qr').props.accessibilityLabel).toBe('9 19:05 30/12/2026');
+    // The kept QR text still carries the ticket code the door asks for.
+    expect(screen.getByTestId('ticket-qr').props.accessibilityLabel).toBe(`9 19:05 30/12/2026 ${CODE}`);
     expect(banners()).toEqual([]);
   });
 

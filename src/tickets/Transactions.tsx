@@ -82,7 +82,10 @@ export function Transactions() {
     (orderId: string) => navigation.navigate('Transaction', { order_id: orderId }),
     [navigation],
   );
-  const showQr = useCallback((entry: Entry) => setQr(qrText(entry.order_id, entry.create_date)), []);
+  const showQr = useCallback(
+    (entry: Entry) => setQr(qrText(entry.order_id, entry.create_date, entry.ticket_code)),
+    [],
+  );
   const more = () =>
     void Linking.openURL(`${deployment.siteHost}/account/transaction`).catch(() => undefined);
 

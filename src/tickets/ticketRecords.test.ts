@@ -10,10 +10,18 @@ import {
   withPoints,
 } from './ticketRecords';
 
-test('the QR text is the order id and the purchase time with exactly one blank', () => {
-  expect(qrText(1024, '19:05 30/12/2026')).toBe('1024 19:05 30/12/2026');
-  expect(qrText('77', '')).toBe('77 ');
-});
+test.each<[string, unknown, string, string | undefined, string]>([
+  [
+    'the order id and the purchase time with one blank',
+    1024,
+    '19:05 30/12/2026',
+    undefined,
+    '1024 19:05 30/12/2026',
+  ],
+  ['that, a blank and the ticket code', 1024, '19:05 30/12/2026', 'ABC123', '1024 19:05 30/12/2026 ABC123'],
+  ['without a code that is not one word', 1024, '19:05 30/12/2026', 'A B', '1024 19:05 30/12/2026'],
+  ['one blank even with no time', '77', '', '', '77 '],
+])('the QR text is %s', (_name, orderId, time, code, text) => expect(qrText(orderId, time, code)).toBe(text));
 
 test.each([
   [19, false],

@@ -19,6 +19,8 @@ export type TransactionEntry = {
   cinema: string;
   created: string;
   create_date: string;
+  /** The code its QR text carries after the purchase time; "" from a server without codes. */
+  ticket_code: string;
   ended: boolean;
 };
 
@@ -27,6 +29,8 @@ export type TicketOrder = {
   status: string;
   tickets: string;
   create_date: string;
+  /** The code its QR text carries after the purchase time; "" from a server without codes. */
+  ticket_code: string;
   /** The points the purchase earned, as a whole number (0 for anything else). */
   point: number;
   fa: boolean;
@@ -63,6 +67,7 @@ export const parseEntry = (fields: Fields): TransactionEntry => {
     cinema: textOf(fields.cinema),
     created: textOf(fields.created),
     create_date: textOf(fields.create_date),
+    ticket_code: textOf(fields.ticket_code),
     ended: flagOf(fields.ended),
   };
 };
@@ -82,6 +87,7 @@ export function parseTicket(data: unknown): Ticket {
       status: textOf(order.status),
       tickets: textOf(order.tickets),
       create_date: textOf(order.create_date),
+      ticket_code: textOf(order.ticket_code),
       point: wholePoints(order.point),
       fa: flagOf(order.fa),
       payment_message: textOf(order.payment_message),
@@ -106,8 +112,12 @@ export function parseTicket(data: unknown): Ticket {
   };
 }
 
-/** The text a ticket's QR code carries, which the staff scanner reads: the order id, one blank, the purchase time. */
-export const qrText = (orderId: unknown, createDate: string): string => `${String(orderId)} ${createDate}`;
+/**
+ * The text a ticket's QR code carries, which the staff scanner reads: the order id, one blank, the
+ * purchase time, and then, when the server gave one, a blank and the ticket code the door asks for.
+ */
+export const qrText = (orderId: unknown, createDate: string, ticketCode = ''): string =>
+  `${String(orderId)} ${createDate}${/^\S+$/.test(ticketCode) ? ` ${ticketCode}` : ''}`;
 
 /** The history offers the full list on the site once it holds a whole first page. */
 export const MORE_FROM = 20;

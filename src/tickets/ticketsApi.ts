@@ -1,7 +1,14 @@
 import { deployment } from '../config/deployment';
 import { ApiClient } from '../core/api/ApiClient';
+import { headersFor, OWN_HOSTS } from '../core/api/http';
+import { isOwnHost } from '../core/api/ownHosts';
 import { outcomeOf, type Failed, type Outcome, type Refused } from '../core/api/outcome';
-import { GUEST_EMAIL_HEADER, GUEST_PHONE_HEADER, ORDER_SECRET_HEADER } from '../core/api/protocol';
+import {
+  GUEST_EMAIL_HEADER,
+  GUEST_PHONE_HEADER,
+  ORDER_SECRET_HEADER,
+  TICKET_CODE_HEADER,
+} from '../core/api/protocol';
 import { numberOf } from '../core/api/replyFields';
 import { parseEntries, parseTicket, wholePoints, type Ticket, type TransactionEntry } from './ticketRecords';
 
@@ -52,3 +59,13 @@ export const ticketPictureUrl = (orderId: string, profileId: string | null): str
   `${deployment.ticketHost}/ticket?order_id=${encodeURIComponent(orderId)}&profile_id=${encodeURIComponent(
     profileId && /^\d+$/.test(profileId) ? profileId : '0',
   )}`;
+
+/**
+ * What the ticket picture is asked for with: the sign-in header and the ticket's code, which the
+ * server needs before it shows a ticket's picture; both go to the cinema's own hosts only.
+ */
+export function ticketPictureHeaders(url: string, ticketCode: string): Record<string, string> {
+  const headers = headersFor(url);
+  if (headerSafe(ticketCode) && isOwnHost(url, OWN_HOSTS)) headers[TICKET_CODE_HEADER] = ticketCode;
+  return headers;
+}

@@ -40,7 +40,7 @@ export type RootStackParams = {
   PostDetail: { postType?: string; slug: string; thumbnail?: string; title?: string };
   PromotionDetail: { postType?: string; slug: string; thumbnail?: string; title?: string };
   QrScan: { scan?: boolean | string; claim?: boolean | string } | undefined;
-  ScanTicket: { order_id: string };
+  ScanTicket: { order_id: string; ticket_code?: string };
   ClaimPrize: { prize: unknown; code: string };
   Game: { uri?: string } | undefined;
 };

@@ -4,6 +4,8 @@ import {
   GUEST_PHONE_HEADER,
   ORDER_SECRET_HEADER,
   PAID_STATUS,
+  TICKET_CODE,
+  TICKET_CODE_HEADER,
 } from './protocol';
 
 // The texts as the server sends and reads them: a change on one side alone fails here.
@@ -15,4 +17,9 @@ test('the order states and the order headers are the server’s', () => {
     'X-Guest-Phone',
     'X-Guest-Email',
   ]);
+});
+
+test('the ticket code and its header are the server’s', () => {
+  expect(TICKET_CODE_HEADER).toBe('X-Ticket-Code');
+  expect(TICKET_CODE.source).toBe('^[0-9A-F]{20}$');
 });

@@ -11,3 +11,8 @@ export const ORDER_SECRET_HEADER = 'X-Order-Secret';
 /** The headers that open a guest's ticket by the details the guest step gave. */
 export const GUEST_PHONE_HEADER = 'X-Guest-Phone';
 export const GUEST_EMAIL_HEADER = 'X-Guest-Email';
+
+/** The header in which the ticket picture is asked for with the ticket's code. */
+export const TICKET_CODE_HEADER = 'X-Ticket-Code';
+/** A paid order's ticket code, which its QR text carries after the time and date. */
+export const TICKET_CODE = /^[0-9A-F]{20}$/;

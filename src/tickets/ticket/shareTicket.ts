@@ -1,10 +1,9 @@
-import { headersFor } from '../../core/api/http';
 import { showBanner } from '../../core/banner';
 import type { AppStore } from '../../core/store';
 import { setUserData } from '../../core/store/actions';
 import { files } from '../../platform/files';
 import { share } from '../../platform/share';
-import { claimShare, ticketPictureUrl } from '../ticketsApi';
+import { claimShare, ticketPictureHeaders, ticketPictureUrl } from '../ticketsApi';
 import { ticketFileName, withPoints, type Ticket } from '../ticketRecords';
 
 export const SHARE_FAILED = 'Không thể chia sẻ, vui lòng cài ứng dụng Facebook để tiếp tục';
@@ -26,7 +25,11 @@ export async function shareTicket(
   const url = ticketPictureUrl(orderId, profileId);
   let path: string;
   try {
-    path = await files.download(url, files.documentPath(name), headersFor(url));
+    path = await files.download(
+      url,
+      files.documentPath(name),
+      ticketPictureHeaders(url, ticket.order.ticket_code),
+    );
   } catch {
     setLoading(false);
     return;

@@ -18,7 +18,7 @@ export const RESTORE_WAIT = 3000;
 
 export type TicketState = {
   ticket?: Ticket;
-  /** The QR text: the route's order id and the order's purchase time. */
+  /** The QR text: the route's order id, the order's purchase time and its ticket code. */
   qr: string;
   loading: boolean;
   /** Drawn from the copy kept on the phone, since the server could not be reached. */
@@ -63,7 +63,7 @@ export function useTicket(orderId: string, onLoaded: (ticket: Ticket) => void): 
     }
     if (!isCurrent()) return;
     const ticket = outcome.value;
-    const qr = qrText(orderId, ticket.order.create_date);
+    const qr = qrText(orderId, ticket.order.create_date, ticket.order.ticket_code);
     setState({ ticket, qr, loading: false, isKept: false });
     if (ticket.order.status === PAID_STATUS && ticket.order.order_id === orderId) {
       void keepTicket(toKept(ticket, qr, store.getState().user.hasLogin, Date.now())).catch(() => undefined);
