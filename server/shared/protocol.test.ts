@@ -1,6 +1,12 @@
 import { orderCalls } from '../test/orders';
 import { testServer } from '../test/testServer';
-import { GUEST_EMAIL_HEADER, GUEST_PHONE_HEADER, ORDER_SECRET_HEADER, PAID_STATUS } from './protocol';
+import {
+  GUEST_EMAIL_HEADER,
+  GUEST_PHONE_HEADER,
+  ORDER_SECRET_HEADER,
+  PAID_STATUS,
+  WALLET_RETURN_PATH,
+} from './protocol';
 
 // The app states these too, in its own modules: a change on one side alone must fail a test.
 test.each([
@@ -8,6 +14,7 @@ test.each([
   ['the order secret’s header', ORDER_SECRET_HEADER, 'X-Order-Secret'],
   ['the guest phone’s header', GUEST_PHONE_HEADER, 'X-Guest-Phone'],
   ['the guest e-mail’s header', GUEST_EMAIL_HEADER, 'X-Guest-Email'],
+  ['the wallets’ return path', WALLET_RETURN_PATH, 'wallet'],
 ])('%s is the text the app reads or sends', (_name, value, text) => {
   expect(value).toBe(text);
 });

@@ -10,3 +10,14 @@ export const ORDER_SECRET_HEADER = 'X-Order-Secret';
 /** The headers in which a guest reads an order with the details given on the guest step. */
 export const GUEST_PHONE_HEADER = 'X-Guest-Phone';
 export const GUEST_EMAIL_HEADER = 'X-Guest-Email';
+
+/** The path of the address by which a wallet app returns the customer to the app: `<scheme>://wallet?…`. */
+export const WALLET_RETURN_PATH = 'wallet';
+
+/** The broadcast topics a phone may follow (the registration's `topics`). */
+export const PUSH_TOPICS = ['post', 'movie', 'app_orvanta'] as const;
+export type PushTopic = (typeof PUSH_TOPICS)[number];
+
+/** What kind of push token a registration carries (`token_type`): Android's, iOS's, or the simulator's. */
+export const PUSH_TOKEN_TYPES = ['fcm', 'apns', 'sim'] as const;
+export type PushTokenType = (typeof PUSH_TOKEN_TYPES)[number];

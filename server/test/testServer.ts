@@ -5,8 +5,8 @@ import { buildServer } from '../app';
 import type { Context, SeatChange, ServerSettings } from '../shared/context';
 import { openDatabase } from '../db/database';
 import { seatStore } from '../channel/seatMap';
-import { simLedger } from '../sim/ledger';
 import { buildSimulators } from '../sim/simulators';
+import { NO_PROVIDERS, simProviders } from '../sim/simProviders';
 
 export const PASSWORD = 'test-password';
 
@@ -21,28 +21,46 @@ export const TEST_SETTINGS: ServerSettings = {
   purchasesPerMinute: 0,
   signInsPerMinute: 0,
   development: true,
+  simulators: true,
   simUrl: 'http://localhost:6970',
   providerKey: 'test-provider-key',
+  simKey: 'test-provider-key',
   paymentHoldMinutes: 15,
+  appReturnScheme: 'orvantamomo',
+  pushRegistrationsPerMinute: 0,
+  apps: {
+    androidPackage: 'vn.orvanta.app',
+    certFingerprints: [],
+    iosBundleId: 'vn.orvanta.app',
+    appleTeamId: '',
+  },
 };
 
 export type TestOptions = { now?: Date; settings?: Partial<ServerSettings> };
 
 /** A server on a fresh in-memory database, its clock set at `now` (a Wednesday morning by default). */
 export async function testServer({ now = new Date(2026, 11, 30, 8, 0, 0), settings }: TestOptions = {}) {
-  const db = openDatabase({ file: ':memory:', password: PASSWORD, today: now });
+  const merged = { ...TEST_SETTINGS, ...settings };
+  const db = openDatabase({
+    file: ':memory:',
+    development: merged.development ? { password: PASSWORD } : null,
+    today: now,
+  });
   const changes: SeatChange[] = [];
   const clock = { now };
   const context: Context = {
     db,
     tokens: tokens(db, { lifetimeDays: 30, now: () => clock.now }),
     seats: seatStore(db),
-    settings: { ...TEST_SETTINGS, ...settings },
+    settings: merged,
     seatChanged: (list) => changes.push(...list),
-    providers: simLedger(db, () => clock.now),
+    providers: merged.simulators
+      ? simProviders({ db, settings: merged, now: () => clock.now })
+      : NO_PROVIDERS,
     now: () => clock.now,
   };
   const app: FastifyInstance = buildServer({ context, distDir: '/nonexistent' });
+  // Built either way, so that a test can show that what it signs without being believed is refused.
   const sim: FastifyInstance = buildSimulators({ context });
   await Promise.all([app.ready(), sim.ready()]);
   const login = async (email: string) => {
