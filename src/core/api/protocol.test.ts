@@ -4,6 +4,7 @@ import {
   GUEST_PHONE_HEADER,
   ORDER_SECRET_HEADER,
   PAID_STATUS,
+  WALLET_RETURN_PATH,
 } from './protocol';
 
 // The texts as the server sends and reads them: a change on one side alone fails here.
@@ -15,4 +16,5 @@ test('the order states and the order headers are the server’s', () => {
     'X-Guest-Phone',
     'X-Guest-Email',
   ]);
+  expect(WALLET_RETURN_PATH).toBe('wallet');
 });

@@ -11,3 +11,6 @@ export const ORDER_SECRET_HEADER = 'X-Order-Secret';
 /** The headers that open a guest's ticket by the details the guest step gave. */
 export const GUEST_PHONE_HEADER = 'X-Guest-Phone';
 export const GUEST_EMAIL_HEADER = 'X-Guest-Email';
+
+/** The path of the address by which a wallet app returns the customer here: `<return scheme>://wallet?…`. */
+export const WALLET_RETURN_PATH = 'wallet';
