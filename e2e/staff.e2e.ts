@@ -32,7 +32,9 @@ test('a seller checks a paid ticket in by a read and by its typed number; a seco
   await page.getByText('Quét vé', { exact: true }).click();
   await read(page, '880001 19:05 30/12/2026');
   await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
-  await expect(page.getByText('Trần Thị Lan')).toBeVisible();
+  // The door sees a masked phone, not the buyer's name.
+  await expect(page.getByText('091****678')).toBeVisible();
+  await expect(page.getByText('Trần Thị Lan')).toHaveCount(0);
   await banner(page, 'Xác nhận lấy vé thành công');
 
   await page.goBack();

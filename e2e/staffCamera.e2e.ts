@@ -16,5 +16,5 @@ test('the browser camera reads a ticket and the seller checks it in', async ({ p
   await expect(page.getByTestId('logout')).toBeVisible();
   await page.getByText('Quét vé', { exact: true }).click();
   await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé', { timeout: 20_000 });
-  await expect(page.getByText('Khách Vãng Lai')).toBeVisible();
+  await expect(page.getByText('094****666')).toBeVisible();
 });
