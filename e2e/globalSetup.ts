@@ -6,7 +6,12 @@ export default async function globalSetup() {
   // Every browser of the run comes from one address: the per-address limits would count them as one
   // customer. The limits themselves are tested on the server.
   const server = await startServer({
-    env: { SIGNINS_PER_MINUTE: '0', PURCHASES_PER_MINUTE: '0', PENDING_ORDERS_PER_CLIENT: '1000' },
+    env: {
+      SIGNINS_PER_MINUTE: '0',
+      PURCHASES_PER_MINUTE: '0',
+      PENDING_ORDERS_PER_CLIENT: '1000',
+      PUSH_REGISTRATIONS_PER_MINUTE: '0',
+    },
   });
   process.env.E2E_BASE_URL = server.url;
   process.env.E2E_SOCKET_URL = server.socketUrl;
