@@ -66,6 +66,7 @@ const PURE = [
   'src/core/api/recordFields.ts',
   'src/platform/storage/keys.ts',
   'src/platform/popup/popupAnswer.ts',
+  'src/platform/opener/intentAddress.ts',
   'src/config/operator.ts',
 ];
 

@@ -11,6 +11,7 @@ export default async function globalSetup() {
       SIGNIN_FAILURES: '0',
       PURCHASES_PER_MINUTE: '0',
       PENDING_ORDERS_PER_CLIENT: '1000',
+      PUSH_REGISTRATIONS_PER_MINUTE: '0',
     },
   });
   process.env.E2E_BASE_URL = server.url;

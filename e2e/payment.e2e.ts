@@ -105,43 +105,70 @@ test('a cancel on the VNPay page goes back without a delete from the app', async
   expect(await storedText(page, KEYS.orderId)).toBe('');
 });
 
-test('MoMo pays in its simulated app and the server confirms it', async ({ page, baseURL }) => {
-  await guestAtCheckout(page, baseURL!, 1, 0, ['D3']);
-  const orderId = await payWith(page, 'momo');
+/** The wallet's page the app opened by the link the server's pay call gave. */
+async function walletPage(page: Page, wallet: 'momo' | 'zalopay') {
   await expect(page.getByTestId('wallet-overlay')).toBeVisible();
-  await expect(walletFrame(page).locator(`#${SIM_IDS.momo.confirm}`)).toBeVisible();
-  await page.screenshot({ path: '/tmp/payment-momo.png' });
-  await walletFrame(page).locator(`#${SIM_IDS.momo.confirm}`).click();
-  await expectTicket(page, orderId);
-  expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
-});
+  const address = new URL((await page.getByTestId('wallet-frame').getAttribute('src'))!);
+  expect(`${address.origin}${address.pathname}`).toBe(`${process.env.E2E_SIM_URL}/sim/${wallet}`);
+  return address.searchParams.get('ref')!;
+}
 
-test('MoMo whose first confirmation reply is lost ends paid, charged once', async ({ page, baseURL }) => {
-  await guestAtCheckout(page, baseURL!, 1, 1, ['D4']);
-  let confirmations = 0;
-  await page.route('**/api/mobile/v2/checkout/momo', async (route) => {
-    confirmations += 1;
-    if (confirmations > 1) return route.continue();
-    // The server gets and acts on the first confirmation; its reply never reaches the app.
-    await route.fetch();
-    await route.abort('connectionreset');
+test.describe('wallets, by the links their providers create', () => {
+  for (const [wallet, pay, nth, label] of [
+    ['momo', SIM_IDS.momo.confirm, 0, 'D3'],
+    ['zalopay', SIM_IDS.zalopay.pay, 2, 'D5'],
+  ] as const) {
+    test(`${wallet}: paid on its page, back in the app the ticket opens`, async ({ page, baseURL }) => {
+      await guestAtCheckout(page, baseURL!, 1, nth, [label]);
+      const orderId = await payWith(page, wallet);
+      await walletPage(page, wallet);
+      await page.getByText('HỦY GIAO DỊCH').waitFor();
+      await page.screenshot({ path: `/tmp/payment-${wallet}.png` });
+      await walletFrame(page).locator(`#${pay}`).click();
+      await expectTicket(page, orderId);
+      expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
+    });
+  }
+
+  test('a MoMo return without payment leaves the order pending, to be paid from the home screen', async ({
+    page,
+    baseURL,
+  }) => {
+    await guestAtCheckout(page, baseURL!, 1, 1, ['D4']);
+    const sent = deletes(page);
+    const orderId = await payWith(page, 'momo');
+    await walletPage(page, 'momo');
+    await walletFrame(page).locator(`#${SIM_IDS.momo.cancel}`).click();
+    await expect(page.getByText('Thanh toán không thành công')).toBeVisible();
+    await expect(page.getByTestId('wallet-overlay')).toHaveCount(0);
+    expect(sent).toEqual([]);
+    expect(await storedText(page, KEYS.orderId)).toBe(orderId);
+    await reloadHome(page);
+    await expect(page.getByTestId('pending-order')).toBeVisible();
+    await page.getByTestId('pending-continue').click();
+    // The checkout takes the started payment up again, on the same link.
+    await walletPage(page, 'momo');
+    await walletFrame(page).locator(`#${SIM_IDS.momo.confirm}`).click();
+    await expectTicket(page, orderId);
+    expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
   });
-  const orderId = await payWith(page, 'momo');
-  await walletFrame(page).locator(`#${SIM_IDS.momo.confirm}`).click();
-  await expectTicket(page, orderId);
-  expect(confirmations).toBe(2);
-  expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
-});
 
-test('ZaloPay pays in its simulated app', async ({ page, baseURL }) => {
-  await guestAtCheckout(page, baseURL!, 1, 2, ['D5']);
-  const orderId = await payWith(page, 'zalopay');
-  await expect(walletFrame(page).locator(`#${SIM_IDS.zalopay.pay}`)).toBeVisible();
-  await page.getByText('HỦY GIAO DỊCH').waitFor();
-  await page.screenshot({ path: '/tmp/payment-zalopay.png' });
-  await walletFrame(page).locator(`#${SIM_IDS.zalopay.pay}`).click();
-  await expectTicket(page, orderId);
-  expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
+  test('paid while the return never came: the cancel asks the server and opens the ticket', async ({
+    page,
+    baseURL,
+  }) => {
+    await guestAtCheckout(page, baseURL!, 2, 0, ['E6']);
+    const orderId = await payWith(page, 'momo');
+    const ref = await walletPage(page, 'momo');
+    // The customer paid in the wallet, which never sent them back.
+    const paid = await page.request.post(`${process.env.E2E_SIM_URL}/sim/momo/answer`, {
+      data: { ref, action: 'pay' },
+    });
+    expect((await paid.json()).state).toBe('paid');
+    await page.getByText('HỦY GIAO DỊCH').click();
+    await page.getByTestId('alert-dialog').getByRole('button', { name: 'Hủy' }).click();
+    await expectTicket(page, orderId);
+  });
 });
 
 test('ShopeePay paid in a second tab is followed until it succeeds', async ({ page, baseURL }) => {
@@ -226,7 +253,5 @@ test("a guest's reload in the middle of a payment offers the order again, and it
   await expectTicket(page, orderId);
   expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
   // The order's secret went with the pending order.
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => /secret/i.test(key)))).toEqual(
-    [],
-  );
+  expect(await storedText(page, KEYS.orderSecret)).toBeNull();
 });

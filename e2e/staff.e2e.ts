@@ -37,7 +37,9 @@ test('a seller checks a ticket of another day in once asked; a read without its 
   await expect(page.getByTestId('ticket-status')).toHaveText('Chưa lấy vé');
   await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
   await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
-  await expect(page.getByText('Trần Thị Lan')).toBeVisible();
+  // The door sees a masked phone, not the buyer's name.
+  await expect(page.getByText('091****678')).toBeVisible();
+  await expect(page.getByText('Trần Thị Lan')).toHaveCount(0);
   await banner(page, 'Xác nhận lấy vé thành công');
 
   // A QR text anyone could write: the number and a time, no code.

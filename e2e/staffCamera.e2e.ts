@@ -19,5 +19,5 @@ test('the browser camera reads a ticket and the seller checks it in', async ({ p
   // A ticket of later in the week: the seller confirms it.
   await page.getByRole('button', { name: 'Xác nhận', exact: true }).click({ timeout: 20_000 });
   await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
-  await expect(page.getByText('Khách Vãng Lai')).toBeVisible();
+  await expect(page.getByText('094****666')).toBeVisible();
 });

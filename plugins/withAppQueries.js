@@ -4,12 +4,12 @@
 
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const { appQueries, readBankRows } = require('./appQueries');
+const { appQueries, bankRows } = require('./appQueries');
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withAppQueries = (config) => {
   config = withAndroidManifest(config, (mod) => {
-    const { androidPackages, androidSchemes } = appQueries(readBankRows(mod.modRequest.projectRoot));
+    const { androidPackages, androidSchemes } = appQueries(bankRows());
     const manifest = mod.modResults.manifest;
     const queries = (manifest.queries ??= [{}])[0];
     const packages = (queries.package ??= []);
@@ -32,7 +32,7 @@ const withAppQueries = (config) => {
     return mod;
   });
   return withInfoPlist(config, (mod) => {
-    const { iosSchemes } = appQueries(readBankRows(mod.modRequest.projectRoot));
+    const { iosSchemes } = appQueries(bankRows());
     const listed = mod.modResults.LSApplicationQueriesSchemes ?? [];
     mod.modResults.LSApplicationQueriesSchemes = [...new Set([...listed, ...iosSchemes])];
     return mod;

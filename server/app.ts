@@ -30,6 +30,7 @@ import { registerDevPages } from './site/devPages';
 import { registerGame } from './site/game';
 import { registerImages } from './site/images';
 import { registerSite } from './site/sitePages';
+import { registerWellKnown } from './site/wellKnown';
 import { registerTicketPicture } from './site/ticketPicture';
 import { registerWebApp } from './site/webApp';
 import { staffRoutes } from './staff/staffRoutes';
@@ -124,12 +125,16 @@ export function buildServer({ context, distDir, logLevel, counters }: BuildOptio
   registerSite(app, context);
   registerGame(app);
   registerContentPages(app, context);
-  registerSignInSimulator(app, context);
+  // The outside parties' stand-ins on this origin, where the simulators run at all.
+  if (context.settings.simulators) {
+    registerSignInSimulator(app, context);
+    registerPushSimulator(app, context);
+  }
   registerAccountPages(app, context);
   registerPairingPictures(app, context);
   registerDevPages(app, context);
-  registerPushSimulator(app, context);
   registerDevPush(app, context);
+  registerWellKnown(app, context.settings.apps);
   registerWebApp(app, distDir ?? path.join(__dirname, '..', 'dist'), () => ({
     socket: context.settings.socketUrl,
     sim: context.settings.simUrl,

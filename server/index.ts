@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { createClient } from 'redis';
@@ -11,11 +10,18 @@ import type { Context, ServerSettings } from './shared/context';
 import { openDatabase } from './db/database';
 import { startSeatChannel } from './channel/seatChannel';
 import { seatStore } from './channel/seatMap';
-import { simLedger } from './sim/ledger';
+import { certFingerprints } from '../src/config/siteLinks';
+import { serverMode } from './shared/serverMode';
 import { buildSimulators } from './sim/simulators';
+import { NO_PROVIDERS, simProviders } from './sim/simProviders';
 
 // Every setting of the server is read here, from the environment, and handed on.
 const env = process.env;
+const mode = serverMode(env);
+if (mode.problems.length > 0) {
+  process.stderr.write(`The server does not start:\n${mode.problems.map((line) => `- ${line}\n`).join('')}`);
+  process.exit(1);
+}
 const whole = (name: string, fallback: number) => {
   const value = env[name] ? Number(env[name]) : fallback;
   if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number`);
@@ -49,12 +55,21 @@ const settings: ServerSettings = {
   signInsPerMinute: whole('SIGNINS_PER_MINUTE', 10),
   signInFailures: whole('SIGNIN_FAILURES', 5),
   signInWaitMinutes: whole('SIGNIN_WAIT_MINUTES', 15),
-  development: (env.SERVER_MODE ?? 'development') !== 'production',
+  development: mode.development,
+  simulators: mode.simulators,
   simUrl: env.SIM_URL || `http://localhost:${simPort}`,
-  // Without a key set, a new one each start: what the simulators signed before a restart is void.
-  providerKey: env.PROVIDER_KEY || randomBytes(32).toString('base64url'),
+  providerKey: mode.providerKey,
+  simKey: mode.simKey,
   paymentHoldMinutes: whole('PAYMENT_HOLD_MINUTES', 15),
   trustProxy: trustedProxies(env.TRUST_PROXY),
+  appReturnScheme: env.APP_RETURN_SCHEME || 'orvantamomo',
+  pushRegistrationsPerMinute: whole('PUSH_REGISTRATIONS_PER_MINUTE', 10),
+  apps: {
+    androidPackage: env.ANDROID_PACKAGE || 'vn.orvanta.app',
+    certFingerprints: certFingerprints(env.ANDROID_CERT_SHA256 ?? ''),
+    iosBundleId: env.IOS_BUNDLE_ID || 'vn.orvanta.app',
+    appleTeamId: (env.APPLE_TEAM_ID ?? '').trim(),
+  },
 };
 
 /**
@@ -77,7 +92,8 @@ async function main() {
   const db = openDatabase({
     file: dbFile,
     reset: process.argv.includes('--reset'),
-    password: env.DEV_PASSWORD ?? 'orvanta123',
+    // A production server is seeded with the cinema only: no accounts, codes or orders.
+    development: mode.development ? { password: env.DEV_PASSWORD ?? 'orvanta123' } : null,
   });
   const channel = await startSeatChannel({
     db,
@@ -91,23 +107,24 @@ async function main() {
     seats,
     settings,
     seatChanged: channel.seatChanged,
-    providers: simLedger(db, () => new Date()),
+    providers: settings.simulators ? simProviders({ db, settings, now: () => new Date() }) : NO_PROVIDERS,
     now: () => new Date(),
   };
   const logLevel = env.LOG_LEVEL ?? 'info';
   const counters = await sharedCounters();
   const app = buildServer({ context, logLevel, counters });
-  const sim = buildSimulators({ context, logLevel });
+  const sim = settings.simulators ? buildSimulators({ context, logLevel }) : null;
   await app.listen({ port, host });
-  await sim.listen({ port: simPort, host });
+  await sim?.listen({ port: simPort, host });
   const sweep = setInterval(() => channel.seatChanged(seats.releaseExpired(new Date())), SWEEP_MS);
+  const simulators = sim ? `payment simulators at ${settings.simUrl}/sim/` : 'no simulators';
   process.stdout.write(
-    `Orvanta is running at http://localhost:${port}/app/ (seat channel on port ${socketPort}, payment simulators at ${settings.simUrl}/sim/)\n`,
+    `Orvanta is running at http://localhost:${port}/app/ (${mode.development ? 'development' : 'production'}; seat channel on port ${socketPort}, ${simulators})\n`,
   );
 
   const stop = () => {
     clearInterval(sweep);
-    Promise.all([app.close(), sim.close(), channel.close(), counters?.client.quit()]).finally(() => {
+    Promise.all([app.close(), sim?.close(), channel.close(), counters?.client.quit()]).finally(() => {
       db.close();
       process.exit(0);
     });

@@ -5,15 +5,9 @@ import { pendingRecord, resumeStep } from '../../src/order/checkout/checkoutStep
 import { pendingStart } from '../../src/order/pending/pendingRules';
 import { KEYS } from '../../src/platform/storage/keys';
 import { pageStep } from '../../src/order/payment/pageWatch';
-import { parseConfirm, parseTransactionState, type ConfirmReply } from '../../src/order/paymentReplies';
+import { parseConfirm, parseTransactionState } from '../../src/order/paymentReplies';
 import { stateWatch, type TransactionState } from '../../src/order/progress/stateWatch';
-import {
-  momoOutcome,
-  momoRequest,
-  zaloOutcome,
-  type WalletCalls,
-  type WalletEnd,
-} from '../../src/order/wallet/walletRules';
+import { afterReturn, type WalletEnd } from '../../src/order/wallet/walletRules';
 import type { Order } from '../../src/core/store/records';
 
 // Purchases against the stand-in server with a fault at one step of each: the app's own payment rules
@@ -26,14 +20,6 @@ const FAULTS = ['reply-lost', 'reload', 'late', 'twice', 'race'] as const;
 type Method = (typeof METHODS)[number];
 type Fault = (typeof FAULTS)[number];
 type Json = Record<string, any>;
-
-const SETTINGS = {
-  enviroment: '1',
-  merchantname: 'Orvanta',
-  merchantcode: 'MOMOORVANTA',
-  merchantNameLabel: 'Orvanta',
-  appScheme: 'orvantamomo',
-};
 
 const line = (text: string) => process.stdout.write(`${text}\n`);
 
@@ -188,42 +174,16 @@ async function main() {
       return order;
     };
 
-    /** The provider's side: the customer pays in the wallet app or on the page. */
+    /** The provider's side: the customer pays on the wallet's or the provider's page. */
     const providerPays = async (): Promise<Json> => {
-      const url = order.payment_url ?? '';
-      if (method === 'momo') {
-        return call(`${server.simUrl}/sim/momo/answer`, {
-          request: JSON.stringify(momoRequest(order, SETTINGS)),
-          action: 'confirm',
-        }) as Promise<Json>;
-      }
-      if (method === 'zalopay')
-        return call(`${server.simUrl}/sim/zalopay/answer`, { token: url, action: 'pay' }) as Promise<Json>;
-      const ref = new URL(url).searchParams.get('ref');
+      const ref = new URL(order.payment_url ?? '').searchParams.get('ref');
       return call(`${server.simUrl}/sim/${method}/answer`, { ref, action: 'pay' }) as Promise<Json>;
     };
 
     /** The app's road once the provider has answered; null when it ends nowhere (left pending). */
-    const appSees = async (answer: Json, loseFirstReply: boolean) => {
-      let lost = loseFirstReply;
-      const calls: WalletCalls = {
-        async confirm(body, _showError): Promise<ConfirmReply> {
-          const reply = await call(`${api}checkout/momo`, body);
-          if (lost) {
-            lost = false;
-            return { kind: 'lost' };
-          }
-          const read = parseConfirm(reply);
-          return read.kind === 'paid' || (typeof reply === 'object' && reply.status === 1)
-            ? read
-            : { kind: 'lost' };
-        },
-        state,
-        status: () => undefined,
-      };
-      if (method === 'momo')
-        return fromWallet(await momoOutcome(answer, orderId, SETTINGS.enviroment, calls));
-      if (method === 'zalopay') return fromWallet(await zaloOutcome(answer, orderId, calls));
+    const appSees = async (answer: Json) => {
+      // The wallet sends the customer back to the app, which asks the server.
+      if (method === 'momo' || method === 'zalopay') return fromWallet(afterReturn(await state(), orderId));
       if (method === 'shopeepay') {
         let final: TransactionState | null = null;
         const watch = stateWatch(state, (reached) => (final = reached));
@@ -253,7 +213,7 @@ async function main() {
       const next = await checkout(true);
       if (next === 'paid') return ended('ticket');
       if (next === 'gone') return giveUp();
-      return appSees(await providerPays(), false);
+      return appSees(await providerPays());
     };
 
     const started = await checkout(false);
@@ -264,9 +224,8 @@ async function main() {
     switch (fault) {
       case 'reply-lost': {
         const answer = await providerPays();
-        // MoMo: the confirmation's reply; the others: the wallet's event or the result page never reach the app.
-        if (method === 'momo') outcome = await appSees(answer, true);
-        else if (method === 'shopeepay') outcome = await appSees(answer, false);
+        // The wallet's return or the result page never reaches the app; ShopeePay's state watch still runs.
+        if (method === 'shopeepay') outcome = await appSees(answer);
         break;
       }
       case 'reload':
@@ -280,13 +239,13 @@ async function main() {
       }
       case 'twice': {
         const [first, second] = await Promise.all([providerPays(), providerPays()]);
-        const [a, b] = await Promise.all([appSees(first, false), appSees(second, false)]);
+        const [a, b] = await Promise.all([appSees(first), appSees(second)]);
         outcome = a ?? b;
         break;
       }
       case 'race': {
         const [given, answer] = await Promise.all([giveUp(), providerPays()]);
-        outcome = given.end === 'ticket' ? given : ((await appSees(answer, false)) ?? given);
+        outcome = given.end === 'ticket' ? given : ((await appSees(answer)) ?? given);
         break;
       }
     }

@@ -12,7 +12,7 @@ import { openDatabase } from '../db/database';
 import { redisHolds } from './redisHolds';
 import { startSeatChannel, type SeatChannel, type SeatChannelOptions } from './seatChannel';
 import { seatStore } from './seatMap';
-import { simLedger } from '../sim/ledger';
+import { NO_PROVIDERS } from '../sim/simProviders';
 import { REDIS_URL, redisPrefix, stores, type StoreKind } from '../test/redis';
 import { TEST_SETTINGS } from '../test/testServer';
 
@@ -29,7 +29,7 @@ const sockets: Socket[] = [];
 
 /** A fresh database, the channel on it, and the API telling the channel of the seats it changes. */
 async function start(store: StoreKind, options: Partial<SeatChannelOptions> = {}) {
-  db = openDatabase({ file: ':memory:', password: 'x', today: NOW });
+  db = openDatabase({ file: ':memory:', development: { password: 'x' }, today: NOW });
   showtime = (
     db
       .prepare(
@@ -54,7 +54,7 @@ async function start(store: StoreKind, options: Partial<SeatChannelOptions> = {}
       seats: seatStore(db),
       settings: { ...TEST_SETTINGS, socketUrl: url },
       seatChanged: (changes) => channel.seatChanged(changes),
-      providers: simLedger(db, () => NOW),
+      providers: NO_PROVIDERS,
       now: () => NOW,
     },
     distDir: '/nonexistent',

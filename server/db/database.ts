@@ -8,7 +8,16 @@ import { seedContent } from './seedContent';
 import { applyStaffSchema } from './migrations';
 import { newTicketCode } from '../shared/secrets';
 
-export type OpenOptions = { file: string; reset?: boolean; password: string; today?: Date };
+/**
+ * `development`: a new database also gets the test data (accounts with this password, voucher codes,
+ * orders); null seeds the cinema alone (films, rooms, showtimes, concessions, content).
+ */
+export type OpenOptions = {
+  file: string;
+  reset?: boolean;
+  development: { password: string } | null;
+  today?: Date;
+};
 
 /** Opens (and on first use creates and seeds) the cinema's database. */
 export function openDatabase(options: OpenOptions): Database.Database {
@@ -27,8 +36,8 @@ export function openDatabase(options: OpenOptions): Database.Database {
   const today = options.today ?? new Date();
   const seeded = db.prepare('SELECT 1 FROM movies LIMIT 1').get();
   if (!seeded) {
-    seed(db, { password: options.password, today });
-    seedContent(db, today);
+    seed(db, { development: options.development, today });
+    seedContent(db, today, options.development !== null);
   }
   topUpShowtimes(db, today);
   issueTicketCodes(db);

@@ -22,11 +22,24 @@ const MEMBER_COLUMNS: Record<string, string> = {
   identification_after: "TEXT NOT NULL DEFAULT ''",
 };
 
+/** A wallet payment's app link, kept beside its page since wallets were paid through links. */
+const CHECKOUT_COLUMNS: Record<string, string> = { payment_deeplink: "TEXT NOT NULL DEFAULT ''" };
+
+/** Push registrations: what kind of token, the device's secret, since registrations had to prove the device. */
+const PUSH_COLUMNS: Record<string, string> = {
+  token_type: "TEXT NOT NULL DEFAULT 'fcm'",
+  secret_digest: "TEXT NOT NULL DEFAULT ''",
+};
+
+function addColumns(db: Database.Database, table: string, columns: Record<string, string>): void {
+  const present = new Set((db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name));
+  for (const [name, type] of Object.entries(columns))
+    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+}
+
 export function applyStaffSchema(db: Database.Database): void {
   db.exec(fs.readFileSync(path.join(__dirname, 'staffSchema.sql'), 'utf8'));
-  const present = new Set(
-    (db.pragma('table_info(members)') as { name: string }[]).map((column) => column.name),
-  );
-  for (const [name, type] of Object.entries(MEMBER_COLUMNS))
-    if (!present.has(name)) db.exec(`ALTER TABLE members ADD COLUMN ${name} ${type}`);
+  addColumns(db, 'members', MEMBER_COLUMNS);
+  addColumns(db, 'order_checkout', CHECKOUT_COLUMNS);
+  addColumns(db, 'push_registrations', PUSH_COLUMNS);
 }

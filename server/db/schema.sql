@@ -199,7 +199,8 @@ CREATE TABLE IF NOT EXISTS order_checkout (
   email TEXT NOT NULL DEFAULT '',
   coupon TEXT NOT NULL DEFAULT '',
   payment_method TEXT NOT NULL DEFAULT '',
-  payment_url TEXT NOT NULL DEFAULT ''
+  payment_url TEXT NOT NULL DEFAULT '',
+  payment_deeplink TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS order_checkout_coupon ON order_checkout(coupon);
 
@@ -367,20 +368,26 @@ CREATE INDEX IF NOT EXISTS prizes_member ON prizes(member_id, id);
 CREATE TABLE IF NOT EXISTS push_registrations (
   token_digest TEXT PRIMARY KEY,
   member_id INTEGER REFERENCES members(id),
-  registered_at TEXT NOT NULL
+  registered_at TEXT NOT NULL,
+  -- 'fcm' (Android), 'apns' (iOS) or 'sim' (the push simulator's devices).
+  token_type TEXT NOT NULL DEFAULT 'fcm',
+  -- The digest of the secret its first registration gave the device, which a re-link must show.
+  secret_digest TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS push_registrations_member ON push_registrations(member_id);
 
--- Devices of the push simulator (the web build's push service): their tokens as SHA-256 digests, the
--- topics each follows, and the messages sent to each, kept until delivered over its event stream.
-CREATE TABLE IF NOT EXISTS push_devices (digest TEXT PRIMARY KEY, created_at TEXT NOT NULL);
-
-CREATE TABLE IF NOT EXISTS push_topics (
-  device TEXT NOT NULL REFERENCES push_devices(digest),
+-- The broadcast topics each registered token follows, as its phone last said: the sender sends a
+-- topic's message to each of them.
+CREATE TABLE IF NOT EXISTS push_follows (
+  token_digest TEXT NOT NULL REFERENCES push_registrations(token_digest),
   topic TEXT NOT NULL CHECK (topic IN ('post', 'movie', 'app_orvanta')),
-  PRIMARY KEY (device, topic)
+  PRIMARY KEY (token_digest, topic)
 );
-CREATE INDEX IF NOT EXISTS push_topics_topic ON push_topics(topic);
+CREATE INDEX IF NOT EXISTS push_follows_topic ON push_follows(topic);
+
+-- Devices of the push simulator (the web build's push service): their tokens as SHA-256 digests, and
+-- the messages sent to each, kept until delivered over its event stream.
+CREATE TABLE IF NOT EXISTS push_devices (digest TEXT PRIMARY KEY, created_at TEXT NOT NULL);
 
 CREATE TABLE IF NOT EXISTS push_messages (
   id INTEGER PRIMARY KEY,

@@ -357,16 +357,22 @@ function seedVouchers(db: Database.Database, today: Date): void {
   voucher.run('HET10K', 'Giảm 10.000đ (đã hết hạn)', 10000, null, dayKey(addDays(today, -1)));
 }
 
-/** The cinema on a new database: films and a week of showtimes, rooms, members, content, orders. */
-export function seed(db: Database.Database, options: { password: string; today: Date }): void {
+/**
+ * The cinema on a new database: films and a week of showtimes, rooms, content; and for development,
+ * members, voucher codes and orders.
+ */
+export function seed(
+  db: Database.Database,
+  options: { development: { password: string } | null; today: Date },
+): void {
   db.transaction(() => {
-    const { today } = options;
+    const { today, development } = options;
     seedFilms(db, today);
     seedRooms(db);
     showtimeDays(db, today);
     seedPartnerSeats(db);
-    const hash = hashPassword(options.password);
-    seedMembers(db, hash);
+    const hash = development ? hashPassword(development.password) : null;
+    if (hash) seedMembers(db, hash);
     seedPosts(db);
     seedBanners(db);
     seedPages(db);
@@ -376,8 +382,8 @@ export function seed(db: Database.Database, options: { password: string; today: 
     );
     seedNotifications(db, today);
     seedConcessions(db);
-    seedVouchers(db, today);
+    if (hash) seedVouchers(db, today);
     db.prepare("INSERT INTO meta (key, value) VALUES ('game', '1')").run();
-    seedOrders(db, today, hash);
+    if (hash) seedOrders(db, today, hash);
   })();
 }

@@ -162,8 +162,8 @@ const PRIZES: Prize[] = [
   { order: 'game', name: 'Combo Đơn', image: 'combo', startOffset: 0, days: 30, receive: 0 },
 ];
 
-/** The home, article and reward data, seeded after the cinema itself. */
-export function seedContent(db: Database.Database, today: Date): void {
+/** The home and article data, seeded after the cinema itself; for development, the members' rewards too. */
+export function seedContent(db: Database.Database, today: Date, development: boolean): void {
   const day = (offset: number) => dayKey(addDays(today, offset));
   db.transaction(() => {
     const post = db.prepare('INSERT INTO posts (type, slug, name, content, release) VALUES (?, ?, ?, ?, ?)');
@@ -176,6 +176,7 @@ export function seedContent(db: Database.Database, today: Date): void {
     for (const row of SLIDES) slide.run(...row);
     const page = db.prepare('INSERT INTO pages (slug, name, content) VALUES (?, ?, ?)');
     for (const row of PAGES) page.run(...row);
+    if (!development) return;
 
     const lan = (db.prepare("SELECT id FROM members WHERE email = 'lan@orvanta.vn'").get() as { id: number })
       .id;

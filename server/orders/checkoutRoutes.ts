@@ -18,6 +18,10 @@ type Menu = ReturnType<typeof concessionMenu>;
 /** What paying an order answers, and the seats it sold (none while a payment is under way). */
 type Paid = { answer: object; changes: SeatChange[] };
 
+/** The pay call's answer when the method's provider does not take the payment now. */
+export const METHOD_UNAVAILABLE =
+  'Phương thức thanh toán này hiện không dùng được, vui lòng chọn phương thức khác';
+
 /** A paid order is final: every call that would start paying it is told it is paid. */
 const paidAnswer = (order: OrderRow) => ok({ success: 'true', order_id: order.id });
 
@@ -161,12 +165,16 @@ function payingRoutes(api: FastifyInstance, steps: Steps, menu: Menu, context: C
       book.setPayment(order.id, method, '');
       return { answer: paidAnswer(order), changes: paid.changes };
     }
-    const paymentUrl = payments.start(order, method, amount, site);
-    book.setPayment(order.id, method, paymentUrl);
-    return {
-      answer: ok({ success: 'false', data: { order_id: order.id, amount, payment_url: paymentUrl } }),
-      changes: [],
+    const links = payments.start(order, method, amount, site);
+    if (!links) return { answer: refuse(METHOD_UNAVAILABLE), changes: [] };
+    book.setPayment(order.id, method, links.page, links.app);
+    const data = {
+      order_id: order.id,
+      amount,
+      payment_url: links.page,
+      ...(links.app ? { payment_deeplink: links.app } : {}),
     };
+    return { answer: ok({ success: 'false', data }), changes: [] };
   };
 
   // Immediate: the order's state, the balance and the claim are read and written with no other

@@ -19,7 +19,17 @@ export const TICKET_STATE = {
   collected: 'Đã lấy vé',
 } satisfies Record<OrderState | 'notCollected' | 'collected', string>;
 
-/** What the door sees of an order: `transaction/<id>?scan=1`, for staff only. */
+/**
+ * A phone number as the door shows it: enough to ask the customer to confirm it, never the whole
+ * number ("0901234567" → "090****567").
+ */
+export function maskedPhone(phone: string): string {
+  const digits = phone.replace(/\s+/g, '');
+  if (digits.length < 7) return digits ? '*'.repeat(digits.length) : '';
+  return `${digits.slice(0, 3)}${'*'.repeat(digits.length - 6)}${digits.slice(-3)}`;
+}
+
+/** What the door sees of an order (the film, seats, time, collection, a masked phone; no name or e-mail): `transaction/<id>?scan=1`, for staff only. */
 export function doorView(context: Context) {
   const { db, seats, settings, now } = context;
   const origin = siteOrigin(settings);
@@ -56,7 +66,7 @@ export function doorView(context: Context) {
             : TICKET_STATE.notCollected,
           ticket_count: tickets.length,
           tickets: tickets.join(', '),
-          ...book.contactOf(order),
+          userphone: maskedPhone(book.contactOf(order).userphone),
         },
         showtime: { time: show.time, date: shownDay(show.day), cinema: show.room_name },
       },

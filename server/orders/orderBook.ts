@@ -58,7 +58,7 @@ export function orderBook({ db, seats, now }: Pick<Context, 'db' | 'seats' | 'no
   );
   const setCoupon = db.prepare('UPDATE order_checkout SET coupon = ? WHERE order_id = ?');
   const setPayment = db.prepare(
-    'UPDATE order_checkout SET payment_method = ?, payment_url = ? WHERE order_id = ?',
+    'UPDATE order_checkout SET payment_method = ?, payment_url = ?, payment_deeplink = ? WHERE order_id = ?',
   );
   const takeOver = db.prepare('UPDATE orders SET member_id = ? WHERE id = ? AND member_id IS NULL');
   const vouchers = voucherBook(db);
@@ -127,7 +127,9 @@ export function orderBook({ db, seats, now }: Pick<Context, 'db' | 'seats' | 'no
     /** Points the member earns: both the total and the balance to spend grow. */
     credit: (memberId: number, points: number) => void credit.run({ points, member: memberId }),
     setCoupon: (orderId: number, code: string) => void setCoupon.run(code, orderId),
-    setPayment: (orderId: number, method: string, url: string) => void setPayment.run(method, url, orderId),
+    /** The method of the payment started, where the customer pays it and its app link (a wallet's). */
+    setPayment: (orderId: number, method: string, url = '', appLink = '') =>
+      void setPayment.run(method, url, appLink, orderId),
     /** Makes these the order's concession lines. */
     replaceCombo: db.transaction((orderId: number, lines: Line[]) => {
       dropLines.run(orderId, 'combo');
@@ -181,6 +183,7 @@ export function orderBook({ db, seats, now }: Pick<Context, 'db' | 'seats' | 'no
         ...contactOf(order, checkout),
         payment_url: checkout.payment_url,
         payment_method: checkout.payment_method,
+        payment_deeplink: checkout.payment_deeplink,
       };
     },
   };

@@ -1,4 +1,5 @@
 import { signMessage } from './providerMessages';
+import { simProvider } from '../sim/simProvider';
 import { orderCalls, type Order } from '../test/orders';
 import { testServer, TEST_SETTINGS } from '../test/testServer';
 
@@ -36,17 +37,10 @@ const start = async (order: Order, method: string) => {
 };
 const refOf = (address: string) => new URL(address).searchParams.get('ref') as string;
 
-/** The MoMo wallet's answer to the app's request for `amount`. */
-const momoToken = async (order: Order, amount = 75000) => {
-  const request = JSON.stringify({
-    merchantcode: 'MOMOORVANTA',
-    orderId: order.id,
-    amount,
-    description: 'x',
-  });
-  const reply = (await sim('POST', '/sim/momo/answer', { request, action: 'confirm' })).json();
-  expect(reply).toEqual(expect.objectContaining({ status: 0, phonenumber: expect.any(String) }));
-  return reply.data as string;
+/** MoMo's signed word that the customer paid `amount` for the order, as its callback carries it. */
+const momoToken = (order: Order, amount = 75000) => {
+  const wallet = simProvider(server.context);
+  return wallet.sign(wallet.pay('momo', order.id, amount), 'paid');
 };
 const confirmMomo = async (order: Order, appData: string) =>
   (
@@ -55,7 +49,7 @@ const confirmMomo = async (order: Order, appData: string) =>
       body: { appData, order_id: order.id, phone: '0900000000', sandbox: false },
     })
   ).body;
-/** Pays or gives up on a payment page (VNPay, Payoo, ShopeePay): its answer, with the return address. */
+/** Pays or gives up on a provider's page (a wallet's or VNPay's, Payoo's, ShopeePay's): its answer. */
 const onPage = async (order: Order, method: string, action = 'pay') => {
   const ref = refOf(await start(order, method));
   return (await sim('POST', `/sim/${method}/answer`, { ref, action })).json();
@@ -67,15 +61,12 @@ const pageTitle = async (address: string) => {
 
 /** Ways to pay an order in full; each gives the order paid. */
 const PAYERS: [string, (order: Order) => Promise<unknown>][] = [
+  ['MoMo', (order) => onPage(order, 'momo')],
   [
-    'MoMo',
-    async (order) => start(order, 'momo').then(async () => confirmMomo(order, await momoToken(order))),
+    'MoMo confirmed by an app',
+    (order) => start(order, 'momo').then(() => confirmMomo(order, momoToken(order))),
   ],
-  [
-    'ZaloPay',
-    async (order) =>
-      sim('POST', '/sim/zalopay/answer', { token: await start(order, 'zalopay'), action: 'pay' }),
-  ],
+  ['ZaloPay', (order) => onPage(order, 'zalopay')],
   ['VNPay by card', (order) => onPage(order, 'vnpay')],
   ['Payoo', (order) => onPage(order, 'payoo')],
   ['ShopeePay', (order) => onPage(order, 'shopeepay')],
@@ -121,7 +112,7 @@ describe('confirmations and callbacks act once', () => {
   it('pays one order once for the same MoMo token sent twice', async () => {
     const order = await buy(['A1'], 'lan@orvanta.vn');
     await start(order, 'momo');
-    const token = await momoToken(order);
+    const token = momoToken(order);
     const before = server.db.prepare("SELECT point FROM members WHERE email = 'lan@orvanta.vn'").get();
     server.changes.length = 0;
     for (let i = 0; i < 2; i++) {
@@ -153,18 +144,18 @@ describe('confirmations and callbacks act once', () => {
     const order = await buy(['A1']);
     await onPage(order, 'vnpay');
     const zalo = await sim('POST', '/sim/zalopay/answer', {
-      token: signMessage(KEY, {
+      ref: signMessage(KEY, {
         kind: 'request',
         provider: 'zalopay',
         order_id: order.id,
         amount: 75000,
-        return_url: '',
+        return_url: `orvantamomo://wallet?order_id=${order.id}`,
         expires: '',
       }),
       action: 'pay',
     });
     // The customer's order is paid, so the wallet reports success; its own charge went back.
-    expect(zalo.json()).toEqual({ returnCode: 1 });
+    expect(zalo.json()).toEqual({ state: 'paid', return_url: expect.stringMatching(/status=1$/) });
     expect(ledger(order)).toEqual(['captured', 'refunded']);
     expect((await call('GET', `transaction/${order.id}`, order)).body.data.order.payment_message).toMatch(
       /hoàn tiền/,
@@ -194,7 +185,7 @@ describe('the seat hold while a payment runs', () => {
   ])('refuses %s and gives the money back', async (_name, how) => {
     const order = await buy(['A1']);
     await start(order, 'momo');
-    const token = await momoToken(order);
+    const token = momoToken(order);
     if (how === 'expired') {
       minutes(16);
       server.context.seats.releaseExpired(server.clock.now);
@@ -368,7 +359,7 @@ describe('what the cinema accepts as a payment', () => {
   it('refunds a wallet charge for another amount than the order’s', async () => {
     const order = await buy(['A1']);
     await start(order, 'momo');
-    expect((await confirmMomo(order, await momoToken(order, 1000))).message).toMatch(/không khớp/);
+    expect((await confirmMomo(order, momoToken(order, 1000))).message).toMatch(/không khớp/);
     expect(ledger(order)).toEqual(['refunded']);
   });
 });
@@ -395,7 +386,7 @@ describe('the transaction', () => {
       'Đang chờ thanh toán',
     );
     await start(order, 'momo');
-    await confirmMomo(order, await momoToken(order, 150000));
+    await confirmMomo(order, momoToken(order, 150000));
     const { data } = (await call('GET', `transaction/${order.id}`, order)).body;
     expect(data).toEqual({
       order: expect.objectContaining({

@@ -1,4 +1,5 @@
-import type { Context, SeatChange } from '../shared/context';
+import type { Context, PaymentLinks, SeatChange } from '../shared/context';
+import { WALLET_RETURN_PATH } from '../shared/protocol';
 import type { OrderRow, PaymentResultRow } from '../shared/rows';
 import { orderBook } from './orderBook';
 import { ticketCodes } from './ticketCodes';
@@ -23,23 +24,12 @@ export type Settlement =
   | { kind: 'invalid'; message: string }
   | { kind: 'settled'; result: PaymentResult; paid: boolean; message: string };
 
-/** The address a payment of `provider` starts at, given the signed request. */
-export function paymentAddress(simUrl: string, provider: Provider, request: string): string {
-  const sim = simUrl.replace(/\/+$/, '');
-  const ref = encodeURIComponent(request);
-  switch (provider) {
-    case 'momo':
-      // The app builds MoMo's request itself; the address only marks the payment as started.
-      return `${sim}/sim/momo`;
-    case 'zalopay':
-      // ZaloPay's order token, handed to its app.
-      return request;
-    case 'vnpay':
-      return `${sim}/sim/vnpay/Transaction/Index.html?ref=${ref}`;
-    default:
-      return `${sim}/sim/${provider}?ref=${ref}`;
-  }
-}
+/** Wallets, whose apps return the customer to the cinema's app rather than to its site. */
+const WALLETS: readonly Provider[] = ['momo', 'zalopay'];
+
+/** Where a wallet sends the customer back: the app's own scheme (protocol.ts names the path). */
+export const walletReturn = (scheme: string, orderId: number) =>
+  `${scheme}://${WALLET_RETURN_PATH}?order_id=${orderId}`;
 
 /**
  * Payments of orders: starting one (which lengthens the seat hold to cover the provider's session),
@@ -95,25 +85,30 @@ export function payments(context: Context) {
   };
 
   /**
-   * Starts a payment of `amount` with `provider` (inside the caller's transaction): the hold is
-   * lengthened to `paymentHoldMinutes` from now, but never past that long after the purchase's own
-   * hold, so restarting a payment cannot keep seats for ever. Gives the payment address.
+   * Starts a payment of `amount` with `provider` (inside the caller's transaction): the provider
+   * creates it from the cinema's signed request, and then the hold is lengthened to
+   * `paymentHoldMinutes` from now, but never past that long after the purchase's own hold, so
+   * restarting a payment cannot keep seats for ever. Gives where the customer pays, or null when the
+   * provider did not take the payment.
    */
-  const start = (order: OrderRow, provider: Provider, amount: number, site: string): string => {
+  const start = (order: OrderRow, provider: Provider, amount: number, site: string): PaymentLinks | null => {
     const created = Date.parse(order.created_at);
     const extra = settings.paymentHoldMinutes * 60_000;
     const until = Math.min(now().getTime() + extra, created + settings.holdMinutes * 60_000 + extra);
     const expires = new Date(Math.max(until, Date.parse(order.expires_at))).toISOString();
-    extendHold.run(expires, order.id, expires);
     const request: PaymentRequest = {
       kind: 'request',
       provider,
       order_id: order.id,
       amount,
-      return_url: `${site}/giao-dich/${order.id}`,
+      return_url: WALLETS.includes(provider)
+        ? walletReturn(settings.appReturnScheme, order.id)
+        : `${site}/giao-dich/${order.id}`,
       expires,
     };
-    return paymentAddress(settings.simUrl, provider, signMessage(settings.providerKey, request));
+    const links = providers.create(provider, signMessage(settings.providerKey, request));
+    if (links) extendHold.run(expires, order.id, expires);
+    return links;
   };
 
   // Immediate: the order's state and the result's record are read and written with no other writer

@@ -26,14 +26,34 @@ export type ServerSettings = {
   signInWaitMinutes: number;
   /** A development server keeps the text messages it sends and shows them at /dev/sms. */
   development: boolean;
+  /** Whether the outside parties' simulators run (sign-in, push, payments); see shared/serverMode.ts. */
+  simulators: boolean;
   /** The payment simulators' address (their own origin), as payment addresses name it. */
   simUrl: string;
   /** The key the cinema and its payment providers sign their messages with. */
   providerKey: string;
+  /** The key the simulators sign their results with; what it signs counts only if it is the provider key. */
+  simKey: string;
+  /** The URL scheme by which the wallet apps return the customer to the app. */
+  appReturnScheme: string;
+  /** Push registrations one client address may send a minute without a sign-in (0: no limit). */
+  pushRegistrationsPerMinute: number;
+  /** What the site's verification files say of the phone apps (site/wellKnown.ts). */
+  apps: AppIdentity;
   /** Minutes a started payment holds the order's seats from its start (see orders/payments.ts). */
   paymentHoldMinutes: number;
   /** The proxies whose `X-Forwarded-For` names the client (shared/clientAddress.ts); none when absent. */
   trustProxy?: ProxyTrust;
+};
+
+/** The phone apps the site's links open: Android's package and signing certificates, iOS's team and bundle. */
+export type AppIdentity = {
+  androidPackage: string;
+  /** SHA-256 fingerprints of the Android signing certificates, "AB:CD:…"; none: no assetlinks.json. */
+  certFingerprints: string[];
+  iosBundleId: string;
+  /** The Apple team id; empty: no apple-app-site-association. */
+  appleTeamId: string;
 };
 
 /** Who sent a request: a guest (no sign-in header), a member, or a header that proves nothing. */
@@ -76,12 +96,20 @@ export type SeatStore = {
   releaseExpired(now: Date): SeatChange[];
 };
 
+/** Where the customer pays a payment a provider created: its page, and the app link of a wallet ("" for none). */
+export type PaymentLinks = { page: string; app: string };
+
 /**
- * What the cinema asks a payment provider of one of its transactions: to take the money it holds, or
- * to give it back. Each says whether the transaction moved (it moves once). The simulators' ledger
- * (sim/ledger.ts) answers for the simulated providers.
+ * What the cinema asks its payment providers: to create a payment of its signed request (null when the
+ * provider does not take it), and, of one of their transactions, to take the money held or give it
+ * back (each says whether the transaction moved; it moves once). The simulators answer for the
+ * simulated providers (sim/simProviders.ts); a server without them has no provider.
  */
-export type PaymentProviders = { capture(txn: string): boolean; refund(txn: string): boolean };
+export type PaymentProviders = {
+  create(provider: string, request: string): PaymentLinks | null;
+  capture(txn: string): boolean;
+  refund(txn: string): boolean;
+};
 
 export type Context = {
   db: Database.Database;

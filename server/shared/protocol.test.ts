@@ -7,6 +7,7 @@ import {
   PAID_STATUS,
   TICKET_CODE,
   TICKET_CODE_HEADER,
+  WALLET_RETURN_PATH,
 } from './protocol';
 import { newTicketCode } from './secrets';
 
@@ -18,6 +19,7 @@ test.each([
   ['the guest e-mail’s header', GUEST_EMAIL_HEADER, 'X-Guest-Email'],
   ['the ticket code’s header', TICKET_CODE_HEADER, 'X-Ticket-Code'],
   ['the ticket code’s form', TICKET_CODE.source, '^[0-9A-F]{20}$'],
+  ['the wallets’ return path', WALLET_RETURN_PATH, 'wallet'],
 ])('%s is the text the app reads or sends', (_name, value, text) => {
   expect(value).toBe(text);
 });

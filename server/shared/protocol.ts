@@ -16,3 +16,13 @@ export const TICKET_CODE_HEADER = 'X-Ticket-Code';
 
 /** A paid order's ticket code, carried in its QR text after the time and date: 20 capital hex digits. */
 export const TICKET_CODE = /^[0-9A-F]{20}$/;
+/** The path of the address by which a wallet app returns the customer to the app: `<scheme>://wallet?…`. */
+export const WALLET_RETURN_PATH = 'wallet';
+
+/** The broadcast topics a phone may follow (the registration's `topics`). */
+export const PUSH_TOPICS = ['post', 'movie', 'app_orvanta'] as const;
+export type PushTopic = (typeof PUSH_TOPICS)[number];
+
+/** What kind of push token a registration carries (`token_type`): Android's, iOS's, or the simulator's. */
+export const PUSH_TOKEN_TYPES = ['fcm', 'apns', 'sim'] as const;
+export type PushTokenType = (typeof PUSH_TOKEN_TYPES)[number];

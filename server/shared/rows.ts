@@ -136,6 +136,7 @@ export type OrderCheckoutRow = {
   coupon: string;
   payment_method: string;
   payment_url: string;
+  payment_deeplink: string;
 };
 
 export type OrderPaidRow = { order_id: number; paid_at: string; points: number };

@@ -47,14 +47,13 @@ document.getElementById(${scriptValue(SIM_IDS.bank.pay)}).onclick = function () 
   });
 
   app.get<{ Params: { app: string } }>('/sim/store/:app', (request, reply) => {
-    const name = request.params.app;
-    const bank = bankByCode(name);
-    const known = bank || name === 'zalopay';
-    if (!known) return html(reply.code(404), 'Cửa hàng ứng dụng', '<p>Không có ứng dụng này.</p>');
-    const label = bank ? `Ứng dụng ngân hàng ${bank.code}` : 'ZaloPay';
-    const open = bank
-      ? `<a class="button" href="/sim/bank/${encodeURIComponent(bank.code)}">Mở ứng dụng</a>`
-      : '';
-    return html(reply, 'Cửa hàng ứng dụng', `<p>${escapeHtml(label)}</p><button>Cài đặt</button>${open}`);
+    const bank = bankByCode(request.params.app);
+    if (!bank) return html(reply.code(404), 'Cửa hàng ứng dụng', '<p>Không có ứng dụng này.</p>');
+    const open = `<a class="button" href="/sim/bank/${encodeURIComponent(bank.code)}">Mở ứng dụng</a>`;
+    return html(
+      reply,
+      'Cửa hàng ứng dụng',
+      `<p>${escapeHtml(`Ứng dụng ngân hàng ${bank.code}`)}</p><button>Cài đặt</button>${open}`,
+    );
   });
 }

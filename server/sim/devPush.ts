@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../shared/context';
 import { bodyOf, fail, ok, textOf } from '../shared/envelope';
-import { isPushTopic, PUSH_TOPICS, pushHubOf, type PushContent, type PushTarget } from './pushHub';
+import { PUSH_TOPICS } from '../shared/protocol';
+import { isPushTopic, pushHubOf, type PushContent, type PushTarget } from './pushHub';
 
 const MAX_FIELDS = 20;
 const MAX_VALUE = 1000;
@@ -75,6 +76,7 @@ export function registerDevPush(app: FastifyInstance, context: Context): void {
         JSON.stringify(data),
         context.now().toISOString(),
       );
-    return ok({ data: { sent: sent.length, ids: sent.map((message) => message.id) } });
+    const phones = hub.phonesOf(target);
+    return ok({ data: { sent: sent.length, ids: sent.map((message) => message.id), phones } });
   });
 }

@@ -7,7 +7,7 @@ test('the element ids and message types are the ones the app and the browser tes
   expect(SIM_IDS).toEqual({
     status: 'sim-status',
     momo: { confirm: 'momo-confirm', cancel: 'momo-cancel' },
-    zalopay: { pay: 'zalopay-pay', cancel: 'zalopay-cancel', missing: 'zalopay-missing' },
+    zalopay: { pay: 'zalopay-pay', cancel: 'zalopay-cancel' },
     vnpay: { cardNumber: 'card-number', cardPay: 'card-pay', cancel: 'vnpay-cancel', back: 'vnpay-back' },
     payoo: { pay: 'payoo-pay', cancel: 'payoo-cancel' },
     shopeepay: { pay: 'shopeepay-pay', cancel: 'shopeepay-cancel' },
@@ -42,15 +42,10 @@ describe('each simulator page', () => {
   };
   const pathOf = (address: string) => new URL(address).pathname + new URL(address).search;
   const refOf = (address: string) => new URL(address).searchParams.get('ref') as string;
-  const momo = JSON.stringify({ merchantcode: 'M', orderId: 5, amount: 9000 });
 
   test.each<[string, () => Promise<string>, Record<string, string>]>([
-    ['MoMo', async () => `/sim/momo?request=${encodeURIComponent(momo)}`, SIM_IDS.momo],
-    [
-      'ZaloPay',
-      async () => `/sim/zalopay?token=${encodeURIComponent(await started('A1', 'zalopay'))}`,
-      SIM_IDS.zalopay,
-    ],
+    ['MoMo', async () => pathOf(await started('A6', 'momo')), SIM_IDS.momo],
+    ['ZaloPay', async () => pathOf(await started('A1', 'zalopay')), SIM_IDS.zalopay],
     ['VNPay', async () => pathOf(await started('A2', 'vnpay')), SIM_IDS.vnpay],
     ['Payoo', async () => pathOf(await started('A3', 'payoo')), SIM_IDS.payoo],
     ['ShopeePay', async () => pathOf(await started('A4', 'shopeepay')), SIM_IDS.shopeepay],

@@ -5,7 +5,7 @@ export const SIM_IDS = {
   /** Where a payment page tells what became of the customer's press. */
   status: 'sim-status',
   momo: { confirm: 'momo-confirm', cancel: 'momo-cancel' },
-  zalopay: { pay: 'zalopay-pay', cancel: 'zalopay-cancel', missing: 'zalopay-missing' },
+  zalopay: { pay: 'zalopay-pay', cancel: 'zalopay-cancel' },
   vnpay: { cardNumber: 'card-number', cardPay: 'card-pay', cancel: 'vnpay-cancel', back: 'vnpay-back' },
   payoo: { pay: 'payoo-pay', cancel: 'payoo-cancel' },
   shopeepay: { pay: 'shopeepay-pay', cancel: 'shopeepay-cancel' },

@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { sha256 } from '../shared/secrets';
 import { testServer } from '../test/testServer';
 
 let server: Awaited<ReturnType<typeof testServer>>;
@@ -24,6 +23,7 @@ const send = async (method: string, path: string, body?: object, headers: Record
   return { code: reply.status, body: await reply.json() };
 };
 const newDevice = async () => (await send('POST', '/sim/push/devices')).body.token as string;
+const register = (body: object) => send('POST', '/api/mobile/v2/user/notification', body);
 const push = (body: object) => send('POST', '/dev/push', body);
 
 const until = async (check: () => boolean) => {
@@ -71,91 +71,40 @@ describe('devices', () => {
     ['a made-up token', { 'x-push-token': `sim-${'A'.repeat(43)}` }],
   ])('with %s, open nothing', async (_case, headers) => {
     expect((await fetch(`${base}/sim/push/events`, { headers })).status).toBe(401);
-    expect((await send('POST', '/sim/push/subscribe', { topic: 'movie' }, headers)).code).toBe(401);
     expect((await send('GET', '/sim/push/messages/1', undefined, headers)).code).toBe(401);
-  });
-
-  it('follow only the broadcast topics', async () => {
-    const headers = { 'x-push-token': await newDevice() };
-    expect((await send('POST', '/sim/push/subscribe', { topic: 'movie' }, headers)).body).toEqual({
-      topic: 'movie',
-      subscribed: true,
-    });
-    expect((await send('POST', '/sim/push/subscribe', { topic: 'admin' }, headers)).code).toBe(400);
-  });
-});
-
-describe('registration ("user/notification")', () => {
-  const registered = (token: string) =>
-    server.db
-      .prepare('SELECT member_id FROM push_registrations WHERE token_digest = ?')
-      .get(sha256(token)) as { member_id: number | null } | undefined;
-  const register = (body: object) => send('POST', '/api/mobile/v2/user/notification', body);
-
-  it('links the push token to the member signed in, and unlinks it at a registration without one', async () => {
-    const device = await newDevice();
-    const token = await server.login('lan@orvanta.vn');
-    expect((await register({ fcmToken: device, token })).body).toEqual(
-      expect.objectContaining({ status: 1 }),
-    );
-    const lan = server.db.prepare("SELECT id FROM members WHERE email = 'lan@orvanta.vn'").get() as {
-      id: number;
-    };
-    expect(registered(device)).toEqual({ member_id: lan.id });
-    expect((await register({ fcmToken: device })).body.status).toBe(1);
-    expect(registered(device)).toEqual({ member_id: null });
-  });
-
-  test.each([
-    ['a sign-in token that proves nothing', { fcmToken: 'phone-token-1', token: 'nope' }, 401, undefined],
-    ['no push token', { token: '' }, 200, 0],
-    ['a push token that is not text', { fcmToken: 12 }, 200, 0],
-    ['an overlong push token', { fcmToken: 'x'.repeat(5000) }, 200, 0],
-  ])('refuses %s and stores nothing', async (_case, body, code, status) => {
-    const before = server.db.prepare('SELECT COUNT(*) AS n FROM push_registrations').get();
-    const reply = await register(body);
-    expect(reply.code).toBe(code);
-    if (status !== undefined) expect(reply.body.status).toBe(status);
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM push_registrations').get()).toEqual(before);
-  });
-
-  it('keeps a phone’s token only as a digest', async () => {
-    await register({ fcmToken: 'phone-token-plain' });
-    const rows = server.db.prepare('SELECT token_digest FROM push_registrations').all() as {
-      token_digest: string;
-    }[];
-    expect(rows.map((row) => row.token_digest)).not.toContain('phone-token-plain');
-    expect(registered('phone-token-plain')).toEqual({ member_id: null });
   });
 });
 
 describe('sending', () => {
   it('reaches a device, a topic’s followers or a member’s devices, and only those', async () => {
     const [a, b, c] = await Promise.all([newDevice(), newDevice(), newDevice()]);
-    await send('POST', '/sim/push/subscribe', { topic: 'movie' }, { 'x-push-token': a });
-    await send('POST', '/sim/push/subscribe', { topic: 'post' }, { 'x-push-token': b });
-    await send('POST', '/sim/push/subscribe', { topic: 'post' }, { 'x-push-token': c });
-    await send('POST', '/sim/push/unsubscribe', { topic: 'post' }, { 'x-push-token': c });
     const minh = await server.login('minh@orvanta.vn');
-    await send('POST', '/api/mobile/v2/user/notification', { fcmToken: b, token: minh });
+    // Devices follow topics by their registration, as phones do; a phone's token follows them too.
+    await register({ fcmToken: a, token_type: 'sim', topics: ['movie'] });
+    await register({ fcmToken: b, token_type: 'sim', topics: ['post'], token: minh });
+    const first = await register({ fcmToken: c, token_type: 'sim', topics: ['post'] });
+    await register({ fcmToken: c, token_type: 'sim', topics: [], device_secret: first.body.device_secret });
+    await register({ fcmToken: 'android-token', topics: ['post', 'movie'], token: minh });
+    await register({ fcmToken: 'iphone-token', token_type: 'apns', topics: ['post'] });
     const streams = { a: await stream(a), b: await stream(b), c: await stream(c) };
 
-    const table: [object, ('a' | 'b' | 'c')[]][] = [
-      [{ device: a }, ['a']],
-      [{ topic: 'movie' }, ['a']],
-      [{ topic: 'post' }, ['b']],
-      [{ member: 'minh@orvanta.vn' }, ['b']],
-      [{ member: 'seller@orvanta.vn' }, []],
-      [{ topic: 'app_orvanta' }, []],
+    // The simulator's devices reached, and the phones' tokens a sender with credentials would reach.
+    const table: [object, ('a' | 'b' | 'c')[], number][] = [
+      [{ device: a }, ['a'], 0],
+      [{ topic: 'movie' }, ['a'], 1],
+      [{ topic: 'post' }, ['b'], 2],
+      [{ member: 'minh@orvanta.vn' }, ['b'], 1],
+      [{ member: 'seller@orvanta.vn' }, [], 0],
+      [{ topic: 'app_orvanta' }, [], 0],
     ];
     const expected = { a: [] as number[], b: [] as number[], c: [] as number[] };
-    for (const [target, reached] of table) {
+    for (const [target, reached, phones] of table) {
       const { body } = await push({
         ...target,
         title: 'Phim mới',
         data: { type: 'movie', slug: 'bau-troi-thep' },
       });
-      expect(body.data.sent).toBe(reached.length);
+      expect([body.data.sent, body.data.phones]).toEqual([reached.length, phones]);
       reached.forEach((device, index) => expected[device].push(body.data.ids[index]));
     }
     // A last message to each device marks the end of what it may receive.
@@ -244,23 +193,25 @@ describe('sending', () => {
   });
 });
 
-describe.each([
-  [true, 200],
-  [false, 404],
-])('a server in development mode %s', (development, code) => {
-  it(`answers the sender with ${code}, and always runs the simulator`, async () => {
-    const other = await testServer({ settings: { development } });
+test.each([
+  [true, true, 200, 200],
+  [false, true, 200, 404],
+  [false, false, 404, 404],
+])(
+  'a server in development mode %s, simulators %s: devices %d, the sender %d',
+  async (development, simulators, devices, sender) => {
+    const other = await testServer({ settings: { development, simulators } });
     try {
       const device = await other.app.inject({ method: 'POST', url: '/sim/push/devices' });
-      expect(device.statusCode).toBe(200);
+      expect(device.statusCode).toBe(devices);
       const reply = await other.app.inject({
         method: 'POST',
         url: '/dev/push',
-        payload: { device: device.json().token, data: { type: 'game' } },
+        payload: { topic: 'post', data: { type: 'game' } },
       });
-      expect(reply.statusCode).toBe(code);
+      expect(reply.statusCode).toBe(sender);
     } finally {
       await other.close();
     }
-  });
-});
+  },
+);

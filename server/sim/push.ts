@@ -3,8 +3,8 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../shared/context';
-import { bodyOf, fail, idOf } from '../shared/envelope';
-import { isPushTopic, pushHubOf } from './pushHub';
+import { fail, idOf } from '../shared/envelope';
+import { pushHubOf } from './pushHub';
 
 /** The header that carries a simulated device's token: never the address, which logs and histories keep. */
 export const PUSH_TOKEN_HEADER = 'x-push-token';
@@ -13,9 +13,10 @@ const HEARTBEAT_MS = 15_000;
 const UNKNOWN_DEVICE = 'Thiết bị không hợp lệ';
 
 /**
- * Push simulator: the push service of the web build. A page asks it for a device token, follows topics
- * with it and reads its messages as server-sent events; who sends them is the development sender
- * (`/dev/push`). Only a token this simulator issued opens a device's messages.
+ * Push simulator: the push service of the web build. A page asks it for a device token, registers it
+ * with the cinema as a phone does (with its topics) and reads its messages as server-sent events; who
+ * sends them is the development sender (`/dev/push`). Only a token this simulator issued opens a
+ * device's messages.
  */
 export function registerPushSimulator(app: FastifyInstance, context: Context): void {
   const hub = pushHubOf(context);
@@ -23,20 +24,6 @@ export function registerPushSimulator(app: FastifyInstance, context: Context): v
   const deviceOf = (request: FastifyRequest) => hub.device(request.headers[PUSH_TOKEN_HEADER]);
 
   app.post('/sim/push/devices', () => ({ token: hub.issue() }));
-
-  for (const [path, on] of [
-    ['/sim/push/subscribe', true],
-    ['/sim/push/unsubscribe', false],
-  ] as const) {
-    app.post(path, (request, reply) => {
-      const device = deviceOf(request);
-      if (!device) return fail(reply, 401, UNKNOWN_DEVICE);
-      const { topic } = bodyOf(request);
-      if (!isPushTopic(topic)) return fail(reply, 400, 'Chủ đề không hợp lệ');
-      hub.follow(device, topic, on);
-      return { topic, subscribed: on };
-    });
-  }
 
   app.get<{ Params: { id: string } }>('/sim/push/messages/:id', (request, reply) => {
     const device = deviceOf(request);

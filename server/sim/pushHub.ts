@@ -2,10 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import { sha256 } from '../shared/secrets';
 import type { Context } from '../shared/context';
+import { PUSH_TOPICS, type PushTopic } from '../shared/protocol';
 import type { PushMessageRow } from '../shared/rows';
-
-export const PUSH_TOPICS = ['post', 'movie', 'app_orvanta'] as const;
-export type PushTopic = (typeof PUSH_TOPICS)[number];
 
 export const isPushTopic = (value: unknown): value is PushTopic =>
   typeof value === 'string' && (PUSH_TOPICS as readonly string[]).includes(value);
@@ -29,17 +27,26 @@ const KEEP_DAYS = 7;
 
 /**
  * The push simulator's devices and their messages. A device token is issued here, kept only as its
- * digest, and is the one thing that lets a stream read the device's messages. Messages are stored first
- * and handed to the device's open streams in this process; a device with none gets them when it next
- * connects.
+ * digest, and is the one thing that lets a stream read the device's messages. A device follows topics
+ * the way a phone does: by its registration with the cinema ("user/notification"). Messages are stored
+ * first and handed to the device's open streams in this process; a device with none gets them when it
+ * next connects.
  */
 export function pushHub({ db, now }: Pick<Context, 'db' | 'now'>) {
   const insertDevice = db.prepare('INSERT INTO push_devices (digest, created_at) VALUES (?, ?)');
   const deviceRow = db.prepare('SELECT 1 FROM push_devices WHERE digest = ?');
-  const follow = db.prepare('INSERT OR IGNORE INTO push_topics (device, topic) VALUES (?, ?)');
-  const unfollow = db.prepare('DELETE FROM push_topics WHERE device = ? AND topic = ?');
+  // A topic's followers are the registered tokens that follow it, as their phones said.
   const followers = db.prepare<[PushTopic], { device: string }>(
-    'SELECT device FROM push_topics WHERE topic = ? ORDER BY device',
+    `SELECT push_devices.digest AS device FROM push_follows
+     JOIN push_devices ON push_devices.digest = push_follows.token_digest
+     WHERE push_follows.topic = ? ORDER BY push_devices.digest`,
+  );
+  const phoneFollowers = db.prepare<[PushTopic], { n: number }>(
+    `SELECT COUNT(*) AS n FROM push_follows JOIN push_registrations USING (token_digest)
+     WHERE push_follows.topic = ? AND push_registrations.token_type != 'sim'`,
+  );
+  const memberPhones = db.prepare<[number], { n: number }>(
+    "SELECT COUNT(*) AS n FROM push_registrations WHERE member_id = ? AND token_type != 'sim'",
   );
   const memberDevices = db.prepare<[number], { device: string }>(
     `SELECT push_devices.digest AS device FROM push_registrations
@@ -99,8 +106,13 @@ export function pushHub({ db, now }: Pick<Context, 'db' | 'now'>) {
       const digest = sha256(token);
       return deviceRow.get(digest) ? digest : null;
     },
-    follow(device: string, topic: PushTopic, on: boolean): void {
-      (on ? follow : unfollow).run(device, topic);
+    /**
+     * The phones' tokens (FCM, APNs) a message to the target goes to as well: this server holds no push
+     * service credentials and sends them nothing, but a sender with them sends one message to each.
+     */
+    phonesOf(target: PushTarget): number {
+      if ('device' in target) return 0;
+      return ('topic' in target ? phoneFollowers.get(target.topic) : memberPhones.get(target.memberId))!.n;
     },
     /** Stores the message for every device of the target and delivers it where a stream is open. */
     send(target: PushTarget, content: PushContent): PushMessage[] {

@@ -21,8 +21,9 @@ export function simProvider(context: Context) {
   const ledger = simLedger(db, now);
   const payments = orderPayments(context);
 
+  // A simulator signs with a key of its own, which a production server does not believe.
   const sign = (payment: SimPayment, outcome: Outcome) =>
-    signMessage(settings.providerKey, {
+    signMessage(settings.simKey, {
       kind: 'result',
       provider: payment.provider,
       txn: payment.txn,

@@ -30,11 +30,44 @@ describe('payment addresses', () => {
     ['vnpay', /^http:\/\/localhost:6970\/sim\/vnpay\/Transaction\/Index\.html\?ref=[\w.-]+$/],
     ['payoo', /^http:\/\/localhost:6970\/sim\/payoo\?ref=[\w.-]+$/],
     ['shopeepay', /^http:\/\/localhost:6970\/sim\/shopeepay\?ref=[\w.-]+$/],
-    ['momo', /^http:\/\/localhost:6970\/sim\/momo$/],
-    // ZaloPay's order token, which its app takes.
-    ['zalopay', /^[\w-]+\.[\w-]+$/],
+    // The wallets' pages, by the link each one's create call gave.
+    ['momo', /^http:\/\/localhost:6970\/sim\/momo\?ref=[\w.-]+$/],
+    ['zalopay', /^http:\/\/localhost:6970\/sim\/zalopay\?ref=[\w.-]+$/],
   ])('for %s', async (method, shape) => {
     expect((await startAt(method)).address).toMatch(shape);
+  });
+});
+
+describe('the wallets', () => {
+  const answer = (wallet: string, ref: string, action: string) =>
+    server.sim.inject({ method: 'POST', url: `/sim/${wallet}/answer`, payload: { ref, action } });
+  const stateOf = (id: number) =>
+    (server.db.prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: string }).status;
+
+  test.each([
+    ['momo', 'pay', 'paid', 'resultCode=0'],
+    ['momo', 'cancel', 'pending', 'resultCode=1006'],
+    ['zalopay', 'pay', 'paid', 'status=1'],
+    ['zalopay', 'cancel', 'pending', 'status=-49'],
+  ])(
+    '%s: %s sends the customer back to the app’s scheme, the order %s',
+    async (wallet, action, state, code) => {
+      const { order, address } = await startAt(wallet);
+      const reply = (await answer(wallet, new URL(address).searchParams.get('ref')!, action)).json();
+      expect(reply.return_url).toBe(`orvantamomo://wallet?order_id=${order.id}&${code}`);
+      expect(stateOf(order.id)).toBe(state);
+    },
+  );
+
+  it('show the order on a page that takes only the cinema’s request', async () => {
+    const { address } = await startAt('momo');
+    const page = await open(address);
+    expect(titleOf(page.body)).toBe('Ví MoMo (mô phỏng)');
+    expect(page.body).toMatch(/Số tiền: <b>75,000đ<\/b>/);
+    expect((await answer('momo', 'forged.token', 'pay')).json()).toEqual({
+      state: 'invalid',
+      return_url: '',
+    });
   });
 });
 
@@ -59,13 +92,8 @@ describe('the simulated pages', () => {
   });
 
   test.each([
-    [
-      '/sim/momo?request=' +
-        encodeURIComponent(JSON.stringify({ merchantcode: 'M', orderId: 5, amount: 9000 })),
-      'Ví MoMo',
-    ],
     ['/sim/bank/VIETCOMBANK', 'Ứng dụng ngân hàng VIETCOMBANK'],
-    ['/sim/store/zalopay', 'Cửa hàng ứng dụng'],
+    ['/sim/store/VIETCOMBANK', 'Cửa hàng ứng dụng'],
   ])('title %s as a simulator', async (url, title) => {
     const reply = await server.sim.inject({ url });
     expect(titleOf(reply.body)).toBe(`${title} (mô phỏng)`);
@@ -74,8 +102,8 @@ describe('the simulated pages', () => {
 
   test.each([
     ['/sim/vnpay/Transaction/Index.html?ref=forged.token', 400],
-    ['/sim/zalopay?token=', 400],
-    ['/sim/momo?request=%7B%7D', 400],
+    ['/sim/zalopay?ref=', 400],
+    ['/sim/momo?ref=forged.token', 400],
     ['/sim/bank/NOBANK', 404],
   ])('refuse %s', async (url, code) => {
     expect((await server.sim.inject({ url })).statusCode).toBe(code);

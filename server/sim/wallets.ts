@@ -1,106 +1,93 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { PaymentRequest } from '../orders/providerMessages';
 import { bodyOf, type Fields } from '../shared/envelope';
-import { escapeHtml, scriptValue } from '../shared/html';
+import { scriptValue } from '../shared/html';
 import { SIM_IDS } from './pageContract';
-import { INVALID_REQUEST, money, postToApp } from './simPage';
+import { INVALID_REQUEST, orderLines, postToApp } from './simPage';
 import type { SimKit } from './simProvider';
 
-/** The wallet account the MoMo simulator pays from. */
-const SIM_PHONE = '0900000000';
+type Wallet = 'momo' | 'zalopay';
 
-type MomoRequest = { orderId: number; amount: number; description: string };
+/** Each wallet's word for what became of the payment, added to the address that returns to the app. */
+const RETURN_CODES = {
+  momo: { field: 'resultCode', paid: '0', refused: '1001', cancelled: '1006' },
+  zalopay: { field: 'status', paid: '1', refused: '-3', cancelled: '-49' },
+} as const satisfies Record<Wallet, Record<string, string>>;
 
-/** The app's MoMo request (the JSON text of its record), or null. */
-function momoRequest(text: unknown): MomoRequest | null {
-  if (typeof text !== 'string' || text.length > 4096) return null;
-  try {
-    const record = JSON.parse(text) as Record<string, unknown>;
-    const orderId = Number(record.orderId);
-    const amount = Number(record.amount);
-    if (!Number.isSafeInteger(orderId) || orderId < 1 || !Number.isSafeInteger(amount) || amount < 1)
-      return null;
-    if (typeof record.merchantcode !== 'string' || !record.merchantcode) return null;
-    return {
-      orderId,
-      amount,
-      description: typeof record.description === 'string' ? record.description : '',
-    };
-  } catch {
-    return null;
-  }
+const PAGES = {
+  momo: {
+    title: 'Ví MoMo',
+    pay: SIM_IDS.momo.confirm,
+    cancel: SIM_IDS.momo.cancel,
+    payLabel: 'Xác nhận thanh toán',
+  },
+  zalopay: {
+    title: 'Ví ZaloPay',
+    pay: SIM_IDS.zalopay.pay,
+    cancel: SIM_IDS.zalopay.cancel,
+    payLabel: 'Thanh toán',
+  },
+} as const;
+
+/** The app's own address the wallet sends the customer back to, with the wallet's result code. */
+function backToApp(wallet: Wallet, order: PaymentRequest, outcome: 'paid' | 'refused' | 'cancelled'): string {
+  const codes = RETURN_CODES[wallet];
+  const address = new URL(order.return_url);
+  address.searchParams.set(codes.field, codes[outcome]);
+  return address.toString();
 }
 
 /**
- * The wallet apps' stand-ins. MoMo: the app hands the wallet its request; the wallet answers with a
- * token the cinema confirms, or with a cancellation. ZaloPay: the app hands the wallet the order token
- * from the cinema; paying tells the cinema at once.
+ * The wallets' stand-ins (MoMo, ZaloPay), reached by the link their create call gave the cinema. The
+ * customer pays or gives up on the page; a payment is told to the cinema at once (as the wallet's
+ * callback would), and either way the page sends the customer back to the app by its return address.
+ * A page in the app's frame (the web build) hands that address to the app instead of opening it.
  */
 export function registerWalletSimulators(app: FastifyInstance, { provider, html, origins }: SimKit): void {
-  const ids = SIM_IDS.momo;
-  app.get<{ Querystring: Fields<'request'> }>('/sim/momo', (request, reply) => {
-    const text = request.query.request;
-    const momo = momoRequest(text);
-    if (!momo) return html(reply.code(400), 'Ví MoMo', INVALID_REQUEST);
-    return html(
-      reply,
-      'Ví MoMo',
-      `<p>${escapeHtml(momo.description)}</p><p>Mã giao dịch: ${momo.orderId}</p><p>Số tiền: <b>${money(momo.amount)}</b></p>
-<button id="${ids.confirm}">Xác nhận thanh toán</button><button id="${ids.cancel}">Hủy</button>`,
-      `${postToApp(origins)}
-var request = ${scriptValue(text)};
-function send(action) {
-  answer('/sim/momo/answer', { request: request, action: action }).then(function (result) {
-    shown(result.status === 0 ? 'Đã thanh toán' : 'Đã hủy'); toApp('momo', result);
-  });
-}
-document.getElementById(${scriptValue(ids.confirm)}).onclick = function () { send('confirm'); };
-document.getElementById(${scriptValue(ids.cancel)}).onclick = function () { send('cancel'); };`,
-    );
-  });
+  for (const wallet of ['momo', 'zalopay'] as const) {
+    const page = PAGES[wallet];
 
-  app.post('/sim/momo/answer', (request) => {
-    const body = bodyOf(request);
-    const momo = momoRequest(body.request);
-    if (!momo) return { status: 1001, data: '', phonenumber: '', message: 'Yêu cầu không hợp lệ' };
-    if (body.action !== 'confirm')
-      return { status: 1006, data: '', phonenumber: '', message: 'Người dùng đã hủy' };
-    const payment = provider.pay('momo', momo.orderId, momo.amount);
-    // MoMo's own word for a payment it took.
-    return { status: 0, data: provider.sign(payment, 'paid'), phonenumber: SIM_PHONE, message: 'Thành công' };
-  });
-
-  app.get<{ Querystring: Fields<'token'> }>('/sim/zalopay', (request, reply) => {
-    const { token } = request.query;
-    const order = provider.requestOf(token, 'zalopay');
-    if (!order) return html(reply.code(400), 'Ví ZaloPay', INVALID_REQUEST);
-    const buttons = SIM_IDS.zalopay;
-    return html(
-      reply,
-      'Ví ZaloPay',
-      `<p>Đơn hàng ${order.order_id}</p><p>Số tiền: <b>${money(order.amount)}</b></p>
-<button id="${buttons.pay}">Thanh toán</button><button id="${buttons.cancel}">Hủy</button><button id="${buttons.missing}">Giả lập: chưa cài ZaloPay</button>`,
-      `${postToApp(origins)}
-var token = ${scriptValue(token)};
-function send(action) {
-  answer('/sim/zalopay/answer', { token: token, action: action }).then(function (result) {
-    shown(result.returnCode === 1 ? 'Thanh toán thành công' : 'Mã kết quả ' + result.returnCode); toApp('zalopay', result);
-  });
+    app.get<{ Querystring: Fields<'ref'> }>(`/sim/${wallet}`, (request, reply) => {
+      const ref = typeof request.query.ref === 'string' ? request.query.ref : '';
+      const order = provider.requestOf(ref, wallet);
+      if (!order) return html(reply.code(400), page.title, INVALID_REQUEST);
+      return html(
+        reply,
+        page.title,
+        `${orderLines(order)}<button id="${page.pay}" data-action="pay">${page.payLabel}</button><button id="${page.cancel}" data-action="cancel">Hủy</button>`,
+        `${postToApp(origins)}
+var ref = ${scriptValue(ref)};
+function back(address) {
+  if (window.parent && window.parent !== window) toApp(${scriptValue(wallet)}, { return_url: address });
+  else location.href = address;
 }
-var buttons = ${scriptValue(buttons)};
-Object.keys(buttons).forEach(function (action) {
-  document.getElementById(buttons[action]).onclick = function () { send(action); };
+document.querySelectorAll('[data-action]').forEach(function (button) {
+  button.onclick = function () {
+    answer(${scriptValue(`/sim/${wallet}/answer`)}, { ref: ref, action: button.getAttribute('data-action') })
+      .then(function (result) {
+        if (!result.return_url) return shown('Yêu cầu không hợp lệ');
+        shown(result.state === 'paid' ? 'Đã thanh toán' : 'Không thanh toán');
+        back(result.return_url);
+      });
+  };
 });`,
-    );
-  });
+      );
+    });
 
-  app.post('/sim/zalopay/answer', (request) => {
-    const body = bodyOf(request);
-    if (body.action === 'missing') return { returnCode: -1 };
-    const order = provider.requestOf(body.token, 'zalopay');
-    if (!order) return { returnCode: -2 };
-    if (body.action !== 'pay') return { returnCode: 4 };
-    const settled = provider.notify(provider.pay('zalopay', order.order_id, order.amount), 'paid');
-    return { returnCode: settled.kind === 'settled' && settled.paid ? 1 : -3 };
-  });
+    // Paying holds the money and tells the cinema; giving up tells nothing: the order stays as it was.
+    app.post(`/sim/${wallet}/answer`, (request) => {
+      const body = bodyOf(request);
+      const order = provider.requestOf(body.ref, wallet);
+      if (!order) return { state: 'invalid', return_url: '' };
+      if (body.action !== 'pay')
+        return { state: 'cancelled', return_url: backToApp(wallet, order, 'cancelled') };
+      const settled = provider.notify(provider.pay(wallet, order.order_id, order.amount), 'paid');
+      const paid = settled.kind === 'settled' && settled.paid;
+      return {
+        state: paid ? 'paid' : 'refused',
+        return_url: backToApp(wallet, order, paid ? 'paid' : 'refused'),
+      };
+    });
+  }
 }

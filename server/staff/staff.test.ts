@@ -74,7 +74,7 @@ describe('staff calls', () => {
         status: 'Thành công',
         received: 'Chưa lấy vé',
         ticket_count: 1,
-        username: 'Trần Thị Lan',
+        userphone: expect.stringMatching(/^\d{3}\*+\d{3}$/),
       }),
       showtime: expect.objectContaining({
         time: expect.stringMatching(/^\d\d:\d\d$/),
@@ -85,6 +85,8 @@ describe('staff calls', () => {
       token: tokens.admin,
     });
     expect(cancelled.body.data.order.status).toBe('Bị hủy');
+    // The door needs no guest's name or e-mail, nor the whole phone number.
+    for (const field of ['username', 'useremail']) expect(body.data.order).not.toHaveProperty(field);
   });
 
   it('check a paid ticket in once; a repeat, an unpaid and a cancelled order are refused', async () => {

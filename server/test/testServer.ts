@@ -5,8 +5,8 @@ import { buildServer, type BuildOptions } from '../app';
 import type { Context, SeatChange, ServerSettings } from '../shared/context';
 import { openDatabase } from '../db/database';
 import { seatStore } from '../channel/seatMap';
-import { simLedger } from '../sim/ledger';
 import { buildSimulators } from '../sim/simulators';
+import { NO_PROVIDERS, simProviders } from '../sim/simProviders';
 
 export const PASSWORD = 'test-password';
 
@@ -23,9 +23,19 @@ export const TEST_SETTINGS: ServerSettings = {
   signInFailures: 0,
   signInWaitMinutes: 15,
   development: true,
+  simulators: true,
   simUrl: 'http://localhost:6970',
   providerKey: 'test-provider-key',
+  simKey: 'test-provider-key',
   paymentHoldMinutes: 15,
+  appReturnScheme: 'orvantamomo',
+  pushRegistrationsPerMinute: 0,
+  apps: {
+    androidPackage: 'vn.orvanta.app',
+    certFingerprints: [],
+    iosBundleId: 'vn.orvanta.app',
+    appleTeamId: '',
+  },
 };
 
 export type TestOptions = {
@@ -40,19 +50,27 @@ export async function testServer({
   settings,
   counters,
 }: TestOptions = {}) {
-  const db = openDatabase({ file: ':memory:', password: PASSWORD, today: now });
+  const merged = { ...TEST_SETTINGS, ...settings };
+  const db = openDatabase({
+    file: ':memory:',
+    development: merged.development ? { password: PASSWORD } : null,
+    today: now,
+  });
   const changes: SeatChange[] = [];
   const clock = { now };
   const context: Context = {
     db,
     tokens: tokens(db, { lifetimeDays: 30, now: () => clock.now }),
     seats: seatStore(db),
-    settings: { ...TEST_SETTINGS, ...settings },
+    settings: merged,
     seatChanged: (list) => changes.push(...list),
-    providers: simLedger(db, () => clock.now),
+    providers: merged.simulators
+      ? simProviders({ db, settings: merged, now: () => clock.now })
+      : NO_PROVIDERS,
     now: () => clock.now,
   };
   const app: FastifyInstance = buildServer({ context, distDir: '/nonexistent', counters });
+  // Built either way, so that a test can show that what it signs without being believed is refused.
   const sim: FastifyInstance = buildSimulators({ context });
   await Promise.all([app.ready(), sim.ready()]);
   const login = async (email: string) => {

@@ -75,6 +75,7 @@ describe('the order record', () => {
     useremail: '',
     payment_url: '',
     payment_method: '',
+    payment_deeplink: '',
   };
 
   test.each([
@@ -134,12 +135,17 @@ describe('the pay reply', () => {
     [
       'a payment to hand over',
       { data: { order_id: '9', amount: '120000', payment_url: 'https://pay/9' } },
-      { kind: 'started', orderId: '9', amount: 120000, paymentUrl: 'https://pay/9' },
+      { kind: 'started', orderId: '9', amount: 120000, paymentUrl: 'https://pay/9', appLink: '' },
     ],
     [
       'success only as the text "true"',
       { success: true, data: { order_id: 9, amount: 1000, payment_url: 'u' } },
-      { kind: 'started', orderId: 9, amount: 1000, paymentUrl: 'u' },
+      { kind: 'started', orderId: 9, amount: 1000, paymentUrl: 'u', appLink: '' },
+    ],
+    [
+      'a wallet payment with its app link',
+      { data: { order_id: 9, amount: 1000, payment_url: 'https://m/9', payment_deeplink: 'momo://app?9' } },
+      { kind: 'started', orderId: 9, amount: 1000, paymentUrl: 'https://m/9', appLink: 'momo://app?9' },
     ],
     // Not paid and no address to pay at: nothing to hand over.
     ['no data', { success: 'false' }, { kind: 'unusable' }],

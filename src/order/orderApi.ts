@@ -81,6 +81,7 @@ export function parseOrder(data: unknown): Order {
     useremail: textOf(fields.useremail),
     payment_url: textOf(fields.payment_url),
     payment_method: textOf(fields.payment_method),
+    payment_deeplink: textOf(fields.payment_deeplink),
   };
 }
 
@@ -108,7 +109,8 @@ export function parseCheckout(data: unknown): CheckoutData {
 /** A pay reply: paid in full (the ticket opens), or a payment to hand over. */
 export type PayOutcome =
   | { kind: 'paid'; orderId: number | string }
-  | { kind: 'started'; orderId: number | string; amount: number; paymentUrl: string }
+  /** `appLink`: a wallet app's link beside its page, "" for none. */
+  | { kind: 'started'; orderId: number | string; amount: number; paymentUrl: string; appLink: string }
   | { kind: 'unusable' };
 
 export function parsePay(reply: unknown): PayOutcome {
@@ -118,7 +120,13 @@ export function parsePay(reply: unknown): PayOutcome {
   const paymentUrl = textOf(data.payment_url);
   // Not paid and nowhere to pay: the payment did not start.
   if (!paymentUrl) return { kind: 'unusable' };
-  return { kind: 'started', orderId: idOf(data.order_id), amount: numberOf(data.amount), paymentUrl };
+  return {
+    kind: 'started',
+    orderId: idOf(data.order_id),
+    amount: numberOf(data.amount),
+    paymentUrl,
+    appLink: textOf(data.payment_deeplink),
+  };
 }
 
 const nothing = () => undefined;

@@ -1,15 +1,8 @@
-import type { Outcome } from '../core/api/outcome';
 import { fieldsOf, idOf, textOf } from '../core/api/replyFields';
 import { stateOf, type TransactionState } from './progress/stateWatch';
 
 /** A reply that says the order is paid (`success` "true" with its id), or the server's "no". */
 export type Confirmation = { kind: 'paid'; orderId: number | string } | { kind: 'declined' };
-
-/** A confirmation as the wallet's rules take it: `lost` for no answer at all, or a refusal to act on it. */
-export type ConfirmReply = Confirmation | { kind: 'lost' };
-
-export const confirmReplyOf = (outcome: Outcome<Confirmation>): ConfirmReply =>
-  outcome.kind === 'ok' ? outcome.value : { kind: 'lost' };
 
 export function parseConfirm(reply: unknown): Confirmation {
   const fields = fieldsOf(reply);

@@ -1,5 +1,4 @@
-import { appQueries, parseBankRows, readBankRows } from '../../plugins/appQueries';
-import { ROOT } from './expoCli';
+import { appQueries, bankRows } from '../../plugins/appQueries';
 
 const row = (code: string, androidPackage: string, androidScheme: string, iosScheme: string) => ({
   code,
@@ -10,7 +9,7 @@ const row = (code: string, androidPackage: string, androidScheme: string, iosSch
 });
 
 it('reads every row of the app’s bank table', () => {
-  const banks = readBankRows(ROOT);
+  const banks = bankRows();
   expect(banks.length).toBeGreaterThan(30);
   expect(banks[0]).toEqual({
     code: 'VIETCOMBANK',
@@ -40,27 +39,4 @@ test.each([
   ['a scheme with its colon', row('A', 'vn.bank.a', 'banka:', '#'), 'Not a URL scheme: "banka:"'],
 ])('refuses %s rather than write it into a manifest', (_name, bank, message) => {
   expect(() => appQueries([bank])).toThrow(message);
-});
-
-test.each([
-  ['no table', 'const OTHER = [];', 'no ROWS table found'],
-  [
-    'a row of four texts',
-    "const ROWS = [\n  ['A', 'a.b', 'x', 'y'],\n];",
-    'bankApps.ts:2: a bank row is five texts',
-  ],
-  [
-    'a row built at run time',
-    "const ROWS = [['A', 'a.b', scheme, 'id1', 'y']];",
-    'bankApps.ts:1: a bank row',
-  ],
-])('fails the build on %s', (_name, source, message) => {
-  expect(() => parseBankRows(source, 'bankApps.ts')).toThrow(message);
-});
-
-it('reads a table typed the way TypeScript allows', () => {
-  const source = "const ROWS = [['A', 'a.b', 'x', 'id1', 'y'] as const] satisfies readonly unknown[];";
-  expect(parseBankRows(source)).toEqual([
-    { code: 'A', androidPackage: 'a.b', androidScheme: 'x', iosId: 'id1', iosScheme: 'y' },
-  ]);
 });

@@ -7,7 +7,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appQueries, readBankRows } from '../../plugins/appQueries';
+import { appQueries, bankRows } from '../../plugins/appQueries';
 import { PERMISSION_TEXTS } from '../../src/config/nativePlugins';
 import { SITE_LINK_PATHS } from '../../src/config/siteLinks';
 import { WALLET_APPS } from '../../src/config/walletApps';
@@ -91,7 +91,7 @@ describe('Android, with a release’s settings', () => {
   });
 
   it('may see every bank app of the VNPay table and both wallets', () => {
-    const banks = readBankRows(ROOT);
+    const banks = bankRows();
     const { androidPackages, androidSchemes } = appQueries(banks);
     const [queries] = manifest.manifest.queries ?? [];
     const packages = names(queries?.package);
@@ -205,7 +205,7 @@ describe('iOS, with a release’s settings', () => {
   });
 
   it('may ask whether each bank app and wallet is installed, within iOS’s 50 schemes', () => {
-    const { iosSchemes } = appQueries(readBankRows(ROOT));
+    const { iosSchemes } = appQueries(bankRows());
     const listed = info.LSApplicationQueriesSchemes as string[];
     expect(listed).toEqual(expect.arrayContaining([...iosSchemes, 'momo', 'zalopay', 'fbapi']));
     expect(new Set(listed).size).toBe(listed.length);

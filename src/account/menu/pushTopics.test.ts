@@ -1,27 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { push } from '../../platform/push';
-import { chooseTopic } from './pushTopics';
+import { followedTopics, onTopicsChosen } from '../../core/session/pushTopics';
 import { KEYS } from '../../platform/storage/keys';
-
-jest.mock('../../platform/push', () => ({
-  push: { subscribe: jest.fn(async () => undefined), unsubscribe: jest.fn(async () => undefined) },
-}));
+import { chooseTopic } from './pushTopics';
 
 const both = { movie: true, promotion: true };
 
 test.each([
-  ['movie', false, 'unsubscribe', 'movie', { movie: false, promotion: true }],
-  ['promotion', false, 'unsubscribe', 'post', { movie: true, promotion: false }],
-  ['promotion', true, 'subscribe', 'post', both],
-] as const)(
-  'flipping %s to %p calls %s of topic %s and stores both choices',
-  async (which, on, call, topic, pair) => {
-    jest.clearAllMocks();
-    expect(chooseTopic(both, which, on)).toEqual(pair);
-    expect(push[call]).toHaveBeenCalledWith(topic);
-    expect(push[call === 'subscribe' ? 'unsubscribe' : 'subscribe']).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(JSON.parse((await AsyncStorage.getItem(KEYS.notification.name))!)).toEqual(pair);
-  },
-);
+  ['movie', false, { movie: false, promotion: true }, ['post', 'app_orvanta']],
+  ['promotion', false, { movie: true, promotion: false }, ['movie', 'app_orvanta']],
+  ['promotion', true, both, ['post', 'movie', 'app_orvanta']],
+] as const)('flipping %s to %p stores both choices and follows %p', async (which, on, pair, topics) => {
+  const heard = jest.fn();
+  onTopicsChosen(heard);
+  expect(chooseTopic(both, which, on)).toEqual(pair);
+  expect(heard.mock.calls).toEqual([[topics]]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(JSON.parse((await AsyncStorage.getItem(KEYS.notification.name))!)).toEqual(pair);
+});
+
+test('with no choice stored the phone follows every topic', () => {
+  expect(followedTopics(undefined)).toEqual(['post', 'movie', 'app_orvanta']);
+  expect(followedTopics({ movie: false, promotion: false })).toEqual(['app_orvanta']);
+});

@@ -2,6 +2,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { loadListPage } from '../../core/api/listPage';
 import { outcomeOf, type Outcome } from '../../core/api/outcome';
 import { fieldsOf, idOf, isRecord, recordEntry, textOf, type Fields } from '../../core/api/replyFields';
+import type { PushToken, PushTopic } from '../../platform/push';
 
 /** One entry of the notification list. */
 export type NotificationEntry = {
@@ -34,9 +35,41 @@ export const entryMessage = (entry: NotificationEntry): Fields => ({
 /** A page of the notifications stored on the server. */
 export const loadNotificationPage = (page: number) => loadListPage('notification', page);
 
-/** Links the phone's push token to the member of `signIn` ('' for none) on the server; no banner. */
-export const registerPushToken = (pushToken: string, signIn: string): Promise<Outcome<void>> =>
+/** What a registration tells the server: the token and its kind, the member ('' for none), the topics. */
+export type PushRegistration = { token: PushToken; signIn: string; topics: PushTopic[]; secret: string };
+
+/**
+ * What the server answered: whether it keeps the phone's topics (it says which it keeps), and the
+ * device secret a token's first registration is given ("" when none came).
+ */
+export type Registered = { topicsKept: boolean; deviceSecret: string };
+
+export function parseRegistered(reply: unknown): Registered {
+  const fields = fieldsOf(reply);
+  return { topicsKept: Array.isArray(fields.topics), deviceSecret: textOf(fields.device_secret) };
+}
+
+/**
+ * Registers the phone's push token with the server, linked to the member of `signIn`; no banner. The
+ * token's kind travels beside it, so that an iPhone's APNs token is never taken for an FCM one.
+ */
+export const registerPushToken = ({
+  token,
+  signIn,
+  topics,
+  secret,
+}: PushRegistration): Promise<Outcome<Registered>> =>
   outcomeOf(
-    ApiClient.post('user/notification', { fcmToken: pushToken, token: signIn || undefined }, false),
-    () => undefined,
+    ApiClient.post(
+      'user/notification',
+      {
+        fcmToken: token.token,
+        token: signIn || undefined,
+        token_type: token.type,
+        topics,
+        device_secret: secret || undefined,
+      },
+      false,
+    ),
+    parseRegistered,
   );

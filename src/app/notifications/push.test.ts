@@ -13,9 +13,8 @@ jest.mock('../../core/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../platform/push', () => ({
   push: {
     requestPermission: jest.fn(async () => false),
-    getToken: jest.fn(async () => 'fcm-1'),
-    subscribe: jest.fn(async () => undefined),
-    unsubscribe: jest.fn(async () => undefined),
+    getToken: jest.fn(async () => ({ token: 'fcm-1', type: 'fcm' })),
+    followAtService: jest.fn(async () => undefined),
     setBackgroundHandler: jest.fn(),
     onOpened: jest.fn(() => () => undefined),
     getInitialMessage: jest.fn(async () => null),
@@ -37,6 +36,7 @@ jest.mock('../navigation/navigate', () => {
 
 type Loaded = {
   handleNotification: () => Promise<void>;
+  chooseTopics: typeof import('../../core/session/pushTopics').chooseTopics;
   notificationController: (message: unknown) => void;
   store: ReturnType<typeof import('../store').createAppStore>;
   actions: typeof import('../../core/store/actions');
@@ -54,6 +54,7 @@ async function load(): Promise<Loaded> {
   jest.isolateModules(() => {
     loaded = {
       handleNotification: require('./handleNotification').handleNotification,
+      chooseTopics: require('../../core/session/pushTopics').chooseTopics,
       notificationController: require('./notificationController').notificationController,
       store: require('../store').createAppStore(),
       actions: require('../../core/store/actions'),
@@ -78,27 +79,62 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem(KEYS.installed.name, '1');
   await SecureStore.deleteItemAsync(KEYS.token.name);
+  await SecureStore.deleteItemAsync(KEYS.pushSecret.name);
+});
+
+const EVERY_TOPIC = ['post', 'movie', 'app_orvanta'];
+/** A registration's body as the app sends it. */
+const registration = (fields: Record<string, unknown>) => ({
+  fcmToken: 'fcm-1',
+  token: undefined,
+  token_type: 'fcm',
+  topics: EVERY_TOPIC,
+  device_secret: undefined,
+  ...fields,
+});
+/** The server's answer to a registration: it keeps the topics, and gives a first one the secret. */
+const kept = (topics: string[], deviceSecret?: string) => ({
+  status: 1,
+  topics,
+  ...(deviceSecret ? { device_secret: deviceSecret } : {}),
 });
 
 describe('wiring at start', () => {
-  it('registers the token with the stored sign-in and follows every topic while no choice is stored', async () => {
-    await SecureStore.setItemAsync(KEYS.token.name, 'member-1');
-    const { handleNotification, push, post } = await load();
-    await handleNotification();
-    await handleNotification();
-    await flush();
-    expect(post.mock.calls).toEqual([['user/notification', { fcmToken: 'fcm-1', token: 'member-1' }, false]]);
-    expect(push.subscribe.mock.calls).toEqual([['post'], ['movie'], ['app_orvanta']]);
-    expect(push.onOpened).toHaveBeenCalledTimes(1);
-  });
+  test.each([
+    ['an Android phone', { token: 'fcm-1', type: 'fcm' }],
+    ['an iPhone, whose APNs token goes as what it is', { token: 'apns-1', type: 'apns' }],
+  ])(
+    'registers %s with the stored sign-in, following every topic while no choice is stored',
+    async (_name, token) => {
+      await SecureStore.setItemAsync(KEYS.token.name, 'member-1');
+      const { handleNotification, push, post } = await load();
+      push.getToken.mockResolvedValueOnce(token as never);
+      post.mockResolvedValueOnce(kept(EVERY_TOPIC));
+      await handleNotification();
+      await handleNotification();
+      await flush();
+      expect(post.mock.calls).toEqual([
+        [
+          'user/notification',
+          registration({ fcmToken: token.token, token_type: token.type, token: 'member-1' }),
+          false,
+        ],
+      ]);
+      // The server keeps the topics: the push service's own are left alone.
+      expect(push.followAtService).not.toHaveBeenCalled();
+      expect(push.onOpened).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('leaves the topics alone once the member chose, and registers a signed-out phone without a token', async () => {
+  it('sends the member’s choice, and follows it at the push service for a server that keeps no topics', async () => {
     await AsyncStorage.setItem(KEYS.notification.name, JSON.stringify({ movie: false, promotion: true }));
     const { handleNotification, push, post } = await load();
     await handleNotification();
     await flush();
-    expect(post.mock.calls).toEqual([['user/notification', { fcmToken: 'fcm-1', token: undefined }, false]]);
-    expect(push.subscribe).not.toHaveBeenCalled();
+    expect(post.mock.calls).toEqual([
+      ['user/notification', registration({ topics: ['post', 'app_orvanta'] }), false],
+    ]);
+    expect(push.followAtService.mock.calls).toEqual([[['post', 'app_orvanta']]]);
   });
 
   it('registers again after a sign-in and a sign-out, and not for the restore of the same member', async () => {
@@ -109,21 +145,50 @@ describe('wiring at start', () => {
     store.dispatch(actions.setUser({ user: {}, hasLogin: true, token: 'member-1' }));
     store.dispatch(actions.logOut());
     store.dispatch(actions.setUser({ user: {}, hasLogin: true, token: 'member-2' }));
+    await flush();
     expect(post.mock.calls.map(([, body]) => body.token)).toEqual(['member-1', undefined, 'member-2']);
+  });
+
+  it('keeps the device secret of the first registration and proves the later ones with it', async () => {
+    const { handleNotification, store, actions, post } = await load();
+    let answer!: (reply: unknown) => void;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await handleNotification();
+    await flush();
+    // A sign-in while the first registration runs waits for the secret that one brings.
+    store.dispatch(actions.setUser({ user: {}, hasLogin: true, token: 'member-1' }));
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    answer(kept(EVERY_TOPIC, 'secret-1'));
+    await flush();
+    expect(post.mock.calls[1][1]).toEqual(registration({ token: 'member-1', device_secret: 'secret-1' }));
+    expect(JSON.parse((await SecureStore.getItemAsync(KEYS.pushSecret.name))!)).toEqual({
+      token: 'fcm-1',
+      secret: 'secret-1',
+    });
+  });
+
+  it('tells the server of the member’s new choice at once', async () => {
+    const { handleNotification, chooseTopics, post } = await load();
+    await handleNotification();
+    await flush();
+    chooseTopics({ movie: true, promotion: false });
+    await flush();
+    expect(post.mock.calls.map(([, body]) => body.topics)).toEqual([EVERY_TOPIC, ['movie', 'app_orvanta']]);
   });
 
   it('a sign-in before the push token came is registered when it comes', async () => {
     const { handleNotification, store, actions, push, post } = await load();
-    let give!: (token: string) => void;
+    let give!: (token: { token: string; type: 'fcm' }) => void;
     push.getToken.mockReturnValueOnce(new Promise((resolve) => (give = resolve)));
     await handleNotification();
     store.dispatch(actions.setUser({ user: {}, hasLogin: true, token: 'member-1' }));
     await SecureStore.setItemAsync(KEYS.token.name, 'member-1');
     expect(post).not.toHaveBeenCalled();
-    give('fcm-late');
+    give({ token: 'fcm-late', type: 'fcm' });
     await flush();
     expect(post.mock.calls).toEqual([
-      ['user/notification', { fcmToken: 'fcm-late', token: 'member-1' }, false],
+      ['user/notification', registration({ fcmToken: 'fcm-late', token: 'member-1' }), false],
     ]);
   });
 

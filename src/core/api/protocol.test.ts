@@ -6,6 +6,7 @@ import {
   PAID_STATUS,
   TICKET_CODE,
   TICKET_CODE_HEADER,
+  WALLET_RETURN_PATH,
 } from './protocol';
 
 // The texts as the server sends and reads them: a change on one side alone fails here.
@@ -17,6 +18,7 @@ test('the order states and the order headers are the server’s', () => {
     'X-Guest-Phone',
     'X-Guest-Email',
   ]);
+  expect(WALLET_RETURN_PATH).toBe('wallet');
 });
 
 test('the ticket code and its header are the server’s', () => {

@@ -16,3 +16,5 @@ export const GUEST_EMAIL_HEADER = 'X-Guest-Email';
 export const TICKET_CODE_HEADER = 'X-Ticket-Code';
 /** A paid order's ticket code, which its QR text carries after the time and date. */
 export const TICKET_CODE = /^[0-9A-F]{20}$/;
+/** The path of the address by which a wallet app returns the customer here: `<return scheme>://wallet?…`. */
+export const WALLET_RETURN_PATH = 'wallet';

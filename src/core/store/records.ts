@@ -100,6 +100,8 @@ export type Order = {
   coupon?: string;
   payment_url?: string;
   payment_method?: string;
+  /** A wallet payment's app link, beside its page in `payment_url` ("" or absent: none). */
+  payment_deeplink?: string;
   movie: { name: string; age?: string; room?: number | string; image?: string; poster?: string };
   showtime?: { time?: string; date?: string; room?: number | string };
   [field: string]: unknown;

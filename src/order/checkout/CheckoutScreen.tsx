@@ -130,7 +130,7 @@ export function CheckoutScreen() {
       {checkout.wallet ? (
         <WalletPayment
           method={checkout.wallet.method}
-          zalopay={checkout.wallet.token}
+          link={checkout.wallet.link}
           order_id={order.order_id ?? ''}
           onCancel={() => void checkout.cancel()}
           onSuccess={checkout.orderSuccess}

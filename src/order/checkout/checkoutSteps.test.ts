@@ -7,14 +7,14 @@ test.each([
   ['no payment started', {}, { kind: 'none' }],
   ['a method but no payment address', { payment_method: 'vnpay' }, { kind: 'none' }],
   [
-    'a MoMo payment',
-    { payment_method: 'momo', payment_url: 'momo://5' },
-    { kind: 'wallet', method: 'momo', token: '' },
+    'a MoMo payment, by its app link and page',
+    { payment_method: 'momo', payment_url: 'https://m/5', payment_deeplink: 'momo://app?5' },
+    { kind: 'wallet', method: 'momo', link: { app: 'momo://app?5', page: 'https://m/5' } },
   ],
   [
-    'a ZaloPay payment',
-    { payment_method: 'zalopay', payment_url: 'zp-token' },
-    { kind: 'wallet', method: 'zalopay', token: 'zp-token' },
+    'a ZaloPay payment, by its page alone',
+    { payment_method: 'zalopay', payment_url: 'https://z/5' },
+    { kind: 'wallet', method: 'zalopay', link: { app: '', page: 'https://z/5' } },
   ],
   ['a ShopeePay payment', { payment_method: 'shopeepay', payment_url: 'https://s/5' }, { kind: 'progress' }],
   [
@@ -32,15 +32,24 @@ test.each([
 });
 
 describe('after the pay reply', () => {
-  const started = { kind: 'started', orderId: 77, amount: 90000, paymentUrl: 'https://pay/77' } as const;
+  const started = {
+    kind: 'started',
+    orderId: 77,
+    amount: 90000,
+    paymentUrl: 'https://pay/77',
+    appLink: '',
+  } as const;
+
+  const WALLET_ORDER = { order_id: 77, amount: 90000, payment_url: 'https://pay/77', payment_deeplink: '' };
+  const WALLET_LINK = { app: '', page: 'https://pay/77' };
 
   it('a paid order opens its ticket, whatever the method', () => {
     expect(afterPay({ kind: 'paid', orderId: 5 }, 'vnpay', order)).toEqual({ kind: 'paid', orderId: 5 });
   });
 
   test.each([
-    ['momo', { order_id: 77, amount: 90000 }, { kind: 'wallet', method: 'momo', token: '' }],
-    ['zalopay', { order_id: 77 }, { kind: 'wallet', method: 'zalopay', token: 'https://pay/77' }],
+    ['momo', WALLET_ORDER, { kind: 'wallet', method: 'momo', link: WALLET_LINK }],
+    ['zalopay', WALLET_ORDER, { kind: 'wallet', method: 'zalopay', link: WALLET_LINK }],
     ['shopeepay', { order_id: 77, payment_url: 'https://pay/77' }, { kind: 'progress' }],
     ['vnpay', { payment_url: 'https://pay/77' }, { kind: 'payment', uri: 'https://pay/77' }],
     ['payoo', { payment_url: 'https://pay/77' }, { kind: 'payment', uri: 'https://pay/77' }],

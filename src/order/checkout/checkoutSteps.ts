@@ -1,5 +1,6 @@
 import type { Order } from '../../core/store/records';
 import type { PendingRecord } from '../../platform/storage';
+import type { WalletLink } from '../../platform/wallets';
 import type { PayOutcome } from '../orderApi';
 
 export type PaymentMethod = 'momo' | 'zalopay' | 'shopeepay' | 'vnpay' | 'payoo';
@@ -15,8 +16,8 @@ export const PAYMENT_METHODS: readonly { code: PaymentMethod; label: string }[] 
 /** Where a payment goes on from the checkout. */
 export type Handover =
   | { kind: 'none' }
-  /** The wallet is the method's, whatever the token holds: an empty ZaloPay token never starts MoMo. */
-  | { kind: 'wallet'; method: 'momo' | 'zalopay'; token: string }
+  /** The wallet is the method's; it is opened by the link its provider gave. */
+  | { kind: 'wallet'; method: 'momo' | 'zalopay'; link: WalletLink }
   | { kind: 'progress' }
   | { kind: 'payment'; uri: string };
 
@@ -26,9 +27,12 @@ export function resumeStep(order: Order): Handover {
   if (!url) return { kind: 'none' };
   switch (order.payment_method) {
     case 'momo':
-      return { kind: 'wallet', method: 'momo', token: '' };
     case 'zalopay':
-      return { kind: 'wallet', method: 'zalopay', token: url };
+      return {
+        kind: 'wallet',
+        method: order.payment_method,
+        link: { app: order.payment_deeplink ?? '', page: url },
+      };
     case 'shopeepay':
       return { kind: 'progress' };
     default:
@@ -46,19 +50,14 @@ export function afterPay(
   order: Order,
 ): AfterPay {
   if (outcome.kind === 'paid') return { kind: 'paid', orderId: outcome.orderId };
-  const { orderId, amount, paymentUrl } = outcome;
+  const { orderId, amount, paymentUrl, appLink } = outcome;
   switch (method) {
     case 'momo':
-      return {
-        kind: 'handover',
-        order: { ...order, order_id: orderId, amount },
-        handover: { kind: 'wallet', method: 'momo', token: '' },
-      };
     case 'zalopay':
       return {
         kind: 'handover',
-        order: { ...order, order_id: orderId },
-        handover: { kind: 'wallet', method: 'zalopay', token: paymentUrl },
+        order: { ...order, order_id: orderId, amount, payment_url: paymentUrl, payment_deeplink: appLink },
+        handover: { kind: 'wallet', method, link: { app: appLink, page: paymentUrl } },
       };
     case 'shopeepay':
       return {

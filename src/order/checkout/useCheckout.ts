@@ -32,7 +32,7 @@ export function useCheckout() {
   }, []);
   const [method, setMethod] = useState<PaymentMethod>('momo');
   const [seed, setSeed] = useState(0);
-  const [wallet, setWallet] = useState<{ method: 'momo' | 'zalopay'; token: string } | null>(null);
+  const [wallet, setWallet] = useState<Extract<Handover, { kind: 'wallet' }> | null>(null);
   const [isAccepted, setAccepted] = useState(true);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const isCouponTried = useRef(false);
@@ -48,7 +48,7 @@ export function useCheckout() {
 
   const hand = useCallback(
     (handover: Handover) => {
-      if (handover.kind === 'wallet') setWallet({ method: handover.method, token: handover.token });
+      if (handover.kind === 'wallet') setWallet(handover);
       else if (handover.kind === 'progress') leave(() => navigation.replace('PaymentProgress'));
       else if (handover.kind === 'payment') leave(() => navigation.replace('Payment', { uri: handover.uri }));
     },
@@ -118,7 +118,7 @@ export function useCheckout() {
     hand(resumeStep(order));
   });
 
-  /** The wallet answered but the server has not called the order paid: leave it for the pending panel. */
+  /** The customer came back but the server has not called the order paid: leave it for the pending panel. */
   const walletUnsettled = useCallback(
     (isCancelled: boolean) => {
       if (isCancelled) forgetOrder(store);

@@ -30,16 +30,12 @@ import { useAppStore } from '../../core/store/hooks';
 
 export const PAYOO_NOTICE = 'Bạn hãy thanh toán sau đó trở lại trang "Vé" để kiểm tra trạng thái giao dịch';
 
-/** Opens a bank's app with the payment data, or its store page when it is missing. */
+/** Opens a bank's app with the payment data, or its store page when no app takes it. */
 export async function open_vnpayqr(code: string, data: string): Promise<void> {
   const link = bankLink(code, data, Config.isAndroid ? 'android' : 'ios', deployment.appStoreHost);
   if (link.kind === 'none') return;
   if (link.kind === 'no-deeplink') return showBanner(link.message, 'warning');
-  if (link.kind === 'android') {
-    const isInstalled = await opener.isInstalled(link.package);
-    await (isInstalled ? opener.openIntent(link.intent) : opener.open(link.market)).catch(() => undefined);
-    return;
-  }
+  if (link.kind === 'android') return opener.openIntent(link.intent).catch(() => undefined);
   const canOpen = await opener.canOpen(link.address);
   await opener.open(canOpen ? link.address : link.store).catch(() => undefined);
 }

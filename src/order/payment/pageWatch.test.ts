@@ -124,9 +124,7 @@ describe('bank apps', () => {
       'VIETCOMBANK',
       {
         kind: 'android',
-        package: 'com.VCB',
         intent: 'intent://view?data=D1/#Intent;scheme=vietcombankmobile;package=com.VCB;end',
-        market: 'market://details?id=com.VCB',
       },
     ],
     [
@@ -143,9 +141,7 @@ describe('bank apps', () => {
       'SAIGONBANK',
       {
         kind: 'android',
-        package: 'com.vnpay.sgbank',
         intent: 'intent://view?data=D1/#Intent;scheme=Sgbmobile;package=com.vnpay.sgbank;end',
-        market: 'market://details?id=com.vnpay.sgbank',
       },
     ],
     [

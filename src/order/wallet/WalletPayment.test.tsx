@@ -1,105 +1,130 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
 
 import { showAlert } from '../../core/alert';
 import { ApiClient } from '../../core/api/ApiClient';
-import type { MomoResult, ZaloPayResult } from '../../platform/wallets';
-import { wallets } from '../../platform/wallets';
+import type { WalletLink } from '../../platform/wallets';
 import { deferred, OPEN, PAID, renderOrderScreen, settle, stateReply } from '../test/screens';
 import { WalletPayment, type WalletMethod } from './WalletPayment';
 
-const mockAnswers = {
-  momo: [] as ((result: MomoResult) => void)[],
-  zalopay: [] as ((result: ZaloPayResult) => void)[],
-};
-jest.mock('../../platform/wallets', () => ({
-  wallets: {
-    momo: {
-      requestPayment: jest.fn(async () => undefined),
-      onResult: jest.fn((listener) => {
-        mockAnswers.momo.push(listener);
-        return () => undefined;
-      }),
-    },
-    zalopay: {
-      payOrder: jest.fn(),
-      installApp: jest.fn(),
-      onPaymentResult: jest.fn((listener) => {
-        mockAnswers.zalopay.push(listener);
-        return () => undefined;
-      }),
-    },
-  },
-}));
+// The phone's own wallets module runs; the phone's address opener is steered (React Native's mock).
 jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
 jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get', 'post'));
 
 const get = ApiClient.get as jest.Mock;
-const post = ApiClient.post as jest.Mock;
+const canOpenURL = Linking.canOpenURL as jest.Mock;
+const openURL = Linking.openURL as jest.Mock;
 const handlers = { onCancel: jest.fn(), onSuccess: jest.fn(), onUnsettled: jest.fn() };
-const MOMO_AUTHORISED = { status: 0, data: 'momo-token', phonenumber: '0901234567' };
-const CONFIRMED = { status: 1, success: 'true', order_id: 31 };
+const MOMO: WalletLink = { app: 'momo://app?action=payWithApp&ref=31', page: 'https://pay.momo.test/31' };
+const RETURN = 'orvantamomo://wallet?order_id=31&resultCode=0';
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockAnswers.momo = [];
-  mockAnswers.zalopay = [];
+  canOpenURL.mockResolvedValue(true);
+  openURL.mockResolvedValue(true);
   get.mockResolvedValue(stateReply(OPEN));
 });
 afterEach(() => jest.useRealTimers());
 
-const open = (method: WalletMethod, zalopay = '') =>
-  renderOrderScreen(<WalletPayment method={method} zalopay={zalopay} order_id={31} {...handlers} />, {
+const open = (method: WalletMethod, link: WalletLink = MOMO) =>
+  renderOrderScreen(<WalletPayment method={method} link={link} order_id={31} {...handlers} />, {
     orderId: 31,
     order: { order_id: 31, amount: 90_000, movie: { name: 'Phim' } },
   });
-/** The wallet app answers, as many times as it does. */
-const answer = (wallet: 'momo' | 'zalopay', result: MomoResult & ZaloPayResult) =>
-  act(async () => mockAnswers[wallet].forEach((listener) => listener(result)));
+/** An address opens the app, as the phone hands it over. */
+const arrives = (url: string) =>
+  act(async () => {
+    for (const [, listener] of (Linking.addEventListener as jest.Mock).mock.calls) listener({ url });
+  });
 const status = () => screen.getByTestId('waiting-status').props.children;
+const asked = () => get.mock.calls.filter(([path]) => path === 'transaction/31').length;
 
-test('no cancel while a confirmation runs, not even from a question asked before it', async () => {
-  const confirmation = deferred<unknown>();
-  post.mockReturnValueOnce(confirmation.promise);
+describe('opening the wallet', () => {
+  it('opens the wallet app by its link when the phone has it', async () => {
+    await open('momo');
+    expect(status()).toBe('Đang chờ thanh toán từ Momo...');
+    expect(canOpenURL).toHaveBeenCalledWith(MOMO.app);
+    expect(openURL.mock.calls).toEqual([[MOMO.app]]);
+  });
+
+  it('opens the wallet’s page in the browser when the app is not installed', async () => {
+    canOpenURL.mockResolvedValue(false);
+    await open('momo');
+    expect(openURL.mock.calls).toEqual([[MOMO.page]]);
+  });
+
+  it('opens ZaloPay’s page, which is all its provider gives', async () => {
+    await open('zalopay', { app: '', page: 'https://zalopay.test/order/31' });
+    expect(status()).toBe('Đang chờ thanh toán từ ZaloPay...');
+    expect(openURL.mock.calls).toEqual([['https://zalopay.test/order/31']]);
+  });
+
+  it('gives the order up when nothing opens (nothing can have been paid)', async () => {
+    canOpenURL.mockResolvedValue(false);
+    openURL.mockRejectedValue(new Error('no activity'));
+    // A server without wallet links hands over a ZaloPay token, which is no address.
+    await open('zalopay', { app: '', page: 'zp-token-31' });
+    expect(handlers.onCancel).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Thanh toán không thành công' }),
+    );
+    expect(asked()).toBe(0);
+  });
+});
+
+describe('the return to the app', () => {
+  it('asks the server, and a paid order opens its ticket; a second return changes nothing', async () => {
+    get.mockResolvedValue(stateReply(PAID));
+    await open('momo');
+    await arrives('orvanta://phim/bau-troi-thep');
+    expect(asked()).toBe(0);
+    await arrives(RETURN);
+    await arrives(RETURN);
+    await settle();
+    expect(handlers.onSuccess.mock.calls).toEqual([[31]]);
+    expect(asked()).toBe(1);
+  });
+
+  it('with no payment leaves the order pending: no delete, the checkout is left', async () => {
+    await open('momo');
+    // The wallet's own word says paid; only the server's counts.
+    await arrives(RETURN);
+    await settle();
+    expect(handlers.onUnsettled.mock.calls).toEqual([[false]]);
+    expect(handlers.onCancel).not.toHaveBeenCalled();
+    expect(showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Thanh toán không thành công' }),
+    );
+  });
+
+  it('hides the cancel while the server is asked, and the answer stands over a cancel asked before', async () => {
+    const answer = deferred<unknown>();
+    get.mockReturnValueOnce(answer.promise);
+    await open('momo');
+    await act(async () => fireEvent.press(screen.getByTestId('waiting-cancel')));
+    const question = (showAlert as jest.Mock).mock.calls[0][0] as Parameters<typeof showAlert>[0];
+    await arrives(RETURN);
+    expect(status()).toBe('Đang xử lý giao dịch...');
+    expect(screen.queryByTestId('waiting-cancel')).toBeNull();
+    await act(async () => question?.buttons?.find((button) => button.label === 'Hủy')?.onPress?.());
+    answer.resolve(stateReply(PAID));
+    await settle();
+    expect(handlers.onSuccess.mock.calls).toEqual([[31]]);
+    expect(handlers.onCancel).not.toHaveBeenCalled();
+    expect(asked()).toBe(1);
+  });
+});
+
+test('a cancel asks the server first and gives an unpaid order up, with no banner', async () => {
   await open('momo');
   await act(async () => fireEvent.press(screen.getByTestId('waiting-cancel')));
   const question = (showAlert as jest.Mock).mock.calls[0][0] as Parameters<typeof showAlert>[0];
-  await answer('momo', MOMO_AUTHORISED);
-  expect(status()).toBe('Đang xử lý giao dịch...');
-  expect(screen.queryByTestId('waiting-cancel')).toBeNull();
-  // "Hủy" on the question still open: the server is asked, and the running confirmation is left alone.
   await act(async () => question?.buttons?.find((button) => button.label === 'Hủy')?.onPress?.());
   await settle();
-  expect(handlers.onCancel).not.toHaveBeenCalled();
-  confirmation.resolve(CONFIRMED);
-  await settle();
-  expect(handlers.onSuccess.mock.calls).toEqual([[31]]);
-  expect(handlers.onCancel).not.toHaveBeenCalled();
-  expect(post).toHaveBeenCalledTimes(1);
-});
-
-test.each([
-  ['MoMo', 'momo', MOMO_AUTHORISED, () => post.mockResolvedValue(CONFIRMED)],
-  ['ZaloPay', 'zalopay', { returnCode: 1 }, () => get.mockResolvedValue(stateReply(PAID))],
-] as const)('a %s result that comes twice is acted on once', async (_name, method, result, paid) => {
-  paid();
-  await open(method, method === 'zalopay' ? 'zp-token' : '');
-  await answer(method, result);
-  await answer(method, result);
-  await settle();
-  await answer(method, result);
-  await settle();
-  expect(handlers.onSuccess.mock.calls).toEqual([[31]]);
-  expect(post.mock.calls.length + get.mock.calls.length).toBe(1);
-});
-
-test.each([
-  ['zalopay', 'Đang chờ thanh toán từ ZaloPay...'],
-  ['momo', 'Đang chờ thanh toán từ Momo...'],
-] as const)('with an empty token, %s is the wallet opened', async (method, waiting) => {
-  await open(method, '');
-  expect(status()).toBe(waiting);
-  expect((wallets.zalopay.payOrder as jest.Mock).mock.calls).toEqual(method === 'zalopay' ? [['']] : []);
-  expect(wallets.momo.requestPayment).toHaveBeenCalledTimes(method === 'momo' ? 1 : 0);
+  expect(asked()).toBe(1);
+  expect(handlers.onCancel).toHaveBeenCalledTimes(1);
+  expect(showMessage).not.toHaveBeenCalled();
 });

@@ -1,45 +1,39 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { Config } from '../../config';
 import { showAlert } from '../../core/alert';
+import { valueOr } from '../../core/api/outcome';
 import { showBanner } from '../../core/banner';
-import { wallets, type MomoResult, type ZaloPayResult } from '../../platform/wallets';
+import { useAppStore } from '../../core/store/hooks';
+import { wallets, type WalletLink } from '../../platform/wallets';
 import { CANCEL_QUESTION } from '../orderEnd';
 import { sessionOf } from '../orderSession';
-import { confirmMomo, transactionState } from '../paymentApi';
-import { confirmReplyOf } from '../paymentReplies';
-import { valueOr } from '../../core/api/outcome';
+import { transactionState } from '../paymentApi';
 import { WaitingScreen, WalletMark } from '../shared/WaitingScreen';
-import {
-  momoOutcome,
-  momoRequest,
-  PAYMENT_FAILED,
-  STATUS,
-  zaloOutcome,
-  type WalletCalls,
-  type WalletEnd,
-} from './walletRules';
-import { useAppStore } from '../../core/store/hooks';
+import { afterReturn, isWalletReturn, PAYMENT_FAILED, STATUS, type WalletEnd } from './walletRules';
 
 export type WalletMethod = 'momo' | 'zalopay';
 
 export type WalletPaymentProps = {
   method: WalletMethod;
-  /** The ZaloPay order token ("" for MoMo). */
-  zalopay: string;
+  /** Where the wallet's provider has the customer pay. */
+  link: WalletLink;
   order_id: number | string;
   /** Gives the order up (nothing was paid). */
   onCancel: () => void;
   onSuccess: (orderId: number | string) => void;
-  /** The server has not called the order paid after the wallet answered; `isCancelled` when it gave it up. */
+  /** The server has not called the order paid once the customer came back; `isCancelled` when it gave it up. */
   onUnsettled: (isCancelled: boolean) => void;
 };
 
-/** The wallet app's payment: hands the order to MoMo or ZaloPay and waits for the server's word. */
+/**
+ * A wallet payment: opens the wallet by the link its provider gave, waits for the wallet to send the
+ * customer back to the app, then asks the server what became of the order, which is the only word
+ * that counts.
+ */
 export function WalletPayment({
   method,
-  zalopay,
+  link,
   order_id,
   onCancel,
   onSuccess,
@@ -49,16 +43,12 @@ export function WalletPayment({
   const order = store.getState().booking.order;
   const [status, setStatus] = useState<string>(STATUS.waiting);
   const [isBusy, setBusy] = useState(false);
-  // The first wallet answer is the one acted on; a repeat of it changes nothing.
-  const isAnswered = useRef(false);
+  // The server is asked once at a time; the first answer that ends the payment is acted on.
+  const isAsking = useRef(false);
   const isDone = useRef(false);
 
-  const calls: WalletCalls = {
-    confirm: async (body, showError) => confirmReplyOf(await confirmMomo(body, showError)),
-    state: async () =>
-      valueOr(await transactionState(order_id, sessionOf(store.getState()).secret, false), null),
-    status: setStatus,
-  };
+  const stateNow = async () =>
+    valueOr(await transactionState(order_id, sessionOf(store.getState()).secret, false), null);
 
   const end = (outcome: WalletEnd) => {
     if (isDone.current) return;
@@ -72,62 +62,42 @@ export function WalletPayment({
     onUnsettled(outcome.kind === 'cancelled');
   };
 
-  const answer = async (run: () => Promise<WalletEnd | null>) => {
-    if (isAnswered.current || isDone.current) return;
-    isAnswered.current = true;
+  /** Asks the server, once at a time, and ends the payment by `decide` of its answer. */
+  const ask = async (decide: (state: Awaited<ReturnType<typeof stateNow>>) => WalletEnd) => {
+    if (isAsking.current || isDone.current) return;
+    isAsking.current = true;
     setBusy(true);
-    const outcome = await run();
+    setStatus(STATUS.checking);
+    const state = await stateNow();
+    isAsking.current = false;
     setBusy(false);
-    if (outcome === null) {
-      isAnswered.current = false;
-      wallets.zalopay.installApp();
-      return;
-    }
-    end(outcome);
+    end(decide(state));
   };
 
-  const onMomo = useEffectEvent(
-    (result: MomoResult | undefined) =>
-      void answer(() => momoOutcome(result, order_id, Config.enviroment, calls)),
-  );
-  const onZalo = useEffectEvent(
-    (result: ZaloPayResult) => void answer(() => zaloOutcome(result, order_id, calls)),
-  );
+  const onReturn = useEffectEvent((address: string) => {
+    if (isWalletReturn(address, Config.appScheme)) void ask((state) => afterReturn(state, order_id));
+  });
 
-  /** Hands the payment to the wallet, once the overlay listens to both wallets' answers. */
+  /** Opens the wallet once the overlay listens for the customer's return. */
   const start = useEffectEvent(() => {
-    if (method === 'zalopay') {
-      setStatus(STATUS.zalopay);
-      try {
-        wallets.zalopay.payOrder(zalopay);
-      } catch {
-        end({ kind: 'cancel', banner: true });
-      }
-      return;
-    }
-    setStatus(STATUS.momo);
-    const request = momoRequest(store.getState().booking.order, Config);
-    if (Platform.OS === 'android') {
-      wallets.momo.requestPayment(request).then(onMomo, () => onMomo(undefined));
-    } else {
-      wallets.momo.requestPayment(JSON.stringify(request)).catch(() => onMomo(undefined));
-    }
+    setStatus(method === 'momo' ? STATUS.momo : STATUS.zalopay);
+    void wallets.open(link).then((isOpen) => {
+      // Nothing opened, so nothing was paid.
+      if (!isOpen) end({ kind: 'cancel', banner: true });
+    });
   });
 
   useEffect(() => {
-    const subscriptions = [
-      wallets.momo.onResult((result) => onMomo(result)),
-      wallets.zalopay.onPaymentResult((result) => onZalo(result)),
-    ];
+    const unsubscribe = wallets.onReturn((address) => onReturn(address));
     let isLive = true;
     void Promise.resolve().then(() => isLive && start());
     return () => {
       isLive = false;
-      subscriptions.forEach((unsubscribe) => unsubscribe());
+      unsubscribe();
     };
   }, []);
 
-  const ask = () =>
+  const cancel = () =>
     showAlert({
       message: CANCEL_QUESTION,
       buttons: [
@@ -136,11 +106,9 @@ export function WalletPayment({
           label: 'Hủy',
           // A payment that went through meanwhile is not given up: the server is asked first.
           onPress: () =>
-            void calls.state().then((state) => {
-              if (isAnswered.current || isDone.current) return;
-              if (state === 'paid') end({ kind: 'paid', orderId: order_id });
-              else end({ kind: 'cancel', banner: false });
-            }),
+            void ask((state) =>
+              state === 'paid' ? { kind: 'paid', orderId: order_id } : { kind: 'cancel', banner: false },
+            ),
         },
       ],
     });
@@ -158,7 +126,7 @@ export function WalletPayment({
         )
       }
       status={status}
-      onCancel={isBusy ? undefined : ask}
+      onCancel={isBusy ? undefined : cancel}
     />
   );
 }

@@ -17,7 +17,6 @@ const openTab = async (url: string) => {
 export const opener: Opener = {
   canOpen: async (url) => /^[a-z][a-z0-9+.-]*:/i.test(url),
   open: openTab,
-  isInstalled: async () => true,
   openIntent: openTab,
   openInBrowser: openTab,
 };

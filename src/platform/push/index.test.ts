@@ -21,14 +21,16 @@ afterEach(() => {
 });
 
 test.each([
-  ['android', 1],
-  ['ios', 0],
-] as const)('on %s topics go to the push service %d time(s)', async (os, times) => {
+  ['android', 'fcm', [['movie'], ['app_orvanta']], [['post']]],
+  ['ios', 'apns', [], []],
+] as const)('on %s the token is %s; the push service’s own topics are FCM’s', async (os, type, on, off) => {
   Platform.OS = os;
-  await push.subscribe('movie');
-  await push.unsubscribe('post');
-  expect(mocked.subscribeToTopicAsync).toHaveBeenCalledTimes(times);
-  expect(mocked.unsubscribeFromTopicAsync).toHaveBeenCalledTimes(times);
+  mocked.getDevicePushTokenAsync.mockResolvedValueOnce({ type: os, data: 'raw-token' });
+  // The raw token is what each platform's service takes, and its kind travels with it.
+  expect(await push.getToken()).toEqual({ token: 'raw-token', type });
+  await push.followAtService(['movie', 'app_orvanta']);
+  expect(mocked.subscribeToTopicAsync.mock.calls).toEqual(on);
+  expect(mocked.unsubscribeFromTopicAsync.mock.calls).toEqual(off);
 });
 
 test('the tap that started the app is routed once, with its fields as texts', async () => {
@@ -51,5 +53,5 @@ test('the tap that started the app is routed once, with its fields as texts', as
 test('a phone without a token to give rejects', async () => {
   mocked.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'ios', data: '' });
   await expect(push.getToken()).rejects.toThrow();
-  expect(await push.getToken()).toBe('device-token');
+  expect(await push.getToken()).toEqual({ token: 'device-token', type: 'apns' });
 });

@@ -2,9 +2,11 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { textsOf } from './pushData';
-import type { Push, PushMessage } from './types';
+import type { Push, PushMessage, PushTopic } from './types';
 
-export type { Push, PushMessage, PushTopic } from './types';
+export type { Push, PushMessage, PushToken, PushTopic } from './types';
+
+const TOPICS: readonly PushTopic[] = ['post', 'movie', 'app_orvanta'];
 
 function messageOf(response: Notifications.NotificationResponse): PushMessage {
   const { identifier, content } = response.notification.request;
@@ -23,8 +25,9 @@ const isTap = (response: Notifications.NotificationResponse) =>
 
 /**
  * Push messaging on phones. The device token is the raw one (FCM on Android, APNs on iOS), which the
- * server keeps per device. Android follows topics through FCM; APNs has none, so an iPhone gets
- * broadcasts through its registered token and topic calls change nothing there.
+ * server keeps per device with its kind and the topics the phone follows, and sends to token by token:
+ * APNs has no topics, so topics that work on both platforms are the server's. FCM's own topics are
+ * followed only for a server that keeps none.
  */
 export const push: Push = {
   async requestPermission() {
@@ -41,13 +44,17 @@ export const push: Push = {
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();
     if (typeof token.data !== 'string' || !token.data) throw new Error('no push token');
-    return token.data;
+    return { token: token.data, type: Platform.OS === 'android' ? 'fcm' : 'apns' };
   },
-  async subscribe(topic) {
-    if (Platform.OS === 'android') await Notifications.subscribeToTopicAsync(topic);
-  },
-  async unsubscribe(topic) {
-    if (Platform.OS === 'android') await Notifications.unsubscribeFromTopicAsync(topic);
+  async followAtService(topics) {
+    if (Platform.OS !== 'android') return;
+    await Promise.all(
+      TOPICS.map((topic) =>
+        topics.includes(topic)
+          ? Notifications.subscribeToTopicAsync(topic)
+          : Notifications.unsubscribeFromTopicAsync(topic),
+      ),
+    );
   },
   // Messages that come while the app is in the background are shown by the phone itself; a handler
   // that does nothing with them needs no background task.

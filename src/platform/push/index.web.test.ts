@@ -57,7 +57,6 @@ beforeAll(() => {
     calls.push({ url, init });
     if (url === `${SIM}/devices`) return reply({ token: 'sim-abc' });
     if (url === `${SIM}/events`) return eventStream();
-    if (url === `${SIM}/subscribe` || url === `${SIM}/unsubscribe`) return reply({});
     if (url === `${SIM}/messages/42`)
       return reply({
         id: 42,
@@ -78,8 +77,8 @@ test('the page gets a device once, reads its messages from the stream and a clic
   const tapped = jest.fn();
   push.onOpened(tapped);
   expect(await push.requestPermission()).toBe(true);
-  expect(await push.getToken()).toBe('sim-abc');
-  expect(await push.getToken()).toBe('sim-abc');
+  expect(await push.getToken()).toEqual({ token: 'sim-abc', type: 'sim' });
+  expect(await push.getToken()).toEqual({ token: 'sim-abc', type: 'sim' });
   for (let tick = 0; tick < 5; tick += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   expect(calls.filter((call) => call.url === `${SIM}/devices`)).toHaveLength(1);
   const streams = calls.filter((call) => call.url === `${SIM}/events`);
@@ -94,16 +93,6 @@ test('the page gets a device once, reads its messages from the stream and a clic
     notification: { title: 'Phim mới', body: 'Đã có vé' },
   });
   expect(shown[0].close).toHaveBeenCalled();
-});
-
-test('topics are followed with the device token in the header, never in the address', async () => {
-  await push.subscribe('movie');
-  await push.unsubscribe('post');
-  const follows = calls.filter((call) => /subscribe$/.test(call.url));
-  expect(follows.map((call) => [call.url, headerOf(call), call.init?.body])).toEqual([
-    [`${SIM}/subscribe`, 'sim-abc', '{"topic":"movie"}'],
-    [`${SIM}/unsubscribe`, 'sim-abc', '{"topic":"post"}'],
-  ]);
 });
 
 test('a start from a notification reads its message once and takes the key out of the address', async () => {

@@ -1,11 +1,12 @@
 // Browsers here have no push service of their own: the stand-in server's push simulator plays it. The
-// page registers a device with it, reads its messages as server-sent events and shows them as notifications.
+// page gets a device token from it, reads its messages as server-sent events and shows them as
+// notifications; like a phone, it registers the token (and its topics) with the cinema.
 import { deployment } from '../../config/deployment';
 import { KEYS, storage } from '../storage';
 import { eventStreamReader, textsOf } from './pushData';
-import type { Push, PushMessage, PushTopic } from './types';
+import type { Push, PushMessage } from './types';
 
-export type { Push, PushMessage, PushTopic } from './types';
+export type { Push, PushMessage, PushToken, PushTopic } from './types';
 
 const SIM = `${deployment.siteHost}/sim/push`;
 const TOKEN_HEADER = 'X-Push-Token';
@@ -101,15 +102,6 @@ async function stream(token: string): Promise<void> {
   }
 }
 
-async function follow(path: 'subscribe' | 'unsubscribe', topic: PushTopic): Promise<void> {
-  const response = await fetch(`${SIM}/${path}`, {
-    method: 'POST',
-    headers: { [TOKEN_HEADER]: await deviceToken(), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ topic }),
-  });
-  if (!response.ok) throw new Error(`push ${path} failed`);
-}
-
 /** Takes the start key out of the address, so that a reload does not route the message again. */
 function startMessageId(): string | null {
   if (typeof window === 'undefined' || !window.location) return null;
@@ -134,10 +126,10 @@ export const push: Push = {
         streaming = false;
       });
     }
-    return token;
+    return { token, type: 'sim' };
   },
-  subscribe: (topic) => follow('subscribe', topic),
-  unsubscribe: (topic) => follow('unsubscribe', topic),
+  // The simulator has no topics of its own: the cinema keeps the device's.
+  followAtService: async () => undefined,
   // A page that is closed gets nothing: the simulator keeps the messages until it opens again.
   setBackgroundHandler: () => undefined,
   onOpened(listener) {

@@ -3,7 +3,15 @@ import type { StoredKey } from './keys';
 import { secure } from './secure';
 
 export { KEYS } from './keys';
-export type { GuestDetails, OrderSecretRecord, PendingRecord, StoredKey, StoredRecord, Topics } from './keys';
+export type {
+  GuestDetails,
+  OrderSecretRecord,
+  PendingRecord,
+  PushSecretRecord,
+  StoredKey,
+  StoredRecord,
+  Topics,
+} from './keys';
 
 const storeOf = (key: Pick<StoredKey<unknown>, 'store'>) => (key.store === 'secure' ? secure : keyValue);
 

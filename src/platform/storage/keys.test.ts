@@ -20,6 +20,7 @@ test('every key keeps its name and its store', () => {
     notification: ['notification', 'keyValue'],
     keptTickets: ['keptTickets', 'keyValue'],
     pushDevice: ['pushDevice', 'secure'],
+    pushSecret: ['pushSecret', 'secure'],
   });
   expect(webStorageName(KEYS.token)).toBe('orvanta.secure.token');
   expect(webStorageName(KEYS.guest)).toBe('guest');

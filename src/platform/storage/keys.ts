@@ -28,6 +28,9 @@ export type OrderSecretRecord = { order_id: string; secret: string };
 /** The member's push topic choices; absent until a switch is first flipped (both count as on). */
 export type Topics = { movie: boolean; promotion: boolean };
 
+/** The secret the server gave this phone's push token at its first registration, with that token. */
+export type PushSecretRecord = { token: string; secret: string };
+
 const isRecord = (value: unknown): value is StoredRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const textIn = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -122,6 +125,12 @@ export const KEYS = {
   ),
   /** The browser's device at the push simulator. */
   pushDevice: text('pushDevice', 'secure'),
+  /** What proves the push token's registrations come from this phone. */
+  pushSecret: json('pushSecret', 'secure', (value): PushSecretRecord | undefined =>
+    isRecord(value) && typeof value.token === 'string' && typeof value.secret === 'string' && value.secret
+      ? { token: value.token, secret: value.secret }
+      : undefined,
+  ),
 } as const;
 
 /** Keys of the secure store live in the browser's page storage under this prefix. */

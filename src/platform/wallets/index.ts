@@ -1,46 +1,27 @@
-import { NativeEventEmitter, NativeModules, Platform, type NativeModule } from 'react-native';
+import { Linking } from 'react-native';
 
-import type { MomoResult, Unsubscribe, Wallets, ZaloPayResult } from './types';
+import type { Wallets } from './types';
 
-export type { MomoResult, Wallets, ZaloPayResult } from './types';
+export type { WalletLink, Wallets } from './types';
 
-// The wallets' payment SDKs are native modules of the phone build: MoMo's `RNMomosdk` and ZaloPay's
-// `PayZaloBridge`, each with its own events. A build without them fails the payment, never fakes one.
-type MomoModule = NativeModule & { requestPayment(request: unknown): Promise<MomoResult> };
-type ZaloModule = NativeModule & { payOrder(token: string): void; installApp(): void };
-
-const { RNMomosdk, PayZaloBridge } = NativeModules as {
-  RNMomosdk?: MomoModule;
-  PayZaloBridge?: ZaloModule;
-};
-
-function listen<T>(
-  module: NativeModule | undefined,
-  event: string,
-  listener: (value: T) => void,
-): Unsubscribe {
-  if (!module) return () => undefined;
-  const subscription = new NativeEventEmitter(Platform.OS === 'ios' ? module : undefined).addListener(
-    event,
-    (value: T) => listener(value),
+const opens = (address: string) =>
+  Linking.openURL(address).then(
+    () => true,
+    () => false,
   );
-  return () => subscription.remove();
-}
 
+/**
+ * Wallets on phones: the app link opens the wallet app where the phone has it (the wallets' schemes
+ * are declared for `canOpenURL`), the wallet's page opens in the browser otherwise. The wallet sends the
+ * customer back by the app's return scheme, which arrives as an address that opened the app.
+ */
 export const wallets: Wallets = {
-  momo: {
-    async requestPayment(request) {
-      if (!RNMomosdk) throw new Error('MoMo SDK missing');
-      return RNMomosdk.requestPayment(request);
-    },
-    onResult: (listener) => listen(RNMomosdk, 'RCTMoMoNoficationCenterRequestTokenReceived', listener),
+  async open({ app, page }) {
+    if (app && (await Linking.canOpenURL(app).catch(() => false)) && (await opens(app))) return true;
+    return page !== '' && opens(page);
   },
-  zalopay: {
-    payOrder(token) {
-      if (!PayZaloBridge) throw new Error('ZaloPay SDK missing');
-      PayZaloBridge.payOrder(token);
-    },
-    installApp: () => PayZaloBridge?.installApp(),
-    onPaymentResult: (listener) => listen<ZaloPayResult>(PayZaloBridge, 'EventPayZalo', listener),
+  onReturn(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
   },
 };

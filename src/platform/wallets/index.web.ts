@@ -1,16 +1,13 @@
-// A browser has no wallet apps: each wallet is the stand-in server's simulator, shown in a frame over
-// the page, whose answer is taken by postMessage from the simulators' own origin only.
+// A browser has no wallet apps: the wallet's page (the stand-in server's simulator) is shown in a frame
+// over the page, and the page hands the app its return address by postMessage, from the simulators'
+// own origin only, where a phone's wallet would open the app by it.
 import { deployment } from '../../config/deployment';
-import type { MomoResult, Unsubscribe, Wallets, ZaloPayResult } from './types';
+import type { Unsubscribe, Wallets } from './types';
 
-export type { MomoResult, Wallets, ZaloPayResult } from './types';
+export type { WalletLink, Wallets } from './types';
 
-type Provider = 'momo' | 'zalopay';
 const MESSAGE_SOURCE = 'orvanta-sim';
-const listeners = {
-  momo: new Set<(result: MomoResult) => void>(),
-  zalopay: new Set<(result: ZaloPayResult) => void>(),
-};
+const returns = new Set<(address: string) => void>();
 let frame: HTMLIFrameElement | null = null;
 
 function closeFrame() {
@@ -22,25 +19,24 @@ function onMessage(event: MessageEvent) {
   if (!frame || event.source !== frame.contentWindow || event.origin !== new URL(deployment.sim).origin)
     return;
   const data = event.data as { source?: unknown; provider?: unknown; result?: unknown } | null;
-  if (!data || data.source !== MESSAGE_SOURCE || typeof data.result !== 'object' || data.result === null)
-    return;
+  if (!data || data.source !== MESSAGE_SOURCE) return;
   if (data.provider !== 'momo' && data.provider !== 'zalopay') return;
+  const address = (data.result as { return_url?: unknown } | null)?.return_url;
+  if (typeof address !== 'string' || address === '') return;
   closeFrame();
-  const result = data.result as Record<string, unknown>;
-  for (const listener of [...listeners[data.provider]]) listener(result);
+  for (const listener of [...returns]) listener(address);
 }
 
-/** Shows the wallet's simulated app over the whole page. */
-function openWallet(path: string) {
+/** Shows the wallet's page over the lower part of the page, like a wallet sheet. */
+function showPage(address: string) {
   closeFrame();
-  if (typeof window === 'undefined') return;
   window.removeEventListener('message', onMessage);
   window.addEventListener('message', onMessage);
   frame = document.createElement('iframe');
-  frame.src = `${deployment.sim}${path}`;
+  frame.src = address;
   frame.title = 'wallet';
   frame.setAttribute('data-testid', 'wallet-frame');
-  // The lower part of the page, like a wallet sheet, so the app's own overlay stays in view above it.
+  // The app's own overlay stays in view above it; its dialogs (React Native Web's modals, at 9999) cover it.
   Object.assign(frame.style, {
     position: 'fixed',
     left: '0',
@@ -52,34 +48,22 @@ function openWallet(path: string) {
     borderTopRightRadius: '16px',
     background: '#fff',
     boxShadow: '0 -4px 24px rgba(0,0,0,0.5)',
-    zIndex: '10000',
+    zIndex: '9000',
   });
   document.body.appendChild(frame);
 }
 
-function subscribe<P extends Provider>(provider: P, listener: (result: never) => void): Unsubscribe {
-  const set = listeners[provider] as Set<typeof listener>;
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-    if (listeners.momo.size + listeners.zalopay.size === 0) closeFrame();
-  };
-}
-
 export const wallets: Wallets = {
-  momo: {
-    async requestPayment(request) {
-      const text = typeof request === 'string' ? request : JSON.stringify(request);
-      openWallet(`/sim/momo?request=${encodeURIComponent(text)}`);
-      return undefined;
-    },
-    onResult: (listener) => subscribe('momo', listener),
+  async open({ page }) {
+    if (typeof window === 'undefined' || !/^https?:\/\//i.test(page)) return false;
+    showPage(page);
+    return true;
   },
-  zalopay: {
-    payOrder: (token) => openWallet(`/sim/zalopay?token=${encodeURIComponent(token)}`),
-    installApp: () => {
-      window.open(`${deployment.sim}/sim/store/zalopay`, '_blank', 'noopener');
-    },
-    onPaymentResult: (listener) => subscribe('zalopay', listener),
+  onReturn(listener): Unsubscribe {
+    returns.add(listener);
+    return () => {
+      returns.delete(listener);
+      if (returns.size === 0) closeFrame();
+    };
   },
 };

@@ -1,30 +1,18 @@
-/** What the MoMo app answers: `status` 0 when the wallet authorised the payment. */
-export type MomoResult = {
-  status?: unknown;
-  data?: unknown;
-  phonenumber?: unknown;
-  [field: string]: unknown;
-};
-/** What the ZaloPay app answers: `returnCode` 1 paid, -1 not installed, anything else a failure. */
-export type ZaloPayResult = { returnCode?: unknown; [field: string]: unknown };
+/**
+ * Where a wallet payment is made, as the wallet's provider gave it to the cinema's server: the link
+ * that opens the wallet app ("" when it gave none) and the wallet's payment page.
+ */
+export type WalletLink = { app: string; page: string };
 
 export type Unsubscribe = () => void;
 
-export type MomoWallet = {
+/** The wallet apps (MoMo, ZaloPay), reached by links: no wallet kit runs inside this app. */
+export type Wallets = {
   /**
-   * Hands the request to the MoMo app. Android passes the record and gets the result back; iOS (and
-   * the browser) passes its JSON text and the result comes through `onResult`.
+   * Opens the payment: in the wallet app when the phone has it, else on the wallet's page in the
+   * browser. Settles false when neither could be opened.
    */
-  requestPayment(request: Record<string, unknown> | string): Promise<MomoResult | undefined>;
-  onResult(listener: (result: MomoResult) => void): Unsubscribe;
+  open(link: WalletLink): Promise<boolean>;
+  /** Calls `listener` with each address that returns the customer to this app from a wallet. */
+  onReturn(listener: (address: string) => void): Unsubscribe;
 };
-
-export type ZaloPayWallet = {
-  /** Opens the ZaloPay app for the order token; the outcome comes through `onPaymentResult`. */
-  payOrder(token: string): void;
-  /** Opens the store page to install ZaloPay. */
-  installApp(): void;
-  onPaymentResult(listener: (result: ZaloPayResult) => void): Unsubscribe;
-};
-
-export type Wallets = { momo: MomoWallet; zalopay: ZaloPayWallet };
