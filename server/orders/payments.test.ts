@@ -220,7 +220,7 @@ describe('a once-only code pays one order', () => {
   type Road = (order: Order, address: string) => Promise<{ told: string; paid: boolean }>;
   const ROADS: [string, string, Road, string | RegExp][] = [
     [
-      'the MoMo confirmation',
+      'the MoMo confirmation (older apps)',
       'momo',
       async (order) => {
         const reply = await confirmMomo(order, await momoToken(order, PRICE));
@@ -229,13 +229,24 @@ describe('a once-only code pays one order', () => {
       SPENT,
     ],
     [
+      'the MoMo page',
+      'momo',
+      async (_order, address) => {
+        const answer = await sim('POST', '/sim/momo/answer', { ref: refOf(address), action: 'pay' });
+        const { state, return_url } = answer.json();
+        return { told: return_url, paid: state === 'paid' };
+      },
+      /resultCode=1001$/,
+    ],
+    [
       'ZaloPay',
       'zalopay',
-      async (_order, token) => {
-        const { returnCode } = (await sim('POST', '/sim/zalopay/answer', { token, action: 'pay' })).json();
-        return { told: `returnCode ${returnCode}`, paid: returnCode === 1 };
+      async (_order, address) => {
+        const answer = await sim('POST', '/sim/zalopay/answer', { ref: refOf(address), action: 'pay' });
+        const { state, return_url } = answer.json();
+        return { told: return_url, paid: state === 'paid' };
       },
-      'returnCode -3',
+      /status=-3$/,
     ],
     [
       'the ShopeePay page',
