@@ -48,7 +48,8 @@ test('a seller checks a ticket of another day in once asked; a read without its 
   await banner(page, /^Mã QR không có mã xác thực vé/);
   await page.getByLabel('Mã vé').fill('880002');
   await page.getByRole('button', { name: 'Quét vé' }).click();
-  await expect(page.getByText('Trần Thị Lan')).toBeVisible();
+  await expect(page.getByText('091****678')).toBeVisible();
+  await expect(page.getByText('Họ tên')).toHaveCount(0);
   await banner(page, /^Vé nhập tay chưa được xác nhận lấy vé/);
   await expect(page.getByTestId('ticket-status')).toHaveText('Chưa lấy vé');
 

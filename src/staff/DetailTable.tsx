@@ -5,24 +5,29 @@ import { Text } from '../core/text';
 
 export type DetailRow = { label: string; value: ReactNode; highlight?: boolean };
 
-/** Label and value side by side, two fifths and three fifths, each cell in a thin dark border. */
+/**
+ * Label and value side by side, two fifths and three fifths, each cell in a thin dark border. A row whose
+ * value is empty text is left out (the door's view of an order may carry no name or e-mail).
+ */
 export function DetailTable({ rows }: { rows: DetailRow[] }) {
   return (
     <View style={styles.table}>
-      {rows.map((row) => (
-        <View key={row.label} style={styles.row}>
-          <View style={[styles.cell, styles.label]}>
-            <Text>{row.label}</Text>
+      {rows
+        .filter((row) => row.value !== '')
+        .map((row) => (
+          <View key={row.label} style={styles.row}>
+            <View style={[styles.cell, styles.label]}>
+              <Text>{row.label}</Text>
+            </View>
+            <View style={[styles.cell, styles.value]}>
+              {typeof row.value === 'string' ? (
+                <Text style={row.highlight ? styles.highlight : undefined}>{row.value}</Text>
+              ) : (
+                row.value
+              )}
+            </View>
           </View>
-          <View style={[styles.cell, styles.value]}>
-            {typeof row.value === 'string' ? (
-              <Text style={row.highlight ? styles.highlight : undefined}>{row.value}</Text>
-            ) : (
-              row.value
-            )}
-          </View>
-        </View>
-      ))}
+        ))}
     </View>
   );
 }

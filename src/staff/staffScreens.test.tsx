@@ -64,6 +64,9 @@ describe('ScanTicket', () => {
     expect(post).toHaveBeenCalledWith('user/transaction', { order_id: '880001', ticket_code: CODE }, false);
     expect(screen.getByTestId('ticket-status')).toHaveTextContent('Đã lấy vé');
     expect(screen.getByText('Ghế (2)')).toBeTruthy();
+    // The door's view names the buyer but carries no e-mail: no empty row is drawn for it.
+    expect(screen.getByText('Họ tên')).toBeTruthy();
+    expect(screen.queryByText('Email')).toBeNull();
     expect(banners()).toEqual([['Xác nhận lấy vé thành công', 'success']]);
   });
 
