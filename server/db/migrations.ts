@@ -22,11 +22,19 @@ const MEMBER_COLUMNS: Record<string, string> = {
   identification_after: "TEXT NOT NULL DEFAULT ''",
 };
 
+/** The watch-together seeker of a partner seat. */
+const PARTNER_SEAT_COLUMNS: Record<string, string> = { member_id: 'INTEGER REFERENCES members(id)' };
+
+function addColumns(db: Database.Database, table: string, columns: Record<string, string>): void {
+  const present = new Set(
+    (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name),
+  );
+  for (const [name, type] of Object.entries(columns))
+    if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+}
+
 export function applyStaffSchema(db: Database.Database): void {
   db.exec(fs.readFileSync(path.join(__dirname, 'staffSchema.sql'), 'utf8'));
-  const present = new Set(
-    (db.pragma('table_info(members)') as { name: string }[]).map((column) => column.name),
-  );
-  for (const [name, type] of Object.entries(MEMBER_COLUMNS))
-    if (!present.has(name)) db.exec(`ALTER TABLE members ADD COLUMN ${name} ${type}`);
+  addColumns(db, 'members', MEMBER_COLUMNS);
+  addColumns(db, 'partner_seats', PARTNER_SEAT_COLUMNS);
 }

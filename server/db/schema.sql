@@ -49,7 +49,9 @@ CREATE TABLE IF NOT EXISTS showtimes (
 );
 CREATE INDEX IF NOT EXISTS showtimes_day ON showtimes(day, movie_id);
 
--- Seats of customers looking for a watch-together partner, per showtime.
+-- Seats of members looking for a watch-together partner, per showtime (`member_id`, the seeker; a file
+-- made before it has the column added by migrations.ts). A pairing order claims the seat beside the
+-- seeker's and the seeker's own, so that one partner at a time pairs with a seeker.
 CREATE TABLE IF NOT EXISTS partner_seats (
   showtime_id INTEGER NOT NULL REFERENCES showtimes(id),
   seat_id INTEGER NOT NULL REFERENCES seats(id),
