@@ -28,6 +28,7 @@ import { registerContentPages } from './site/contentPages';
 import { registerDevPages } from './site/devPages';
 import { registerGame } from './site/game';
 import { registerImages } from './site/images';
+import { registerMemberPages } from './site/memberPages';
 import { registerSite } from './site/sitePages';
 import { registerTicketPicture } from './site/ticketPicture';
 import { registerWebApp } from './site/webApp';
@@ -112,6 +113,7 @@ export function buildServer({ context, distDir, logLevel }: BuildOptions): Fasti
   registerContentPages(app, context);
   registerSignInSimulator(app, context);
   registerAccountPages(app, context);
+  registerMemberPages(app, context);
   registerPairingPictures(app, context);
   registerDevPages(app, context);
   registerPushSimulator(app, context);

@@ -255,6 +255,23 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
   sent_at TEXT NOT NULL
 );
 
+-- E-mails sent, kept only by a server in development mode (its /dev/mail page).
+CREATE TABLE IF NOT EXISTS mail_outbox (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  link TEXT NOT NULL DEFAULT '',
+  sent_at TEXT NOT NULL
+);
+
+-- The password reset link last mailed to a member: its token's SHA-256 digest, good once until expires_at.
+CREATE TABLE IF NOT EXISTS password_resets (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  digest TEXT NOT NULL UNIQUE,
+  expires_at INTEGER NOT NULL
+);
+
 -- One-time codes that open the account deletion page (SHA-256 digests).
 CREATE TABLE IF NOT EXISTS deletion_codes (
   digest TEXT PRIMARY KEY,
