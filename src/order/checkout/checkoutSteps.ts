@@ -1,5 +1,6 @@
 import type { Order } from '../../core/store/records';
 import type { PendingRecord } from '../../platform/storage';
+import { withPaidAmount } from '../orderAmount';
 import type { PayOutcome } from '../orderApi';
 
 export type PaymentMethod = 'momo' | 'zalopay' | 'shopeepay' | 'vnpay' | 'payoo';
@@ -51,7 +52,7 @@ export function afterPay(
     case 'momo':
       return {
         kind: 'handover',
-        order: { ...order, order_id: orderId, amount },
+        order: { ...withPaidAmount(order, amount), order_id: orderId },
         handover: { kind: 'wallet', method: 'momo', token: '' },
       };
     case 'zalopay':
