@@ -58,6 +58,8 @@ const open = (method: WalletMethod, zalopay = '') =>
 const answer = (wallet: 'momo' | 'zalopay', result: MomoResult & ZaloPayResult) =>
   act(async () => mockAnswers[wallet].forEach((listener) => listener(result)));
 const status = () => screen.getByTestId('waiting-status').props.children;
+/** The calls that ask the order's state (the hold's own load aside). */
+const stateChecks = () => get.mock.calls.filter(([path]) => path !== 'checkout/31');
 
 test('no cancel while a confirmation runs, not even from a question asked before it', async () => {
   const confirmation = deferred<unknown>();
@@ -91,7 +93,15 @@ test.each([
   await answer(method, result);
   await settle();
   expect(handlers.onSuccess.mock.calls).toEqual([[31]]);
-  expect(post.mock.calls.length + get.mock.calls.length).toBe(1);
+  expect(post.mock.calls.length + stateChecks().length).toBe(1);
+});
+
+test('shows how long the server still holds the seats', async () => {
+  get.mockImplementation(async (path: string) =>
+    path === 'checkout/31' ? { status: 1, data: { timeleft: 840 } } : stateReply(OPEN),
+  );
+  await open('momo');
+  expect(screen.getByTestId('hold-left')).toHaveTextContent('Thời gian giữ ghế còn lại 14:00');
 });
 
 test.each([

@@ -10,6 +10,7 @@ import { sessionOf } from '../orderSession';
 import { confirmMomo, transactionState } from '../paymentApi';
 import { confirmReplyOf } from '../paymentReplies';
 import { valueOr } from '../../core/api/outcome';
+import { HoldLeft } from '../shared/HoldLeft';
 import { WaitingScreen, WalletMark } from '../shared/WaitingScreen';
 import {
   momoOutcome,
@@ -158,6 +159,7 @@ export function WalletPayment({
         )
       }
       status={status}
+      note={<HoldLeft orderId={order_id} tone="light" />}
       onCancel={isBusy ? undefined : ask}
     />
   );
