@@ -1,11 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../assets/images';
-import { showBanner } from '../core/banner';
+import { quietWhileKept, showBanner } from '../core/banner';
 import { setOrderId, setUserData } from '../core/store/actions';
 import { useAppSelector, useAppStore } from '../core/store/hooks';
 import { Text } from '../core/text';
@@ -70,6 +70,8 @@ export function Transaction() {
   );
 
   const { ticket, qr, loading, isKept } = useTicket(orderId, onLoaded);
+  // The kept copy's note says enough: no "no answer" banner over the ticket while it shows.
+  useFocusEffect(useCallback(() => (isKept ? quietWhileKept() : undefined), [isKept]));
   const isPaid = ticket?.order.status === PAID_STATUS;
   const onShare = () => ticket && void shareTicket(ticket, store, setSharing);
 
