@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 
 import type { Failed, Outcome, Refused } from '../../core/api/outcome';
+import { showBanner } from '../../core/banner';
 import { replacePhone } from '../../core/format';
 import { setUserData } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -13,6 +14,8 @@ import { phoneWarning, resendWait } from '../accountRules';
 import { PictureButton } from '../../core/widgets/PictureButton';
 
 export type PhoneVerifyProps = { onClose?: () => void };
+
+export const VERIFIED = 'Xác nhận số điện thoại thành công';
 
 const failureText = (outcome: Refused | Failed): string =>
   outcome.kind === 'refused' ? outcome.message : (outcome.description ?? '');
@@ -29,7 +32,7 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
   const lastSend = useRef(0);
   const banner = useRef<FlashMessage>(null);
 
-  // The sheet draws its own banners, so that they show above it.
+  // The sheet draws its own banners, so that they show above it (the app's are beneath the sheet).
   const say = (message: string, type: MessageOptions['type'], icon = true) =>
     banner.current?.showMessage({ message, type, icon: icon ? 'auto' : undefined });
 
@@ -72,7 +75,8 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
         // The number the server verified is the one it sent the code to, never the panel's text; a
         // reply without it leaves the number as the server last gave it.
         dispatch(setUserData({ ...user, phone: verified.phone || user.phone, verify: 1 }));
-        say('Xác nhận số điện thoại thành công', 'success');
+        // The sheet closes at once: the app's own banner layer says it, over the account screen.
+        showBanner(VERIFIED, 'success');
         onClose?.();
       },
     );
@@ -118,7 +122,16 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
         </>
       )}
       <LoadingOverlay isLoading={isLoading} />
-      <FlashMessage ref={banner} position="top" canRegisterAsDefault={false} />
+      {/* Above the sheet, growing upwards from its top edge, so that it covers none of the panel. */}
+      <View pointerEvents="box-none" style={styles.bannerLayer}>
+        <FlashMessage
+          ref={banner}
+          position="bottom"
+          floating
+          statusBarHeight={0}
+          canRegisterAsDefault={false}
+        />
+      </View>
     </View>
   );
 }
@@ -148,4 +161,5 @@ const styles = StyleSheet.create({
     color: '#29183a',
   },
   link: { color: '#eb1689', textAlign: 'center', textDecorationLine: 'underline' },
+  bannerLayer: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: 0 },
 });
