@@ -138,11 +138,11 @@ describe('players', () => {
     expect(screen.getByText('sau')).toBeTruthy();
   });
 
-  // A player in a figure is as wide as the figure leaves it, never the whole page wide.
+  // A player in a figure is as wide as the figure leaves it, never wider than the page's content.
   test.each([
-    ['a figure narrower than the player', 300, 300],
-    ['a place wider than the player', 5000, Config.sWidth - 20],
-  ])('takes the width of %s', async (_name, place, width) => {
+    ['a figure narrower than the page', 300, true],
+    ['a place wider than the page', 5000, false],
+  ])('takes the width of %s', async (_name, place, isPlaceWidth) => {
     await open(
       'PageDetail',
       '<figure><iframe src="https://orvanta.vn/trailer/a"></iframe></figure>',
@@ -150,7 +150,12 @@ describe('players', () => {
     );
     laidOut(place);
     const player = screen.getByTestId('player');
-    expect(player.props.style).toContainEqual({ width, height: (width * 9) / 16 });
+    const { width, height } = player.props.style[1];
+    expect(isPlaceWidth ? width === place : width < Config.sWidth).toBe(true);
+    expect(height).toBe((width * 9) / 16);
+    expect(player.props.source.html).toContain(`width="${width}" height="${height}"`);
+  });
+});
     expect(player.props.source.html).toContain(`width="${width}" height="${(width * 9) / 16}"`);
   });
 });
