@@ -156,6 +156,3 @@ describe('players', () => {
     expect(player.props.source.html).toContain(`width="${width}" height="${height}"`);
   });
 });
-    expect(player.props.source.html).toContain(`width="${width}" height="${(width * 9) / 16}"`);
-  });
-});
