@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../assets/images';
 import { Config } from '../config';
 import { deployment } from '../config/deployment';
 import { showBanner } from '../core/banner';
@@ -20,6 +19,7 @@ import { scanFlow } from './scanFlow';
 import { modeOf, TEXTS } from './scanRules';
 import { staffApi } from './staffApi';
 import { MyQrCode } from './MyQrCode';
+import { Logo } from '../core/widgets/Logo';
 
 const VOUCHER_PICTURE = `${deployment.siteHost}/images/thumb/voucher.png`;
 const HINT = 'Đặt mã QRcode vé vào khung để quét';
@@ -145,7 +145,7 @@ export function QrScan() {
                 active={isFocused && repeat && !loading && !voucher}
                 torch={torch}
                 hint={HINT}
-                bottom={<Image source={images.logo} style={styles.logo} resizeMode="contain" />}
+                bottom={<Logo width={150} style={styles.logo} />}
               />
             )}
           </>
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, height: 56 },
   grow: { flex: 1 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 140, height: 50, marginTop: 20 },
+  logo: { marginTop: 20 },
   band: { height: 70, justifyContent: 'center', paddingHorizontal: 12 },
   pills: { flexDirection: 'row', justifyContent: 'center' },
   pill: {

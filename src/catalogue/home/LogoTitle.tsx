@@ -1,9 +1,5 @@
-import { Image, StyleSheet } from 'react-native';
-
-import { images } from '../../assets/images';
+import { Logo } from '../../core/widgets/Logo';
 
 export function LogoTitle() {
-  return <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvanta" />;
+  return <Logo width={140} />;
 }
-
-const styles = StyleSheet.create({ logo: { width: 130, height: 40 } });
