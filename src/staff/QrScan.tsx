@@ -108,6 +108,7 @@ export function QrScan() {
         return () => scanner.readPicture(uri, picked.file);
       },
       later: (run, ms) => setTimeout(run, ms),
+      now: () => Date.now(),
     });
     return () => {
       open = false;
@@ -115,6 +116,9 @@ export function QrScan() {
     };
   }, [mode, navigation, appStore]);
   const onRead = useCallback((data: string) => flow.current?.onScanResult(data), []);
+  useEffect(() => {
+    if (isFocused) flow.current?.resume();
+  }, [isFocused]);
 
   const toScan = (orderId: string) => navigation.navigate('ScanTicket', { order_id: orderId });
   const toVoucher = () => {
@@ -201,8 +205,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, height: 56 },
-  grow: { flex: 1 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  iconButton: { width: 44, height: 44, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   logo: { marginTop: 20 },
   band: { height: 70, justifyContent: 'center', paddingHorizontal: 12 },
   pills: { flexDirection: 'row', justifyContent: 'center' },
@@ -217,9 +221,12 @@ const styles = StyleSheet.create({
   },
   pillOn: { borderColor: '#fff' },
   pillLabel: { color: '#fff' },
-  manual: { flexDirection: 'row', height: 40, marginHorizontal: 6 },
+  // Both the field and "Quét vé" fit beside the bar's three buttons on a 320-point screen.
+  manual: { flexDirection: 'row', height: 40, marginHorizontal: 6, minWidth: 0 },
   manualInput: {
     flex: 1,
+    minWidth: 0,
+    width: 0,
     backgroundColor: '#fff',
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
@@ -227,7 +234,8 @@ const styles = StyleSheet.create({
     color: '#000',
   },
   manualButton: {
-    paddingHorizontal: 16,
+    flexShrink: 0,
+    paddingHorizontal: 12,
     justifyContent: 'center',
     backgroundColor: Config.mainColor,
     borderTopRightRadius: 20,

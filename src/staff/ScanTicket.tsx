@@ -10,18 +10,20 @@ import { AutoHeightImage } from '../core/widgets/AutoHeightImage';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { useAfterFrame } from '../core/load/useLoadAfterFrame';
 import { DetailTable, staffText } from './DetailTable';
-import { isTicketNumber, TEXTS } from './scanRules';
+import { doorStep, isTicketNumber, TEXTS } from './scanRules';
 import { doorTicketOf, staffApi, type DoorTicket } from './staffApi';
 
 export const CHECKING = 'Đang xác nhận...';
-const CANCELLED = 'Bị hủy';
+
+/** The ticket's state at the door: red while it may not go in, for as long as the screen is up. */
+type DoorStatus = { text: string; isRefused: boolean };
 
 /** The scanned ticket, checked in as soon as it has loaded: only the server's yes shows it collected. */
 export function ScanTicket() {
   const navigation = useNavigation<StackNavigation>();
   const orderId = useRoute<ScreenRoute<'ScanTicket'>>().params?.order_id ?? '';
   const [ticket, setTicket] = useState<DoorTicket>(() => doorTicketOf({}));
-  const [status, setStatus] = useState(CHECKING);
+  const [status, setStatus] = useState<DoorStatus>({ text: CHECKING, isRefused: false });
   const [loading, setLoading] = useState(true);
 
   useAfterFrame(orderId, async (isCurrent) => {
@@ -37,15 +39,21 @@ export function ScanTicket() {
     if (loaded.kind !== 'ok') return;
     const { order } = loaded.value;
     setTicket(loaded.value);
-    setStatus(order.received);
-    if (order.status === CANCELLED) {
+    setStatus({ text: order.received, isRefused: false });
+    const step = doorStep(order.status);
+    if (step.kind === 'cancelled') {
       showBanner('Giao dịch đã bị hủy', 'danger');
       return navigation.goBack();
     }
-    // Only the server's yes shows the ticket collected; a refusal leaves the status as it gave it.
+    // An order not paid (yet) is no ticket: its state shows, and nothing is checked in.
+    if (step.kind === 'unpaid') return setStatus({ text: step.state, isRefused: true });
+    // Only the server's yes shows the ticket collected; its no (a ticket used before) stays shown.
     const checkedIn = await staffApi.checkIn(orderId);
-    if (!isCurrent() || checkedIn.kind !== 'ok') return;
-    setStatus('Đã lấy vé');
+    if (!isCurrent()) return;
+    if (checkedIn.kind === 'refused')
+      return setStatus({ text: checkedIn.message || order.received, isRefused: true });
+    if (checkedIn.kind !== 'ok') return;
+    setStatus({ text: 'Đã lấy vé', isRefused: false });
     showBanner('Xác nhận lấy vé thành công', 'success');
   });
 
@@ -68,8 +76,8 @@ export function ScanTicket() {
             <Text>Thể loại: {movie.category}</Text>
             <Text>
               Tình trạng:{' '}
-              <Text style={staffText.status} testID="ticket-status">
-                {status}
+              <Text style={[staffText.status, status.isRefused && staffText.refused]} testID="ticket-status">
+                {status.text}
               </Text>
             </Text>
           </View>
@@ -78,6 +86,7 @@ export function ScanTicket() {
         <DetailTable
           rows={[
             { label: 'Mã vé', value: order.order_id, highlight: true },
+            { label: 'Thanh toán', value: order.status },
             { label: `Ghế (${order.ticket_count})`, value: order.tickets, highlight: true },
             { label: 'Suất chiếu', value: `${showtime.time} ${showtime.date} ` },
             { label: 'Phòng chiếu', value: showtime.cinema },

@@ -60,17 +60,32 @@ describe('ScanTicket', () => {
     expect(get).toHaveBeenCalledWith('transaction/880001?scan=1');
     expect(post).toHaveBeenCalledWith('user/transaction', { order_id: '880001' });
     expect(screen.getByTestId('ticket-status')).toHaveTextContent('Đã lấy vé');
+    expect(isRed()).toBe(false);
     expect(screen.getByText('Ghế (2)')).toBeTruthy();
     expect(banners()).toEqual([['Xác nhận lấy vé thành công', 'success']]);
   });
 
-  it('keeps the server’s word when the check-in is refused', async () => {
+  const isRed = () => JSON.stringify(screen.getByTestId('ticket-status').props.style).includes('#d32f2f');
+
+  it('shows a refused check-in as refused, in red, with when the ticket was collected', async () => {
     get.mockResolvedValue(ticket('Thành công', 'Đã lấy vé (19:00 30/12/2026)'));
     post.mockRejectedValue({ status: 0, message: 'Vé đã được lấy lúc 19:00 30/12/2026' });
     await open('ScanTicket', { order_id: '880001' });
-    expect(screen.getByTestId('ticket-status')).toHaveTextContent('Đã lấy vé (19:00 30/12/2026)');
+    expect(screen.getByTestId('ticket-status')).toHaveTextContent('Vé đã được lấy lúc 19:00 30/12/2026');
+    expect(isRed()).toBe(true);
     expect(banners()).toEqual([]);
   });
+
+  test.each(['Đang chờ thanh toán', ''])(
+    'shows an unpaid order (%p) as such and checks nothing in',
+    async (state) => {
+      get.mockResolvedValue(ticket(state));
+      await open('ScanTicket', { order_id: '880004' });
+      expect(post).not.toHaveBeenCalled();
+      expect(screen.getByTestId('ticket-status')).toHaveTextContent(state || 'Chưa thanh toán');
+      expect(isRed()).toBe(true);
+    },
+  );
 
   it('never confirms a cancelled order, and goes back', async () => {
     get.mockResolvedValue(ticket('Bị hủy'));
