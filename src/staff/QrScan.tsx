@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
@@ -9,7 +9,7 @@ import { showBanner } from '../core/banner';
 import type { ScreenRoute, StackNavigation } from '../core/navigation';
 
 import { useAppSelector, useAppStore } from '../core/store/hooks';
-import { Text } from '../core/text';
+import { Text, TextField } from '../core/text';
 import { Icon, type IconName } from '../core/widgets/Icon';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { SuccessOverlay, successText } from '../core/widgets/SuccessOverlay';
@@ -46,7 +46,7 @@ function ManualEntry({ onOpen }: { onOpen: (orderId: string) => void }) {
   const [typed, setTyped] = useState('');
   return (
     <View style={styles.manual}>
-      <TextInput
+      <TextField
         value={typed}
         onChangeText={(value) => setTyped(value.replace(/\D/g, ''))}
         keyboardType="number-pad"

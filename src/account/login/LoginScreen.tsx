@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
 import { deployment } from '../../config/deployment';
 import { showBanner } from '../../core/banner';
 import { useAppDispatch } from '../../core/store/hooks';
-import { Text } from '../../core/text';
+import { Text, TextField } from '../../core/text';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { accountApi, type SignIn } from '../accountApi';
 import { Icon } from '../../core/widgets/Icon';
@@ -56,7 +56,7 @@ export function LoginScreen() {
         <Logo width={200} style={styles.logo} />
         <Text style={styles.title}>Đăng nhập thành viên</Text>
         <View style={styles.card}>
-          <TextInput
+          <TextField
             style={styles.input}
             placeholder="Tài khoản"
             placeholderTextColor="#b9a8c9"
@@ -66,7 +66,7 @@ export function LoginScreen() {
             keyboardType="email-address"
             autoComplete="email"
           />
-          <TextInput
+          <TextField
             style={styles.input}
             placeholder="Mật khẩu"
             placeholderTextColor="#b9a8c9"

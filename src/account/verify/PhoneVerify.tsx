@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 
 import type { Failed, Outcome, Refused } from '../../core/api/outcome';
@@ -7,7 +7,7 @@ import { showBanner } from '../../core/banner';
 import { replacePhone } from '../../core/format';
 import { setUserData } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { Text } from '../../core/text';
+import { Text, TextField } from '../../core/text';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { accountApi } from '../accountApi';
 import { phoneWarning, resendWait } from '../accountRules';
@@ -89,7 +89,7 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
           <Text style={styles.text}>
             Vui lòng nhập chính xác số điện thoại của bạn, chúng tôi sẽ gửi cho bạn 1 mã xác minh
           </Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={phone}
             onChangeText={setPhone}
@@ -107,7 +107,7 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
             Vui lòng nhập mã xác nhận đã được gửi về SĐT <Text style={styles.bold}>{phone}</Text>
           </Text>
           <Text style={styles.hint}>Nếu chưa nhận được mã xác nhận, vui lòng chờ trong vài phút</Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={code}
             onChangeText={setCode}
