@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openAccount, signIn, storedToken } from './account';
+import { openAccount, PASSWORD, signIn, storedToken } from './account';
 
 const TYPED_READ = 'Nội dung mã QR (nhập tay khi không có máy ảnh)';
 
@@ -44,8 +44,7 @@ test('a seller checks a paid ticket in by a read and by its typed number; a seco
   await page.goBack();
   await page.getByLabel('Mã vé').fill('880001');
   await page.getByRole('button', { name: 'Quét vé' }).click();
-  await expect(page.getByText(/^Vé đã được lấy lúc/)).toBeVisible();
-  await expect(page.getByTestId('ticket-status')).toHaveText(/^Đã lấy vé \(/);
+  await expect(page.getByTestId('ticket-status')).toHaveText(/^Vé đã được lấy lúc/);
   await expect(page.getByText('Xác nhận lấy vé thành công')).toHaveCount(0);
 });
 
@@ -120,4 +119,83 @@ test('a gallery picture is decoded and handled like a camera read', async ({ pag
   const blank = await page.getByRole('button', { name: 'Chọn ảnh' }).screenshot();
   await pick(blank);
   await expect(page.getByText('Không tìm thấy mã QRCode')).toBeVisible();
+});
+
+/** A ticket of its own for a test: a one-seat order of Lan's paid in full by the whole-seat voucher. */
+async function freshPaidTicket(page: Page): Promise<string> {
+  const api = (path: string) => `${process.env.E2E_BASE_URL}/api/mobile/v2/${path}`;
+  const login = await page.request.post(api('user/login'), {
+    data: { email: 'lan@orvanta.vn', password: PASSWORD },
+  });
+  const headers = { Authorization: `Bearer ${(await login.json()).token}` };
+  const film = (await (await page.request.get(api('movie/thanh-pho-khong-ngu'))).json()).data.showtimes;
+  const showtime = film[6].data[0].showtimes.find((one: { status: string }) => one.status === 'active').id;
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const maps = (await (await page.request.get(api(`ticket/${showtime}`))).json()).data.maps.flat();
+    const free = maps.filter(
+      (place: { status: string; type: string }) => place.status === 'active' && place.type === 'normal',
+    );
+    const seat = free[Math.floor(Math.random() * free.length)];
+    const bought = await (
+      await page.request.post(api(`ticket/${showtime}`), { headers, data: { seats: [{ id: seat.id }] } })
+    ).json();
+    if (bought.status !== 1) continue;
+    const id = bought.ticket_id;
+    await page.request.post(api(`checkout/coupon/${id}`), { headers, data: { coupon: 'TANGVE' } });
+    const paid = await (
+      await page.request.post(api(`checkout/${id}`), { headers, data: { paymentMethod: 'vnpay' } })
+    ).json();
+    expect(paid.success).toBe('true');
+    return String(id);
+  }
+  throw new Error('no free seat for a ticket of its own');
+}
+
+const boxOf = async (page: Page, name: string) =>
+  (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+
+test('a seller on a narrow phone checks a typed number in; the same ticket again stays shown as refused', async ({
+  page,
+}) => {
+  const orderId = await freshPaidTicket(page);
+  await signInAs(page, 'seller@orvanta.vn');
+  await page.getByText('Quét vé', { exact: true }).click();
+  // The field, "Quét vé" and the close button side by side, on screen, down to 320 points.
+  for (const width of [320, 360]) {
+    await page.setViewportSize({ width, height: 780 });
+    const [open, close] = [await boxOf(page, 'Quét vé'), await boxOf(page, 'Đóng')];
+    expect(open.x + open.width).toBeLessThanOrEqual(close.x);
+    expect(close.x + close.width).toBeLessThanOrEqual(width);
+    expect((await page.getByLabel('Mã vé').boundingBox())!.width).toBeGreaterThan(60);
+  }
+  await page.screenshot({ path: '/tmp/mends/scanner-360.png' });
+  await page.getByLabel('Mã vé').fill(orderId);
+  await page.getByRole('button', { name: 'Quét vé', exact: true }).click();
+  await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
+  await banner(page, 'Xác nhận lấy vé thành công');
+
+  await page.goBack();
+  await page.getByLabel('Mã vé').fill(orderId);
+  await page.getByRole('button', { name: 'Quét vé', exact: true }).click();
+  const status = page.getByTestId('ticket-status');
+  await expect(status).toHaveText(/^Vé đã được lấy lúc \d\d:\d\d \d\d\/\d\d\/\d{4}$/);
+  // Long after the server's banner has gone, the ticket still reads as refused, in red.
+  await expect(page.getByText(/^Vé đã được lấy lúc/)).toHaveCount(1);
+  await expect(status).toHaveCSS('color', 'rgb(211, 47, 47)');
+  await page.screenshot({ path: '/tmp/mends/ticket-refused-360.png' });
+});
+
+test('an unpaid order shows its state at the door and is not checked in', async ({ page }) => {
+  await signInAs(page, 'seller@orvanta.vn');
+  await page.getByText('Quét vé', { exact: true }).click();
+  const checkIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/user/transaction'))
+      checkIns.push(request.url());
+  });
+  await page.getByLabel('Mã vé').fill('880004');
+  await page.getByRole('button', { name: 'Quét vé', exact: true }).click();
+  await expect(page.getByTestId('ticket-status')).toHaveText('Đang chờ thanh toán');
+  await expect(page.getByTestId('ticket-status')).toHaveCSS('color', 'rgb(211, 47, 47)');
+  expect(checkIns).toEqual([]);
 });
