@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openAccount, pastIntro, PASSWORD, signIn, storedToken } from './account';
+import { newMember, openAccount, pastIntro, PASSWORD, signIn, storedToken } from './account';
 import { expect, test } from './fixtures';
 import { pressToClose } from './popup';
 
@@ -216,4 +216,47 @@ test('an avatar upload shows the new picture, also after a reload', async ({ pag
   expect(served.headers()['content-type']).toBe('image/png');
   expect(Buffer.compare(await served.body(), PIXEL_PNG)).toBe(0);
   expect(uploaded.startsWith(`${baseURL}/avatars/`)).toBe(true);
+});
+
+test('"Quên mật khẩu" mails a one-time link to the outbox; its page sets the password the app then takes', async ({
+  page,
+  baseURL,
+}) => {
+  const email = `quen-mat-khau-${Date.now()}@example.vn`;
+  newMember(email, 'Khách Quên Mật Khẩu');
+  await openAccount(page);
+  await page.getByTestId('to-login').click();
+  const opened = page.context().waitForEvent('page');
+  await page.getByText('Quên mật khẩu', { exact: false }).click();
+  const site = await opened;
+  await expect(site).toHaveURL(/\/password\/reset$/);
+  await site.getByPlaceholder('Email').fill(email);
+  await site.getByRole('button', { name: 'Gửi liên kết' }).click();
+  await expect(site.getByText(/^Nếu email này đã đăng ký tài khoản Orvanta/)).toBeVisible();
+
+  await site.goto(`${baseURL}/dev/mail`);
+  const link = (await site.locator(`li.mail[data-to="${email}"] a`).first().getAttribute('href'))!;
+  await site.goto(link);
+  // The token leaves the address as soon as the page has read it.
+  await expect(site).toHaveURL(`${baseURL}/password/reset/new`);
+  const setPassword = async (on: Page, password: string) => {
+    await on.getByPlaceholder('Mật khẩu mới', { exact: true }).fill(password);
+    await on.getByPlaceholder('Nhập lại mật khẩu mới').fill(password);
+    await on.getByRole('button', { name: 'Đặt mật khẩu mới' }).click();
+  };
+  await setPassword(site, 'mat-khau-moi');
+  await expect(site.getByText(/^Mật khẩu đã được đặt lại/)).toBeVisible();
+  await expect(site.getByRole('button', { name: 'Đặt mật khẩu mới' })).toBeHidden();
+  await site.screenshot({ path: '/tmp/mends/site-password-set.png' });
+  // Once only: the mail's link opened again does nothing.
+  const again = await site.context().newPage();
+  await again.goto(link);
+  await setPassword(again, 'lan-thu-hai');
+  await expect(again.getByText(/^Liên kết đặt lại mật khẩu đã hết hạn hoặc đã được dùng/)).toBeVisible();
+
+  await signIn(page, email, PASSWORD);
+  await expect(page.getByText('Email hoặc mật khẩu không đúng')).toBeVisible();
+  await page.getByPlaceholder('Mật khẩu').fill('mat-khau-moi');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('logout')).toBeVisible();
 });

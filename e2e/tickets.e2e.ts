@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { SIM_IDS } from '../server/sim/pageContract';
 import { KEYS, webStorageName } from '../src/platform/storage/keys';
-import { PASSWORD, pastIntro, signIn as signInAs, storedToken } from './account';
+import { newMember, PASSWORD, pastIntro, signIn as signInAs, storedToken } from './account';
 import { openBooking, seat } from './booking';
 import { expect, serveAppFromDisk, test } from './fixtures';
 import { pressToClose } from './popup';
@@ -206,4 +206,74 @@ test('with the server stopped, a ticket seen before still shows its QR', async (
   } finally {
     await own.stop();
   }
+});
+
+/** `count` tickets of a member paid in full by the whole-seat voucher, through the API; their order ids. */
+async function freeTickets(page: Page, base: string, email: string, count: number): Promise<number[]> {
+  const api = (path: string) => `${base}/api/mobile/v2/${path}`;
+  const login = await page.request.post(api('user/login'), { data: { email, password: PASSWORD } });
+  const headers = { Authorization: `Bearer ${(await login.json()).token}` };
+  const showtime = await lateShowtime(page, base, 6);
+  const places = (await (await page.request.get(api(`ticket/${showtime.id}`))).json()).data.maps.flat();
+  const free = places.filter(
+    (place: { status: string; type: string }) => place.status === 'active' && place.type === 'normal',
+  );
+  const ids: number[] = [];
+  for (const place of free) {
+    if (ids.length === count) break;
+    const bought = await (
+      await page.request.post(api(`ticket/${showtime.id}`), { headers, data: { seats: [{ id: place.id }] } })
+    ).json();
+    // A seat another test took meanwhile: the next one.
+    if (bought.status !== 1) continue;
+    await page.request.post(api(`checkout/coupon/${bought.ticket_id}`), {
+      headers,
+      data: { coupon: 'TANGVE' },
+    });
+    const paid = await (
+      await page.request.post(api(`checkout/${bought.ticket_id}`), {
+        headers,
+        data: { paymentMethod: 'vnpay' },
+      })
+    ).json();
+    expect(paid.success).toBe('true');
+    ids.push(bought.ticket_id);
+  }
+  expect(ids).toHaveLength(count);
+  return ids;
+}
+
+const ticketsOnSite = (site: Page) =>
+  site
+    .locator('#tickets li')
+    .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-order'))));
+
+test('"Xem thêm" opens the site, which lists every one of a member’s 25 tickets after its own sign-in', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL!;
+  const email = `xem-them-${Date.now()}@example.vn`;
+  newMember(email, 'Khách Xem Thêm');
+  const bought = await freeTickets(page, base, email, 25);
+  await signIn(page, base, email);
+  await open(page, `${base}/app/`);
+  await page.getByRole('tab', { name: 'Vé' }).click();
+  await expect(page.getByTestId(/^transaction-\d+$/)).toHaveCount(20);
+  const opened = page.context().waitForEvent('page');
+  await page.getByTestId('transactions-more').click();
+  const site = await opened;
+  await expect(site).toHaveURL(/\/account\/transaction$/);
+  await site.getByPlaceholder('Email').fill(email);
+  await site.getByPlaceholder('Mật khẩu').fill(PASSWORD);
+  await site.getByRole('button', { name: 'Đăng nhập' }).click();
+  await expect(site.locator('#tickets li')).toHaveCount(20);
+  const first = await ticketsOnSite(site);
+  await site.screenshot({ path: '/tmp/mends/site-history.png' });
+  await site.getByRole('link', { name: 'Trang sau' }).click();
+  await expect(site.locator('#tickets li')).toHaveCount(5);
+  const listed = [...first, ...(await ticketsOnSite(site))];
+  expect([...listed].sort((a, b) => a - b)).toEqual([...bought].sort((a, b) => a - b));
+  // Newest first, as the app lists them.
+  expect(listed).toEqual([...bought].reverse());
 });

@@ -22,7 +22,7 @@ input{padding:12px;border-radius:8px;border:0;font-size:16px}
 button{padding:12px 24px;border:0;border-radius:22px;background:#eb1689;color:#fff;font-size:16px}
 .ticket{background:#3d2452;border-radius:10px;padding:12px 16px;margin:0 0 10px;list-style:none}
 .ticket b{display:block;font-size:17px;margin-bottom:4px}
-ul{padding:0}nav{display:flex;gap:16px;margin:16px 0}.note{color:#ffcc4d}
+ul{padding:0}nav{display:flex;gap:16px;margin:16px 0}.note{color:#ffcc4d}[hidden]{display:none!important}
 </style>`;
 
 /** A small page script: a form whose fields go as JSON to `path`, then `done` runs with the reply. */
