@@ -79,12 +79,20 @@ test('phone verification with the code from /dev/sms', async ({ page, context, b
   await page.getByText('Gửi mã xác nhận', { exact: true }).click();
   await expect(page.getByText('Gửi mã xác nhận thành công')).toBeVisible();
   await expect(page.getByText('0977555123')).toBeVisible();
+  // The sheet's own banner shows above the sheet, leaving its title in sight.
+  const sent = (await page.getByText('Gửi mã xác nhận thành công').boundingBox())!;
+  const sheet = (await page.getByTestId('phone-verify').boundingBox())!;
+  expect(sent.y + sent.height).toBeLessThanOrEqual(sheet.y + 1);
+  await page.screenshot({ path: '/tmp/mends/verify-banner.png' });
   const outbox = await context.newPage();
   await outbox.goto(`${baseURL}/dev/sms`);
   const text = await outbox.locator('.sms').filter({ hasText: '0977555123' }).first().innerText();
   const code = /\d{6}/.exec(text.split('\n').pop()!)![0];
   await page.getByTestId('verify-code').fill(code);
   await page.getByText('Xác nhận', { exact: true }).click();
+  // Said once the sheet has closed, over the account screen.
+  await expect(page.getByText('Xác nhận số điện thoại thành công')).toBeVisible();
+  await expect(page.getByTestId('phone-verify')).toHaveCount(0);
   await expect(page.getByText('Chưa xác thực tài khoản')).toHaveCount(0);
   await expect(page.getByText('0977555123').first()).toBeVisible();
 });

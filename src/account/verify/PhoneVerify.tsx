@@ -7,7 +7,7 @@ import { showBanner } from '../../core/banner';
 import { replacePhone } from '../../core/format';
 import { setUserData } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { Text, TextField } from '../../core/text';
+import { Text, TextField, textFace } from '../../core/text';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { accountApi } from '../accountApi';
 import { phoneWarning, resendWait } from '../accountRules';
@@ -16,6 +16,7 @@ import { PictureButton } from '../../core/widgets/PictureButton';
 export type PhoneVerifyProps = { onClose?: () => void };
 
 export const VERIFIED = 'Xác nhận số điện thoại thành công';
+const BANNER_FACE = textFace();
 
 const failureText = (outcome: Refused | Failed): string =>
   outcome.kind === 'refused' ? outcome.message : (outcome.description ?? '');
@@ -129,6 +130,8 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
           position="bottom"
           floating
           statusBarHeight={0}
+          titleStyle={BANNER_FACE}
+          textStyle={BANNER_FACE}
           canRegisterAsDefault={false}
         />
       </View>
