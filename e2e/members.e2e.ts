@@ -198,6 +198,7 @@ test('account deletion: a one-time code page, then the link back signs out only 
   expect((await restore).status()).toBe(401);
   await expect(site.getByText('Xóa tài khoản thành công')).toBeVisible();
   await expect(site.getByText('Không thể tải dữ liệu!')).toHaveCount(0);
+  await expect(site.getByText('Phiên đăng nhập đã kết thúc')).toHaveCount(0);
   await pastIntro(site);
   await expect(site.getByTestId('screen-Movies')).toBeVisible();
   expect(await storedToken(site)).toBeNull();
@@ -267,4 +268,26 @@ test('"Quên mật khẩu" mails a one-time link to the outbox; its page sets th
   await page.getByPlaceholder('Mật khẩu').fill('mat-khau-moi');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('logout')).toBeVisible();
+});
+
+test('a sign-in the server ended meanwhile says so at the next start and leads to the sign-in', async ({
+  page,
+  baseURL,
+}) => {
+  const token = await signInAsNewMember(page, 'google');
+  // Signed out elsewhere: the token is over.
+  await page.request.post(`${baseURL}/api/mobile/v2/user/logout`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const restore = page.waitForResponse((reply) => reply.url().endsWith('/api/mobile/v2/user?init=1'));
+  await page.goto('/app/');
+  expect((await restore).status()).toBe(401);
+  const notice = page.getByText('Phiên đăng nhập đã kết thúc');
+  await expect(notice).toBeVisible();
+  await expect(page.getByText('Vui lòng đăng nhập lại. Chạm vào đây để đăng nhập.')).toBeVisible();
+  await expect(page.getByText('Không thể tải dữ liệu!')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/mends/session-ended.png' });
+  await notice.click();
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
 });
