@@ -1,5 +1,6 @@
 import { Logo } from '../../core/widgets/Logo';
 
+/** The home header's logo, on the header's white. */
 export function LogoTitle() {
-  return <Logo width={140} />;
+  return <Logo width={140} tone="dark" />;
 }

@@ -58,7 +58,7 @@ export const TransactionEntry = memo(function TransactionEntry({
         {/* On a narrow screen the label gives way, never the time. */}
         <View style={styles.paidLine}>
           <Text style={[styles.small, styles.paidLabel]} numberOfLines={1}>
-            GD thành công:{' '}
+            GD thành công:
           </Text>
           <Text style={[styles.small, styles.paidAt]} numberOfLines={1} testID="transaction-created">
             {entry.created}
@@ -108,7 +108,8 @@ const styles = StyleSheet.create({
   small: { fontSize: 11, color: '#7d6e8a' },
   paidLine: { flexDirection: 'row', alignItems: 'center' },
   paidLabel: { flexShrink: 1 },
-  paidAt: { flexShrink: 0 },
+  // The blank after the label, kept where a trailing one would be dropped.
+  paidAt: { flexShrink: 0, marginLeft: 3 },
   stub: {
     width: 30,
     height: 97,
