@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { freeTickets } from './booking';
 import { expect, test } from './fixtures';
 import { openAccount, PASSWORD, signIn, storedToken } from './account';
 
@@ -123,32 +124,12 @@ test('a gallery picture is decoded and handled like a camera read', async ({ pag
 
 /** A ticket of its own for a test: a one-seat order of Lan's paid in full by the whole-seat voucher. */
 async function freshPaidTicket(page: Page): Promise<string> {
-  const api = (path: string) => `${process.env.E2E_BASE_URL}/api/mobile/v2/${path}`;
-  const login = await page.request.post(api('user/login'), {
-    data: { email: 'lan@orvanta.vn', password: PASSWORD },
-  });
-  const headers = { Authorization: `Bearer ${(await login.json()).token}` };
-  const film = (await (await page.request.get(api('movie/thanh-pho-khong-ngu'))).json()).data.showtimes;
+  const base = process.env.E2E_BASE_URL!;
+  const film = (await (await page.request.get(`${base}/api/mobile/v2/movie/thanh-pho-khong-ngu`)).json()).data
+    .showtimes;
   const showtime = film[6].data[0].showtimes.find((one: { status: string }) => one.status === 'active').id;
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    const maps = (await (await page.request.get(api(`ticket/${showtime}`))).json()).data.maps.flat();
-    const free = maps.filter(
-      (place: { status: string; type: string }) => place.status === 'active' && place.type === 'normal',
-    );
-    const seat = free[Math.floor(Math.random() * free.length)];
-    const bought = await (
-      await page.request.post(api(`ticket/${showtime}`), { headers, data: { seats: [{ id: seat.id }] } })
-    ).json();
-    if (bought.status !== 1) continue;
-    const id = bought.ticket_id;
-    await page.request.post(api(`checkout/coupon/${id}`), { headers, data: { coupon: 'TANGVE' } });
-    const paid = await (
-      await page.request.post(api(`checkout/${id}`), { headers, data: { paymentMethod: 'vnpay' } })
-    ).json();
-    expect(paid.success).toBe('true');
-    return String(id);
-  }
-  throw new Error('no free seat for a ticket of its own');
+  const [id] = await freeTickets(page, base, { email: 'lan@orvanta.vn', password: PASSWORD }, showtime, 1);
+  return String(id);
 }
 
 const boxOf = async (page: Page, name: string) =>

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { SIM_IDS } from '../server/sim/pageContract';
 import { KEYS, webStorageName } from '../src/platform/storage/keys';
 import { newMember, PASSWORD, pastIntro, signIn as signInAs, storedToken } from './account';
-import { openBooking, seat } from './booking';
+import { freeTickets, openBooking, seat } from './booking';
 import { expect, serveAppFromDisk, test } from './fixtures';
 import { pressToClose } from './popup';
 import { startServer } from './serverProcess';
@@ -208,41 +208,6 @@ test('with the server stopped, a ticket seen before still shows its QR', async (
   }
 });
 
-/** `count` tickets of a member paid in full by the whole-seat voucher, through the API; their order ids. */
-async function freeTickets(page: Page, base: string, email: string, count: number): Promise<number[]> {
-  const api = (path: string) => `${base}/api/mobile/v2/${path}`;
-  const login = await page.request.post(api('user/login'), { data: { email, password: PASSWORD } });
-  const headers = { Authorization: `Bearer ${(await login.json()).token}` };
-  const showtime = await lateShowtime(page, base, 6);
-  const places = (await (await page.request.get(api(`ticket/${showtime.id}`))).json()).data.maps.flat();
-  const free = places.filter(
-    (place: { status: string; type: string }) => place.status === 'active' && place.type === 'normal',
-  );
-  const ids: number[] = [];
-  for (const place of free) {
-    if (ids.length === count) break;
-    const bought = await (
-      await page.request.post(api(`ticket/${showtime.id}`), { headers, data: { seats: [{ id: place.id }] } })
-    ).json();
-    // A seat another test took meanwhile: the next one.
-    if (bought.status !== 1) continue;
-    await page.request.post(api(`checkout/coupon/${bought.ticket_id}`), {
-      headers,
-      data: { coupon: 'TANGVE' },
-    });
-    const paid = await (
-      await page.request.post(api(`checkout/${bought.ticket_id}`), {
-        headers,
-        data: { paymentMethod: 'vnpay' },
-      })
-    ).json();
-    expect(paid.success).toBe('true');
-    ids.push(bought.ticket_id);
-  }
-  expect(ids).toHaveLength(count);
-  return ids;
-}
-
 const ticketsOnSite = (site: Page) =>
   site
     .locator('#tickets li')
@@ -255,7 +220,8 @@ test('"Xem thêm" opens the site, which lists every one of a member’s 25 ticke
   const base = baseURL!;
   const email = `xem-them-${Date.now()}@example.vn`;
   newMember(email, 'Khách Xem Thêm');
-  const bought = await freeTickets(page, base, email, 25);
+  const showtime = await lateShowtime(page, base, 6);
+  const bought = await freeTickets(page, base, { email, password: PASSWORD }, showtime.id, 25);
   await signIn(page, base, email);
   await open(page, `${base}/app/`);
   await page.getByRole('tab', { name: 'Vé' }).click();
