@@ -119,8 +119,8 @@ const SERVER_CLIENT = [
 
 const TEXT_ONLY_FROM_CORE = {
   name: 'react-native',
-  importNames: ['Text'],
-  message: 'Use Text from src/core/text, which applies the app font.',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextField from src/core/text, which apply the app font.',
 };
 
 module.exports = defineConfig([

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { expect, type Page } from '@playwright/test';
 
 import { KEYS, webStorageName, type StoredKey } from '../src/platform/storage/keys';
@@ -34,3 +35,19 @@ export const storedText = (page: Page, key: Pick<StoredKey<unknown>, 'name' | 's
   page.evaluate((name) => localStorage.getItem(name), webStorageName(key));
 
 export const storedToken = (page: Page) => storedText(page, KEYS.token);
+
+/**
+ * A member of the test's own, with the development password: its history and password are its own
+ * to change. Written straight into the server's database file.
+ */
+export function newMember(email: string, fullname: string): void {
+  const db = new Database(process.env.E2E_DB_FILE!);
+  try {
+    db.prepare(
+      `INSERT INTO members (email, password_hash, name, fullname, phone, verify, account)
+       SELECT ?, password_hash, ?, ?, '', 0, ? FROM members WHERE email = 'lan@orvanta.vn'`,
+    ).run(email, fullname.split(' ').at(-1), fullname, `9704${String(Date.now()).slice(-12)}`);
+  } finally {
+    db.close();
+  }
+}

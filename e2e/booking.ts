@@ -106,3 +106,46 @@ export async function toCheckout(page: Page) {
   await expect(page.getByTestId('screen-Checkout')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
 }
+
+/**
+ * Tickets of a member of their own for a test, through the API: one-seat orders on a showtime, each
+ * paid in full by the whole-seat voucher (so paid at once). Gives their order ids, in buying order.
+ */
+export async function freeTickets(
+  page: Page,
+  base: string,
+  member: { email: string; password: string },
+  showtimeId: number,
+  count: number,
+): Promise<number[]> {
+  const api = (path: string) => `${base}/api/mobile/v2/${path}`;
+  const login = await page.request.post(api('user/login'), { data: member });
+  const headers = { Authorization: `Bearer ${(await login.json()).token}` };
+  const places = (await (await page.request.get(api(`ticket/${showtimeId}`))).json()).data.maps.flat();
+  const free = places.filter(
+    (place: { status: string; type: string }) => place.status === 'active' && place.type === 'normal',
+  );
+  const ids: number[] = [];
+  for (const place of free) {
+    if (ids.length === count) break;
+    const bought = await (
+      await page.request.post(api(`ticket/${showtimeId}`), { headers, data: { seats: [{ id: place.id }] } })
+    ).json();
+    // A seat another test took meanwhile: the next one.
+    if (bought.status !== 1) continue;
+    await page.request.post(api(`checkout/coupon/${bought.ticket_id}`), {
+      headers,
+      data: { coupon: 'TANGVE' },
+    });
+    const paid = await (
+      await page.request.post(api(`checkout/${bought.ticket_id}`), {
+        headers,
+        data: { paymentMethod: 'vnpay' },
+      })
+    ).json();
+    expect(paid.success).toBe('true');
+    ids.push(bought.ticket_id);
+  }
+  expect(ids).toHaveLength(count);
+  return ids;
+}

@@ -75,3 +75,23 @@ test('with the network gone after the start, the ticket tab still opens; another
   await failed.getByRole('button', { name: 'Thử lại' }).click();
   await expect(page.getByTestId('screen-Promotions')).toBeVisible();
 });
+
+test('a post’s framed player fits the screen inside its figure, and its page fills the player', async ({
+  page,
+}) => {
+  await page.goto('/app/danh-gia-phim/hau-truong-mua-ha-cuoi-cung');
+  const player = page.getByTestId('article-player');
+  await expect(player).toBeVisible();
+  await player.scrollIntoViewIfNeeded();
+  const box = (await player.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(width);
+  // The framed page's own frame is as high as the player: no black band under it.
+  const inner = page.frameLocator('[data-testid="article-player"] iframe').locator('iframe');
+  await expect
+    .poll(async () => Math.round((await inner.boundingBox())?.height ?? 0))
+    .toBe(Math.round(box.height));
+  await page.screenshot({ path: '/tmp/mends/post-player.png' });
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openAccount, pastIntro, PASSWORD, signIn, storedToken } from './account';
+import { newMember, openAccount, pastIntro, PASSWORD, signIn, storedToken } from './account';
 import { expect, test } from './fixtures';
 import { pressToClose } from './popup';
 
@@ -79,12 +79,20 @@ test('phone verification with the code from /dev/sms', async ({ page, context, b
   await page.getByText('Gửi mã xác nhận', { exact: true }).click();
   await expect(page.getByText('Gửi mã xác nhận thành công')).toBeVisible();
   await expect(page.getByText('0977555123')).toBeVisible();
+  // The sheet's own banner shows above the sheet, leaving its title in sight.
+  const sent = (await page.getByText('Gửi mã xác nhận thành công').boundingBox())!;
+  const sheet = (await page.getByTestId('phone-verify').boundingBox())!;
+  expect(sent.y + sent.height).toBeLessThanOrEqual(sheet.y + 1);
+  await page.screenshot({ path: '/tmp/mends/verify-banner.png' });
   const outbox = await context.newPage();
   await outbox.goto(`${baseURL}/dev/sms`);
   const text = await outbox.locator('.sms').filter({ hasText: '0977555123' }).first().innerText();
   const code = /\d{6}/.exec(text.split('\n').pop()!)![0];
   await page.getByTestId('verify-code').fill(code);
   await page.getByText('Xác nhận', { exact: true }).click();
+  // Said once the sheet has closed, over the account screen.
+  await expect(page.getByText('Xác nhận số điện thoại thành công')).toBeVisible();
+  await expect(page.getByTestId('phone-verify')).toHaveCount(0);
   await expect(page.getByText('Chưa xác thực tài khoản')).toHaveCount(0);
   await expect(page.getByText('0977555123').first()).toBeVisible();
 });
@@ -190,6 +198,7 @@ test('account deletion: a one-time code page, then the link back signs out only 
   expect((await restore).status()).toBe(401);
   await expect(site.getByText('Xóa tài khoản thành công')).toBeVisible();
   await expect(site.getByText('Không thể tải dữ liệu!')).toHaveCount(0);
+  await expect(site.getByText('Phiên đăng nhập đã kết thúc')).toHaveCount(0);
   await pastIntro(site);
   await expect(site.getByTestId('screen-Movies')).toBeVisible();
   expect(await storedToken(site)).toBeNull();
@@ -216,4 +225,69 @@ test('an avatar upload shows the new picture, also after a reload', async ({ pag
   expect(served.headers()['content-type']).toBe('image/png');
   expect(Buffer.compare(await served.body(), PIXEL_PNG)).toBe(0);
   expect(uploaded.startsWith(`${baseURL}/avatars/`)).toBe(true);
+});
+
+test('"Quên mật khẩu" mails a one-time link to the outbox; its page sets the password the app then takes', async ({
+  page,
+  baseURL,
+}) => {
+  const email = `quen-mat-khau-${Date.now()}@example.vn`;
+  newMember(email, 'Khách Quên Mật Khẩu');
+  await openAccount(page);
+  await page.getByTestId('to-login').click();
+  const opened = page.context().waitForEvent('page');
+  await page.getByText('Quên mật khẩu', { exact: false }).click();
+  const site = await opened;
+  await expect(site).toHaveURL(/\/password\/reset$/);
+  await site.getByPlaceholder('Email').fill(email);
+  await site.getByRole('button', { name: 'Gửi liên kết' }).click();
+  await expect(site.getByText(/^Nếu email này đã đăng ký tài khoản Orvanta/)).toBeVisible();
+
+  await site.goto(`${baseURL}/dev/mail`);
+  const link = (await site.locator(`li.mail[data-to="${email}"] a`).first().getAttribute('href'))!;
+  await site.goto(link);
+  // The token leaves the address as soon as the page has read it.
+  await expect(site).toHaveURL(`${baseURL}/password/reset/new`);
+  const setPassword = async (on: Page, password: string) => {
+    await on.getByPlaceholder('Mật khẩu mới', { exact: true }).fill(password);
+    await on.getByPlaceholder('Nhập lại mật khẩu mới').fill(password);
+    await on.getByRole('button', { name: 'Đặt mật khẩu mới' }).click();
+  };
+  await setPassword(site, 'mat-khau-moi');
+  await expect(site.getByText(/^Mật khẩu đã được đặt lại/)).toBeVisible();
+  await expect(site.getByRole('button', { name: 'Đặt mật khẩu mới' })).toBeHidden();
+  await site.screenshot({ path: '/tmp/mends/site-password-set.png' });
+  // Once only: the mail's link opened again does nothing.
+  const again = await site.context().newPage();
+  await again.goto(link);
+  await setPassword(again, 'lan-thu-hai');
+  await expect(again.getByText(/^Liên kết đặt lại mật khẩu đã hết hạn hoặc đã được dùng/)).toBeVisible();
+
+  await signIn(page, email, PASSWORD);
+  await expect(page.getByText('Email hoặc mật khẩu không đúng')).toBeVisible();
+  await page.getByPlaceholder('Mật khẩu').fill('mat-khau-moi');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('logout')).toBeVisible();
+});
+
+test('a sign-in the server ended meanwhile says so at the next start and leads to the sign-in', async ({
+  page,
+  baseURL,
+}) => {
+  const token = await signInAsNewMember(page, 'google');
+  // Signed out elsewhere: the token is over.
+  await page.request.post(`${baseURL}/api/mobile/v2/user/logout`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const restore = page.waitForResponse((reply) => reply.url().endsWith('/api/mobile/v2/user?init=1'));
+  await page.goto('/app/');
+  expect((await restore).status()).toBe(401);
+  const notice = page.getByText('Phiên đăng nhập đã kết thúc');
+  await expect(notice).toBeVisible();
+  await expect(page.getByText('Vui lòng đăng nhập lại. Chạm vào đây để đăng nhập.')).toBeVisible();
+  await expect(page.getByText('Không thể tải dữ liệu!')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/mends/session-ended.png' });
+  await notice.click();
+  await expect(page.getByTestId('screen-Login')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { SIM_IDS } from '../server/sim/pageContract';
 import { KEYS } from '../src/platform/storage/keys';
-import { pastIntro, signIn, storedText } from './account';
+import { pastIntro, signIn, storedText, storedToken } from './account';
 import { bookAsGuest, openBooking, seat, showtimeOf, toCheckout } from './booking';
 import { expect, test } from './fixtures';
 
@@ -254,4 +254,65 @@ test("a guest's reload in the middle of a payment offers the order again, and it
   expect(charges(orderId)).toEqual({ captured: 1, refunded: 0 });
   // The order's secret went with the pending order.
   expect(await storedText(page, KEYS.orderSecret)).toBeNull();
+});
+
+/** Seconds in a countdown's "mm:ss". */
+const secondsOf = (text: string) => {
+  const [minutes, seconds] = text.split(':').map(Number);
+  return minutes * 60 + seconds;
+};
+
+test('the pending panel counts down the hold the server keeps, which the payment lengthened', async ({
+  page,
+  baseURL,
+}) => {
+  const orderId = await memberAtVnpay(page, baseURL!, 2, 1, ['F7']);
+  await expect(page.getByTestId('hold-left')).toContainText(/Thời gian giữ ghế còn lại \d\d:\d\d/);
+  await reloadHome(page);
+  const countdown = page.getByTestId('pending-order').getByTestId('countdown');
+  await expect(countdown).toHaveText(/^\d\d:\d\d$/);
+  const shown = secondsOf((await countdown.textContent())!);
+  const shownAt = Date.now();
+  const reply = await page.request.get(`${baseURL}/api/mobile/v2/checkout/${orderId}`, {
+    headers: { Authorization: `Bearer ${await storedToken(page)}` },
+  });
+  const askedAt = Date.now();
+  const { timeleft } = ((await reply.json()) as { data: { timeleft: number } }).data;
+  // Both count down the same hold: they differ by the time between the two reads, give or take a tick.
+  expect(Math.abs(shown - timeleft - (askedAt - shownAt) / 1000)).toBeLessThanOrEqual(2);
+  // Longer than the checkout's own 10 minutes, and said in words too.
+  expect(shown).toBeGreaterThan(600);
+  await expect(page.getByTestId('pending-time')).toHaveText(
+    `Bạn có ${Math.ceil(shown / 60)} phút để quay lại hoàn tất giao dịch, nếu không giao dịch sẽ tự động huỷ khi hết thời gian`,
+  );
+  await page.screenshot({ path: '/tmp/mends/pending.png' });
+});
+
+test('a VNPay payment that comes after the hold ran out tells the customer of its refund', async ({
+  page,
+  baseURL,
+}) => {
+  await bookAsGuest(page, baseURL!, FILM, 2, 0, ['E8']);
+  await toCheckout(page);
+  const orderId = await payWith(page, 'vnpay');
+  await expect(paymentFrame(page).locator(`#${SIM_IDS.vnpay.cardPay}`)).toBeVisible();
+  await expect(page.getByTestId('hold-left')).toContainText(/Thời gian giữ ghế còn lại \d\d:\d\d/);
+  await page.screenshot({ path: '/tmp/mends/payment-hold.png' });
+  // The hold runs out while the customer is still on the card page.
+  const db = new Database(process.env.E2E_DB_FILE!);
+  try {
+    db.prepare('UPDATE orders SET expires_at = ? WHERE id = ?').run(
+      new Date(Date.now() - 1000).toISOString(),
+      Number(orderId),
+    );
+  } finally {
+    db.close();
+  }
+  await paymentFrame(page).locator(`#${SIM_IDS.vnpay.cardPay}`).click();
+  await expect(
+    page.getByText('Đơn hàng đã hết thời gian giữ ghế hoặc đã hủy, giao dịch đã được hoàn tiền'),
+  ).toBeVisible();
+  await expect(page.getByTestId('screen-Payment')).toHaveCount(0);
+  expect(charges(orderId)).toEqual({ captured: 0, refunded: 1 });
+  expect(await storedText(page, KEYS.orderId)).toBe('');
 });

@@ -16,7 +16,22 @@ function recordNotifications() {
     }
   }
   Object.assign(window, { Notification: Recorded, __shown: shown });
+  // What the page has read of its message stream: a message read and not shown was left out on purpose.
+  const read: string[] = [];
+  const decode = TextDecoder.prototype.decode;
+  TextDecoder.prototype.decode = function (...args: Parameters<TextDecoder['decode']>) {
+    const text = decode.apply(this, args);
+    read.push(text);
+    return text;
+  };
+  Object.assign(window, { __read: read });
 }
+
+const hasRead = (page: Page, text: string) =>
+  page.evaluate(
+    (wanted) => (window as unknown as { __read: string[] }).__read.join('').includes(wanted),
+    text,
+  );
 
 const shownOn = (page: Page) =>
   page.evaluate(() =>
@@ -47,13 +62,26 @@ test.beforeEach(async ({ context }) => {
   await context.addInitScript(recordNotifications);
 });
 
-test('a push sent while the app is open shows as a notification; a click opens its film', async ({
+/** The page goes behind another window, as the app does when the customer leaves it. */
+const toBackground = (page: Page) =>
+  page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.hasFocus = () => false;
+  });
+
+test('a push sent while the app is in front shows nothing; behind, it shows and a click opens its film', async ({
   page,
   baseURL,
 }) => {
   await page.goto('/app/');
   await pastIntro(page);
   const device = await deviceOf(page);
+  expect(await page.evaluate(() => document.visibilityState === 'visible' && document.hasFocus())).toBe(true);
+  await sendPush(page, baseURL, { device, title: 'Trong app', body: 'Không hiện' });
+  await expect.poll(() => hasRead(page, 'Trong app')).toBe(true);
+  expect(await shownOn(page)).toEqual([]);
+
+  await toBackground(page);
   await sendPush(page, baseURL, {
     device,
     title: 'Phim mới',

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { freeTickets } from './booking';
 import { expect, test } from './fixtures';
-import { openAccount, signIn, storedToken } from './account';
-import { ticketQr } from './ticketCodes';
+import { openAccount, PASSWORD, signIn, storedToken } from './account';
+import { ticketQr, typedTicket } from './ticketCodes';
 
 const TYPED_READ = 'Nội dung mã QR (nhập tay khi không có máy ảnh)';
 
@@ -55,8 +56,7 @@ test('a seller checks a ticket of another day in once asked; a read without its 
 
   await page.goBack();
   await read(page, ticketQr(880001));
-  await expect(page.getByText(/^Vé đã được lấy lúc/)).toBeVisible();
-  await expect(page.getByTestId('ticket-status')).toHaveText(/^Đã lấy vé \(/);
+  await expect(page.getByTestId('ticket-status')).toHaveText(/^Vé đã được lấy lúc/);
   await expect(page.getByText('Xác nhận lấy vé thành công')).toHaveCount(0);
 });
 
@@ -131,4 +131,66 @@ test('a gallery picture is decoded and handled like a camera read', async ({ pag
   const blank = await page.getByRole('button', { name: 'Chọn ảnh' }).screenshot();
   await pick(blank);
   await expect(page.getByText('Không tìm thấy mã QRCode')).toBeVisible();
+});
+
+/** A ticket of its own for a test: a one-seat order of Lan's paid in full by the whole-seat voucher. */
+async function freshPaidTicket(page: Page): Promise<string> {
+  const base = process.env.E2E_BASE_URL!;
+  const film = (await (await page.request.get(`${base}/api/mobile/v2/movie/thanh-pho-khong-ngu`)).json()).data
+    .showtimes;
+  const showtime = film[6].data[0].showtimes.find((one: { status: string }) => one.status === 'active').id;
+  const [id] = await freeTickets(page, base, { email: 'lan@orvanta.vn', password: PASSWORD }, showtime, 1);
+  return String(id);
+}
+
+const boxOf = async (page: Page, name: string) =>
+  (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+
+test('a seller on a narrow phone checks a typed number in; the same ticket again stays shown as refused', async ({
+  page,
+}) => {
+  const orderId = await freshPaidTicket(page);
+  await signInAs(page, 'seller@orvanta.vn');
+  await page.getByText('Quét vé', { exact: true }).click();
+  // The field, "Quét vé" and the close button side by side, on screen, down to 320 points.
+  for (const width of [320, 360]) {
+    await page.setViewportSize({ width, height: 780 });
+    const [open, close] = [await boxOf(page, 'Quét vé'), await boxOf(page, 'Đóng')];
+    expect(open.x + open.width).toBeLessThanOrEqual(close.x);
+    expect(close.x + close.width).toBeLessThanOrEqual(width);
+    expect((await page.getByLabel('Mã vé').boundingBox())!.width).toBeGreaterThan(60);
+  }
+  await page.screenshot({ path: '/tmp/mends/scanner-360.png' });
+  // The number and the code printed under it on the customer's ticket.
+  await page.getByLabel('Mã vé').fill(typedTicket(orderId));
+  await page.getByRole('button', { name: 'Quét vé', exact: true }).click();
+  // A ticket of later in the week: the seller confirms it.
+  await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+  await expect(page.getByTestId('ticket-status')).toHaveText('Đã lấy vé');
+  await banner(page, 'Xác nhận lấy vé thành công');
+
+  await page.goBack();
+  await page.getByLabel('Mã vé').fill(typedTicket(orderId));
+  await page.getByRole('button', { name: 'Quét vé', exact: true }).click();
+  const status = page.getByTestId('ticket-status');
+  await expect(status).toHaveText(/^Vé đã được lấy lúc \d\d:\d\d \d\d\/\d\d\/\d{4}$/);
+  // Long after the server's banner has gone, the ticket still reads as refused, in red.
+  await expect(page.getByText(/^Vé đã được lấy lúc/)).toHaveCount(1);
+  await expect(status).toHaveCSS('color', 'rgb(211, 47, 47)');
+  await page.screenshot({ path: '/tmp/mends/ticket-refused-360.png' });
+});
+
+test('an unpaid order shows its state at the door and is not checked in', async ({ page }) => {
+  await signInAs(page, 'seller@orvanta.vn');
+  await page.getByText('Quét vé', { exact: true }).click();
+  const checkIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/user/transaction'))
+      checkIns.push(request.url());
+  });
+  await page.getByLabel('Mã vé').fill('880004');
+  await page.getByRole('button', { name: 'Quét vé', exact: true }).click();
+  await expect(page.getByTestId('ticket-status')).toHaveText('Đang chờ thanh toán');
+  await expect(page.getByTestId('ticket-status')).toHaveCSS('color', 'rgb(211, 47, 47)');
+  expect(checkIns).toEqual([]);
 });

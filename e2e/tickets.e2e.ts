@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { SIM_IDS } from '../server/sim/pageContract';
 import { KEYS, webStorageName } from '../src/platform/storage/keys';
-import { PASSWORD, pastIntro, signIn as signInAs, storedToken } from './account';
-import { openBooking, seat } from './booking';
+import { newMember, PASSWORD, pastIntro, signIn as signInAs, storedToken } from './account';
+import { freeTickets, openBooking, seat } from './booking';
 import { expect, serveAppFromDisk, test } from './fixtures';
 import { pressToClose } from './popup';
 import { startServer } from './serverProcess';
@@ -208,4 +208,40 @@ test('with the server stopped, a ticket seen before still shows its QR', async (
   } finally {
     await own.stop();
   }
+});
+
+const ticketsOnSite = (site: Page) =>
+  site
+    .locator('#tickets li')
+    .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-order'))));
+
+test('"Xem thêm" opens the site, which lists every one of a member’s 25 tickets after its own sign-in', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL!;
+  const email = `xem-them-${Date.now()}@example.vn`;
+  newMember(email, 'Khách Xem Thêm');
+  const showtime = await lateShowtime(page, base, 6);
+  const bought = await freeTickets(page, base, { email, password: PASSWORD }, showtime.id, 25);
+  await signIn(page, base, email);
+  await open(page, `${base}/app/`);
+  await page.getByRole('tab', { name: 'Vé' }).click();
+  await expect(page.getByTestId(/^transaction-\d+$/)).toHaveCount(20);
+  const opened = page.context().waitForEvent('page');
+  await page.getByTestId('transactions-more').click();
+  const site = await opened;
+  await expect(site).toHaveURL(/\/account\/transaction$/);
+  await site.getByPlaceholder('Email').fill(email);
+  await site.getByPlaceholder('Mật khẩu').fill(PASSWORD);
+  await site.getByRole('button', { name: 'Đăng nhập' }).click();
+  await expect(site.locator('#tickets li')).toHaveCount(20);
+  const first = await ticketsOnSite(site);
+  await site.screenshot({ path: '/tmp/mends/site-history.png' });
+  await site.getByRole('link', { name: 'Trang sau' }).click();
+  await expect(site.locator('#tickets li')).toHaveCount(5);
+  const listed = [...first, ...(await ticketsOnSite(site))];
+  expect([...listed].sort((a, b) => a - b)).toEqual([...bought].sort((a, b) => a - b));
+  // Newest first, as the app lists them.
+  expect(listed).toEqual([...bought].reverse());
 });

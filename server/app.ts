@@ -29,6 +29,7 @@ import { registerContentPages } from './site/contentPages';
 import { registerDevPages } from './site/devPages';
 import { registerGame } from './site/game';
 import { registerImages } from './site/images';
+import { registerMemberPages } from './site/memberPages';
 import { registerSite } from './site/sitePages';
 import { registerWellKnown } from './site/wellKnown';
 import { registerTicketPicture } from './site/ticketPicture';
@@ -131,6 +132,7 @@ export function buildServer({ context, distDir, logLevel, counters }: BuildOptio
     registerPushSimulator(app, context);
   }
   registerAccountPages(app, context);
+  registerMemberPages(app, context);
   registerPairingPictures(app, context);
   registerDevPages(app, context);
   registerDevPush(app, context);

@@ -29,11 +29,12 @@ export function seatStore(db: Database.Database): SeatStore {
     expires_at: string | null;
     partner: number | null;
     suitable: number | null;
+    seeker: number | null;
   };
   const places = db.prepare<{ showtime: number; room: number }, Place>(
     `SELECT seats.id, seats.label, seats.type, seats.price, seats.row_index,
             orders.status AS order_status, orders.expires_at,
-            partner_seats.seat_id AS partner, partner_seats.suitable
+            partner_seats.seat_id AS partner, partner_seats.suitable, partner_seats.member_id AS seeker
      FROM seats
      LEFT JOIN seat_claims ON seat_claims.seat_id = seats.id AND seat_claims.showtime_id = @showtime
      LEFT JOIN orders ON orders.id = seat_claims.order_id
@@ -44,8 +45,11 @@ export function seatStore(db: Database.Database): SeatStore {
     `SELECT seat_claims.showtime_id, seat_claims.seat_id, seat_claims.order_id FROM seat_claims
      JOIN orders ON orders.id = seat_claims.order_id WHERE orders.status = 'pending' AND orders.expires_at <= ?`,
   );
-  const orderClaims = db.prepare<[number], { showtime_id: number; seat_id: number }>(
-    'SELECT showtime_id, seat_id FROM seat_claims WHERE order_id = ?',
+  const orderClaims = db.prepare<[number], { showtime_id: number; seat_id: number; partner: number | null }>(
+    `SELECT seat_claims.showtime_id, seat_claims.seat_id, partner_seats.seat_id AS partner FROM seat_claims
+     LEFT JOIN partner_seats ON partner_seats.showtime_id = seat_claims.showtime_id
+       AND partner_seats.seat_id = seat_claims.seat_id
+     WHERE seat_claims.order_id = ?`,
   );
   const dropClaims = db.prepare('DELETE FROM seat_claims WHERE order_id = ?');
   const dropOrder = db.prepare("UPDATE orders SET status = 'deleted' WHERE id = ? AND status = 'pending'");
@@ -62,7 +66,10 @@ export function seatStore(db: Database.Database): SeatStore {
     if (dropOrder.run(orderId).changes === 0) return [];
     refundPoints.run({ order: orderId });
     dropClaims.run(orderId);
-    return seats.map((seat) => ({ showtimeId: seat.showtime_id, seatId: seat.seat_id, status: 'active' }));
+    // A seeker's seat that a pairing claimed stays the seeker's: it was never shown as held.
+    return seats
+      .filter((seat) => seat.partner === null)
+      .map((seat) => ({ showtimeId: seat.showtime_id, seatId: seat.seat_id, status: 'active' }));
   };
 
   return {
@@ -74,6 +81,8 @@ export function seatStore(db: Database.Database): SeatStore {
         const held = place.order_status === 'pending' && (place.expires_at ?? '') > now.toISOString();
         const status =
           place.partner || place.order_status === 'paid' ? 'booked' : held ? HELD_STATUS : 'active';
+        // A seeker already paired (by an order held or paid), or with no member, suits nobody.
+        const isPairable = place.seeker !== null && !held && place.order_status !== 'paid';
         (rows[place.row_index] ??= []).push({
           id: place.id,
           label: place.label,
@@ -81,7 +90,7 @@ export function seatStore(db: Database.Database): SeatStore {
           type: place.type,
           price: place.price,
           fa: place.partner ? 1 : 0,
-          suitable: place.partner ? (place.suitable ?? 0) : 0,
+          suitable: place.partner && isPairable ? (place.suitable ?? 0) : 0,
         });
       }
       return rows;

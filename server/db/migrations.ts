@@ -31,8 +31,13 @@ const PUSH_COLUMNS: Record<string, string> = {
   secret_digest: "TEXT NOT NULL DEFAULT ''",
 };
 
+/** The watch-together seeker of a partner seat. */
+const PARTNER_SEAT_COLUMNS: Record<string, string> = { member_id: 'INTEGER REFERENCES members(id)' };
+
 function addColumns(db: Database.Database, table: string, columns: Record<string, string>): void {
-  const present = new Set((db.pragma(`table_info(${table})`) as { name: string }[]).map((c) => c.name));
+  const present = new Set(
+    (db.pragma(`table_info(${table})`) as { name: string }[]).map((column) => column.name),
+  );
   for (const [name, type] of Object.entries(columns))
     if (!present.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
 }
@@ -42,4 +47,5 @@ export function applyStaffSchema(db: Database.Database): void {
   addColumns(db, 'members', MEMBER_COLUMNS);
   addColumns(db, 'order_checkout', CHECKOUT_COLUMNS);
   addColumns(db, 'push_registrations', PUSH_COLUMNS);
+  addColumns(db, 'partner_seats', PARTNER_SEAT_COLUMNS);
 }

@@ -49,7 +49,9 @@ CREATE TABLE IF NOT EXISTS showtimes (
 );
 CREATE INDEX IF NOT EXISTS showtimes_day ON showtimes(day, movie_id);
 
--- Seats of customers looking for a watch-together partner, per showtime.
+-- Seats of members looking for a watch-together partner, per showtime (`member_id`, the seeker; a file
+-- made before it has the column added by migrations.ts). A pairing order claims the seat beside the
+-- seeker's and the seeker's own, so that one partner at a time pairs with a seeker.
 CREATE TABLE IF NOT EXISTS partner_seats (
   showtime_id INTEGER NOT NULL REFERENCES showtimes(id),
   seat_id INTEGER NOT NULL REFERENCES seats(id),
@@ -263,6 +265,23 @@ CREATE TABLE IF NOT EXISTS sms_outbox (
   phone TEXT NOT NULL,
   body TEXT NOT NULL,
   sent_at TEXT NOT NULL
+);
+
+-- E-mails sent, kept only by a server in development mode (its /dev/mail page).
+CREATE TABLE IF NOT EXISTS mail_outbox (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  link TEXT NOT NULL DEFAULT '',
+  sent_at TEXT NOT NULL
+);
+
+-- The password reset link last mailed to a member: its token's SHA-256 digest, good once until expires_at.
+CREATE TABLE IF NOT EXISTS password_resets (
+  member_id INTEGER PRIMARY KEY REFERENCES members(id),
+  digest TEXT NOT NULL UNIQUE,
+  expires_at INTEGER NOT NULL
 );
 
 -- One-time codes that open the account deletion page (SHA-256 digests).

@@ -53,6 +53,11 @@ export function seedOrders(db: Database.Database, today: Date, passwordHash: str
       ).id,
   );
 
+  // The seekers on the partner seats: Khoa on the suitable ones, An on the others.
+  const seeker = db.prepare('UPDATE partner_seats SET member_id = ? WHERE suitable = ?');
+  seeker.run(partners[0], 1);
+  seeker.run(partners[2], 0);
+
   // The last two days of the seeded week, out of the way of the showtimes bought in tests.
   const shows = db
     .prepare(

@@ -30,14 +30,18 @@ export function tokens(
     return match ? match[1] : null;
   };
 
+  const memberOf = (token: string | null): Member | null => {
+    const row = token ? find.get(sha256(token)) : undefined;
+    if (!row || now().getTime() - Date.parse(row.token_created_at) > lifetimeMs) return null;
+    const { token_created_at: _created, ...member } = row;
+    return member;
+  };
+
   const caller = (request: FastifyRequest): Caller => {
     const header = request.headers.authorization;
     if (header === undefined || header === '') return { kind: 'guest' };
-    const token = bearer(request);
-    const row = token ? find.get(sha256(token)) : undefined;
-    if (!row || now().getTime() - Date.parse(row.token_created_at) > lifetimeMs) return { kind: 'refused' };
-    const { token_created_at: _created, ...member } = row;
-    return { kind: 'member', member };
+    const member = memberOf(bearer(request));
+    return member ? { kind: 'member', member } : { kind: 'refused' };
   };
 
   return {
@@ -57,6 +61,10 @@ export function tokens(
     member(request) {
       const who = caller(request);
       return who.kind === 'member' ? who.member : null;
+    },
+    memberOf: (token) => (token.length <= 200 ? memberOf(token) : null),
+    end(token) {
+      remove.run(sha256(token));
     },
   };
 }

@@ -126,13 +126,77 @@ describe('buying seats', () => {
     expect((await call('POST', `ticket/${showtimeId}`, { body: payload! })).body.status).toBe(0);
     expect(madeOrders(server.db)).toEqual({ n: 0 });
   });
+});
 
-  it('registers a pairing on a suitable partner’s double chair', async () => {
-    const partner = (await seatMap()).find((p: any) => p.fa === 1 && p.suitable === 1);
-    const token = await server.login('lan@orvanta.vn');
-    expect(await buy([{ id: partner.id }], token)).toEqual(
-      expect.objectContaining({ status: 1, success: true }),
+describe('a pairing purchase', () => {
+  const seeker = async () => (await seatMap()).find((p: any) => p.fa === 1 && p.suitable === 1);
+  const matches = async (token: string) => [
+    ...(await call('GET', 'user/fa?page=1', { token })).body.data.data,
+    ...(await call('GET', 'user/fa?page=2', { token })).body.data.data,
+  ];
+
+  it('claims the double chair beside the seeker, records the match for both and can be paid', async () => {
+    const chair = await seeker();
+    expect(chair.label).toBe('H1');
+    const [lan, khoa] = [await server.login('lan@orvanta.vn'), await server.login('khoa@orvanta.vn')];
+    const bought = await buy([{ id: chair.id }], lan);
+    expect(bought).toEqual(expect.objectContaining({ status: 1, success: true }));
+    const order = { id: bought.ticket_id, token: lan };
+
+    // The buyer sits in H2 and pays for it alone; H1 stays the seeker's and suits nobody else now.
+    const loaded = (await call('GET', `checkout/${order.id}`, order)).body.data.order;
+    expect(loaded).toEqual(expect.objectContaining({ seats: 'H2', ticket_price: 90000, amount: 90000 }));
+    expect(await seat('H2')).toEqual(expect.objectContaining({ status: 'booking' }));
+    expect(await seat('H1')).toEqual(expect.objectContaining({ status: 'booked', fa: 1, suitable: 0 }));
+    expect(server.changes.map((change) => change.seatId)).toEqual([(await seat('H2')).id]);
+    const minh = await server.login('minh@orvanta.vn');
+    expect(await buy([{ id: chair.id }], minh)).toEqual(expect.objectContaining({ status: 0 }));
+
+    expect(await matches(lan)).toContainEqual(expect.objectContaining({ order_id: order.id, seat: 'H2' }));
+    // Lan shows nothing of herself to partners.
+    expect(await matches(khoa)).toContainEqual(
+      expect.objectContaining({ order_id: order.id, seat: 'H1', friend: { show: 0 } }),
     );
+
+    const started = await call('POST', `checkout/${order.id}`, {
+      ...order,
+      body: { paymentMethod: 'payoo' },
+    });
+    const ref = new URL(started.body.data.payment_url).searchParams.get('ref');
+    const paid = await server.sim.inject({
+      method: 'POST',
+      url: '/sim/payoo/answer',
+      payload: { ref, action: 'pay' },
+    });
+    expect(paid.json()).toEqual(expect.objectContaining({ state: 'paid' }));
+    expect((await call('GET', `transaction/${order.id}`, order)).body.data.order).toEqual(
+      expect.objectContaining({ status: 'Thành công', tickets: 'H2', fa: true }),
+    );
+  });
+
+  it('gives the seeker back when the order is given up', async () => {
+    const chair = await seeker();
+    const lan = await server.login('lan@orvanta.vn');
+    const { ticket_id } = await buy([{ id: chair.id }], lan);
+    await call('POST', 'checkout/delete', { token: lan, body: { order_id: ticket_id } });
+    // H2 goes back to the room; H1 was never shown as held.
+    expect(server.changes.at(-1)).toEqual(
+      expect.objectContaining({ seatId: (await seat('H2')).id, status: 'active' }),
+    );
+    expect(await seat('H1')).toEqual(expect.objectContaining({ status: 'booked', suitable: 1 }));
+    expect(await matches(lan)).not.toContainEqual(expect.objectContaining({ order_id: ticket_id }));
+  });
+
+  test.each([
+    ['a guest', undefined, /đăng nhập/],
+    ['the seeker', 'khoa@orvanta.vn', /đã có người đặt/],
+  ])('is refused to %s', async (_name, email, message) => {
+    const token = email ? await server.login(email) : undefined;
+    expect(await buy([{ id: (await seeker()).id }], token)).toEqual({
+      status: 0,
+      message: expect.stringMatching(message),
+    });
+    expect(madeOrders(server.db)).toEqual({ n: 0 });
   });
 });
 

@@ -10,6 +10,7 @@ import { bodyOf, fail, idOf, ok, refuse, SESSION_EXPIRED } from '../shared/envel
 import type { Member, SeatRow, Showtime, ShowtimeRow } from '../shared/rows';
 import { sha256 } from '../shared/secrets';
 import { ORDER_NOT_FOUND, orderAccess, orderSecret } from './orderAccess';
+import { pairedSeats, PAIRING_NEEDS_SIGN_IN, type Pairing } from './pairedSeats';
 import { idempotencyKey, requestKey, type RequestKey } from './purchaseKey';
 
 /** The seat ids a purchase asks for, each once; null when the list is missing or malformed. */
@@ -46,12 +47,11 @@ class SeatTaken extends Error {
  * of an earlier purchase is looked up in the same transaction, so it never races its first try.
  */
 function seatPurchase({ db, settings, now }: Context) {
-  const seatRow = db.prepare<[number], Pick<SeatRow, 'id' | 'label' | 'type' | 'price' | 'room_id'>>(
-    'SELECT id, label, type, price, room_id FROM seats WHERE id = ?',
-  );
-  const partnerSeat = db.prepare<[number, number], { suitable: number }>(
-    'SELECT suitable FROM partner_seats WHERE showtime_id = ? AND seat_id = ?',
-  );
+  const seatRow = db.prepare<
+    [number],
+    Pick<SeatRow, 'id' | 'label' | 'type' | 'price' | 'room_id' | 'row_index' | 'col_index'>
+  >('SELECT id, label, type, price, room_id, row_index, col_index FROM seats WHERE id = ?');
+  const paired = pairedSeats(db);
   const claim = db.prepare(
     'INSERT OR IGNORE INTO seat_claims (showtime_id, seat_id, order_id) VALUES (?, ?, ?)',
   );
@@ -81,23 +81,40 @@ function seatPurchase({ db, settings, now }: Context) {
     return key.unseal(earlier.reply);
   };
 
-  /** The seats asked for, each of the showtime's room and free of partner seekers, or why not. */
-  const chosenSeats = (show: Showtime, wanted: number[]) => {
+  /**
+   * The seats asked for, each of the showtime's room, or why not. A suitable seeker's double chair makes
+   * a pairing (one a purchase, a member's only): the buyer sits in the double chair beside it.
+   */
+  const chosenSeats = (show: Showtime, wanted: number[], member: Member | null) => {
     const chosen: Pick<SeatRow, 'id' | 'label' | 'price'>[] = [];
-    let pairing = false;
+    const pairings: Pairing[] = [];
     for (const id of wanted) {
       const seat = seatRow.get(id);
       if (!seat || seat.room_id !== show.room_id || seat.type === 'none') {
         return 'Ghế không thuộc suất chiếu này';
       }
-      const partner = partnerSeat.get(show.id, id);
-      if (partner && !(partner.suitable === 1 && seat.type === 'doublechair')) {
+      const seeker = paired.seeker(show.id, id);
+      if (!seeker) {
+        chosen.push(seat);
+        continue;
+      }
+      const seekerId = seeker.member_id;
+      if (
+        seeker.suitable !== 1 ||
+        seat.type !== 'doublechair' ||
+        seekerId === null ||
+        seekerId === member?.id
+      ) {
         return `Ghế ${seat.label} đã có người đặt`;
       }
-      pairing ||= Boolean(partner);
-      chosen.push(seat);
+      if (!member) return PAIRING_NEEDS_SIGN_IN;
+      if (pairings.length > 0) return 'Mỗi lần đặt vé chỉ ghép đôi với một người';
+      const beside = paired.seatBeside(show, seat, wanted);
+      if (!beside) return `Ghế ${seat.label} đã có người ghép đôi, vui lòng chọn ghế khác`;
+      pairings.push({ seekerSeat: seat, seekerId, seat: beside });
+      if (!wanted.includes(beside.id)) chosen.push(beside);
     }
-    return { chosen, pairing };
+    return { chosen, pairing: pairings[0] };
   };
 
   return db.transaction(({ show, wanted, member, client, key, claimed }: Purchase) => {
@@ -111,7 +128,7 @@ function seatPurchase({ db, settings, now }: Context) {
         'Bạn đang giữ quá nhiều đơn hàng chưa thanh toán cho suất chiếu này, vui lòng thanh toán hoặc hủy bớt',
       );
     }
-    const seats = chosenSeats(show, wanted);
+    const seats = chosenSeats(show, wanted, member);
     if (typeof seats === 'string') return refuse(seats);
     const { chosen, pairing } = seats;
     const amount = chosen.reduce((sum, seat) => sum + seat.price, 0);
@@ -121,9 +138,14 @@ function seatPurchase({ db, settings, now }: Context) {
         .lastInsertRowid,
     );
     for (const seat of chosen) {
-      if (pairing && partnerSeat.get(show.id, seat.id)) continue;
       if (claim.run(show.id, seat.id, orderId).changes === 0) throw new SeatTaken(seat.label);
       claimed.push(seat.id);
+    }
+    if (pairing) {
+      // The seeker's seat stays shown as the seeker's; the claim only keeps a second partner off it.
+      const { seekerSeat } = pairing;
+      if (claim.run(show.id, seekerSeat.id, orderId).changes === 0) throw new SeatTaken(seekerSeat.label);
+      paired.record(orderId, member!.id, pairing);
     }
     // A guest's order is given up only with this secret; a member's only by the member.
     const secret = member ? null : randomBytes(24).toString('base64url');

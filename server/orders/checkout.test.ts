@@ -1,3 +1,4 @@
+import { ORDER_REFUSALS } from './checkoutRoutes';
 import { orderCalls, type Order, type Who } from '../test/orders';
 import { testServer } from '../test/testServer';
 
@@ -250,16 +251,22 @@ describe('who may touch an order', () => {
 });
 
 describe('orders that can no longer change', () => {
+  const pastHold = () => (server.clock.now = new Date(server.clock.now.getTime() + 10 * 60_000));
   test.each([
+    ['past its hold', pastHold, ORDER_REFUSALS.expired],
     [
-      'expired',
-      () => (server.clock.now = new Date(server.clock.now.getTime() + 10 * 60_000)),
-      /hết thời gian/,
+      // The sweep gives the order up; its seats went back because the hold ran out, not by a cancel.
+      'released by the sweep',
+      () => {
+        pastHold();
+        server.context.seats.releaseExpired(server.clock.now);
+      },
+      ORDER_REFUSALS.expired,
     ],
     [
       'given up',
       (order: Order) => call('POST', 'checkout/delete', { ...order, body: { order_id: order.id } }),
-      /đã hủy/,
+      ORDER_REFUSALS.givenUp,
     ],
   ])('refuses every call on an order %s', async (_name, change, message) => {
     const order = await buy(['A1']);
@@ -272,7 +279,7 @@ describe('orders that can no longer change', () => {
     for (const [method, path] of calls) {
       expect(await call(method, path, { ...order, body: { combo: [], coupon: 'ORV1K' } })).toEqual({
         code: 200,
-        body: { status: 0, message: expect.stringMatching(message) },
+        body: { status: 0, message },
       });
     }
     expect((await pay(order)).body).toEqual(expect.objectContaining({ status: 0 }));

@@ -21,6 +21,21 @@ type Paid = { answer: object; changes: SeatChange[] };
 /** The pay call's answer when the method's provider does not take the payment now. */
 export const METHOD_UNAVAILABLE =
   'Phương thức thanh toán này hiện không dùng được, vui lòng chọn phương thức khác';
+export const ORDER_REFUSALS = {
+  paid: 'Đơn hàng đã được thanh toán',
+  expired: 'Đã hết thời gian giữ ghế, các ghế đã được trả lại. Vui lòng đặt vé lại',
+  givenUp: 'Đơn hàng đã bị hủy, vui lòng đặt vé lại',
+};
+
+/**
+ * Why an order can no longer be worked on. The sweep gives an order up once its hold has run out, so a
+ * given-up order past its hold ran out rather than was cancelled.
+ */
+export function stateRefusal(order: Pick<OrderRow, 'status' | 'expires_at'>, now: Date): string | null {
+  if (order.status === 'paid') return ORDER_REFUSALS.paid;
+  if (order.expires_at <= now.toISOString()) return ORDER_REFUSALS.expired;
+  return order.status === 'deleted' ? ORDER_REFUSALS.givenUp : null;
+}
 
 /** A paid order is final: every call that would start paying it is told it is paid. */
 const paidAnswer = (order: OrderRow) => ok({ success: 'true', order_id: order.id });
@@ -42,11 +57,7 @@ function orderSteps(context: Context) {
       usedBefore: order.member_id !== null && vouchers.usedBy(code, order.member_id, order.id),
     });
 
-  const stateProblem = (order: OrderRow): string | null => {
-    if (order.status !== 'pending') return 'Đơn hàng đã được thanh toán hoặc đã hủy';
-    if (order.expires_at <= now().toISOString()) return 'Đã hết thời gian giữ ghế, vui lòng đặt vé lại';
-    return null;
-  };
+  const stateProblem = (order: OrderRow): string | null => stateRefusal(order, now());
 
   /**
    * A handler of one pending order that the caller may touch; every other case is answered here. With

@@ -21,9 +21,13 @@ export function orderBook({ db, seats, now }: Pick<Context, 'db' | 'seats' | 'no
   const orderRow = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
   const movie = db.prepare<[number], MovieRow>('SELECT * FROM movies WHERE id = ?');
   const member = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?');
+  // A seeker's seat that a pairing order claimed is the seeker's: not the buyer's seat, not priced.
   const seatsOf = db.prepare<[number], SeatLine>(
     `SELECT seats.label, seats.price FROM seat_claims JOIN seats ON seats.id = seat_claims.seat_id
-     WHERE seat_claims.order_id = ? ORDER BY seats.row_index, seats.col_index`,
+     LEFT JOIN partner_seats ON partner_seats.showtime_id = seat_claims.showtime_id
+       AND partner_seats.seat_id = seat_claims.seat_id
+     WHERE seat_claims.order_id = ? AND partner_seats.seat_id IS NULL
+     ORDER BY seats.row_index, seats.col_index`,
   );
   const comboLines = db.prepare<[number], ComboLine>(
     `SELECT concessions.id AS ID, concessions.name AS NAME, concessions.price AS PRICE, order_lines.quantity

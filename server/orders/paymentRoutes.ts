@@ -9,6 +9,7 @@ import type { OrderPaidRow, OrderRow } from '../shared/rows';
 import { doorView as door } from './doorView';
 import { guestDetailsMatch, ORDER_NOT_FOUND, orderAccess, orderSecret } from './orderAccess';
 import { orderBook } from './orderBook';
+import { pairedSeats } from './pairedSeats';
 import { ORDER_STATUS, orderState } from './orderState';
 import { payments as orderPayments, PAYMENT_REFUSED } from './payments';
 import { readResult } from './providerMessages';
@@ -25,6 +26,7 @@ export function paymentRoutes(api: FastifyInstance, context: Context): void {
   const book = orderBook(context);
   const payments = orderPayments(context);
   const codes = ticketCodes(db);
+  const pairing = pairedSeats(db);
   const paidRow = db.prepare<[number], OrderPaidRow>('SELECT * FROM order_paid WHERE order_id = ?');
   const refunded = db.prepare<[number], { message: string }>(
     "SELECT message FROM payment_results WHERE order_id = ? AND outcome = 'refunded' ORDER BY at DESC LIMIT 1",
@@ -56,7 +58,7 @@ export function paymentRoutes(api: FastifyInstance, context: Context): void {
         tickets: book.seatLabels(order.id),
         create_date: shownTime(new Date(paid?.paid_at ?? order.created_at)),
         point: paid?.points ?? 0,
-        fa: false,
+        fa: pairing.isMatch(order.id, order.member_id),
         payment_message: refunded.get(order.id)?.message ?? '',
         // What the QR text carries after the time and date, and the ticket picture asks for.
         ticket_code: codes.of(order.id),

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { filmRecord } from '../content/records';
 import type { Context } from '../shared/context';
-import { clockTime, shownDate, shownTime, showtimeSpan } from '../shared/days';
 import {
   bodyOf,
   fail,
@@ -16,56 +14,20 @@ import {
   type Fields,
 } from '../shared/envelope';
 import type { OrderRow } from '../shared/rows';
-import { guestDetailsMatch, ORDER_NOT_FOUND } from './orderAccess';
+import { ORDER_NOT_FOUND } from './orderAccess';
 import { orderBook } from './orderBook';
-import { ticketCodes } from './ticketCodes';
+import { ticketHistory } from './ticketHistory';
 
-/** Entries of the ticket history per page. */
-export const HISTORY_PAGE = 20;
 /** Points a member earns for sharing a paid ticket, once per order. */
 export const SHARE_POINTS = 20;
 export const CLAIM_REFUSED = 'Không thể nhận điểm cho lượt chia sẻ này';
 
 /** The ticket history and the points for a share. */
 export function ticketRoutes(api: FastifyInstance, context: Context): void {
-  const { db, tokens, seats, settings, now } = context;
+  const { db, tokens, settings, now } = context;
   const origin = siteOrigin(settings);
   const book = orderBook(context);
-  const codes = ticketCodes(db);
-
-  const memberOrders = db.prepare<[number, number, number], OrderRow>(
-    `SELECT orders.* FROM orders WHERE member_id = ? AND status = 'paid'
-     ORDER BY orders.id DESC LIMIT ? OFFSET ?`,
-  );
-  // By e-mail in SQL; the phone is then compared as the guest step compares it (digits only).
-  const guestOrders = db.prepare<[string], OrderRow & { guest_phone: string; guest_email: string }>(
-    `SELECT orders.*, order_checkout.phone AS guest_phone, order_checkout.email AS guest_email
-     FROM orders JOIN order_checkout ON order_checkout.order_id = orders.id
-     WHERE orders.member_id IS NULL AND orders.status = 'paid' AND lower(order_checkout.email) = ?
-     ORDER BY orders.id DESC`,
-  );
-  const paidAt = db.prepare<[number], { paid_at: string }>(
-    'SELECT paid_at FROM order_paid WHERE order_id = ?',
-  );
-
-  const entry = (order: OrderRow, site: string) => {
-    const show = seats.showtime(order.showtime_id)!;
-    const film = filmRecord(book.movie(show.movie_id)!, site);
-    const paid = new Date(paidAt.get(order.id)?.paid_at ?? order.created_at);
-    const { start, end } = showtimeSpan(show);
-    return {
-      order_id: order.id,
-      movie: { name: film.name, poster: film.poster },
-      date: shownDate(start),
-      time: show.time,
-      seats: book.seatLabels(order.id),
-      cinema: show.room_name,
-      created: `${shownDate(paid)} ${clockTime(paid)}`,
-      create_date: shownTime(paid),
-      ticket_code: codes.of(order.id),
-      ended: end <= now(),
-    };
-  };
+  const history = ticketHistory(context);
 
   // A member's own paid orders, whatever e-mail and phone come with the call; a guest's only by the
   // e-mail and the phone given on the guest step, both of them.
@@ -73,29 +35,21 @@ export function ticketRoutes(api: FastifyInstance, context: Context): void {
     const caller = tokens.caller(request);
     if (caller.kind === 'refused') return fail(reply, 401, SESSION_EXPIRED);
     const page = pageNumber(request.query.page);
-    const offset = (page - 1) * HISTORY_PAGE;
-    let rows: OrderRow[];
-    if (caller.kind === 'member') {
-      rows = memberOrders.all(caller.member.id, HISTORY_PAGE + 1, offset);
-    } else {
-      const email = textOf(request.query.email, { max: 200 }).toLowerCase();
-      const phone = textOf(request.query.phone, { max: 200 });
-      rows = email
-        ? guestOrders
-            .all(email)
-            .filter((row) =>
-              guestDetailsMatch({ phone: row.guest_phone, email: row.guest_email }, phone, email),
-            )
-            .slice(offset, offset + HISTORY_PAGE + 1)
-        : [];
-    }
     const site = origin(request);
+    const { entries, hasNext } =
+      caller.kind === 'member'
+        ? history.member(caller.member.id, page, site)
+        : history.guest(
+            textOf(request.query.email, { max: 200 }).toLowerCase(),
+            textOf(request.query.phone, { max: 200 }),
+            page,
+            site,
+          );
     return ok({
       data: {
         current_page: page,
-        data: rows.slice(0, HISTORY_PAGE).map((row) => entry(row, site)),
-        next_page_url:
-          rows.length > HISTORY_PAGE ? `${site}/api/mobile/v2/user/transaction?page=${page + 1}` : null,
+        data: entries,
+        next_page_url: hasNext ? `${site}/api/mobile/v2/user/transaction?page=${page + 1}` : null,
       },
     });
   });

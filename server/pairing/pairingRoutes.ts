@@ -166,7 +166,7 @@ export function pairingRoutes(api: FastifyInstance, context: Context): void {
      FROM fa_matches JOIN orders ON orders.id = fa_matches.order_id
      JOIN showtimes ON showtimes.id = orders.showtime_id JOIN movies ON movies.id = showtimes.movie_id
      JOIN members AS partners ON partners.id = fa_matches.partner_id
-     WHERE fa_matches.member_id = ? ORDER BY showtimes.day DESC, showtimes.time DESC, fa_matches.order_id DESC
+     WHERE fa_matches.member_id = ? AND orders.status <> 'deleted' ORDER BY showtimes.day DESC, showtimes.time DESC, fa_matches.order_id DESC
      LIMIT ? OFFSET ?`,
   );
 

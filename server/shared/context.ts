@@ -69,6 +69,10 @@ export type SignInTokens = {
   revokeAll(memberId: number): void;
   /** The member a request's bearer token belongs to, or null (no header, a wrong or expired token). */
   member(request: FastifyRequest): Member | null;
+  /** The member a token belongs to (a site session carries one in its cookie), or null. */
+  memberOf(token: string): Member | null;
+  /** Ends one token (a site session's, at its sign-out). */
+  end(token: string): void;
 };
 
 /** A seat whose state the server changed, as the seat channel tells it. */

@@ -1,5 +1,6 @@
 import { SEEDED_ORDERS, SEEDED_PRIZES } from '../db/seedOrders';
 import { callsOn } from '../test/call';
+import { orderCalls } from '../test/orders';
 import { testServer } from '../test/testServer';
 import { NOT_STAFF } from '../members/staffCaller';
 import { otherDay, REFUSALS, prizeCode, ticketNumber } from './staffRoutes';
@@ -242,6 +243,17 @@ describe('the ticket voucher claim', () => {
   ])('refuses %s', async (_name, who, code, message) => {
     const before = snapshot();
     expect(await claim(tokens[who], code)).toEqual({ status: 0, message });
+    expect(snapshot()).toBe(before);
+  });
+
+  it('gives nothing for a ticket that cost nothing', async () => {
+    const { buy } = orderCalls(() => server);
+    const order = await buy(['A1'], 'lan@orvanta.vn');
+    await call('POST', `checkout/coupon/${order.id}`, { ...order, body: { coupon: 'TANGVE' } });
+    const paid = await call('POST', `checkout/${order.id}`, { ...order, body: { paymentMethod: 'vnpay' } });
+    expect(paid.body).toEqual(expect.objectContaining({ success: 'true' }));
+    const before = snapshot();
+    expect(await claim(tokens.lan, ticket(order.id))).toEqual({ status: 0, message: REFUSALS.free });
     expect(snapshot()).toBe(before);
   });
 

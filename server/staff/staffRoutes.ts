@@ -23,6 +23,7 @@ export const REFUSALS = {
   badCode: 'Mã QR không hợp lệ',
   claimed: 'Quà của vé này đã được nhận',
   forged: 'Mã xác thực vé không đúng, vé có thể đã bị làm giả',
+  free: 'Vé 0đ không được đổi thưởng',
 };
 
 /** A check-in of a ticket whose showtime is not today: the staff are asked, and send `other_day` 1 to go on. */
@@ -41,6 +42,9 @@ export function prizeCode(code: unknown): string | null {
   const match = typeof code === 'string' && code.length <= 200 ? /game\s(\d{1,20})/i.exec(code) : null;
   return match ? match[1] : null;
 }
+
+/** A ticket that cost nothing: it earns no voucher. */
+class FreeTicket extends Error {}
 
 const VOUCHER = { name: 'Quà vé xem phim: giảm 20.000đ', discount: 20_000, days: 30 };
 
@@ -136,8 +140,11 @@ export function staffRoutes(api: FastifyInstance, context: Context): void {
     return refuse(prizeRow.get(code) ? REFUSALS.prizeHanded : REFUSALS.prizeUnknown);
   });
 
-  // A paid ticket's code earns its own buyer a voucher, once; a code read by anyone else earns nothing.
+  // A paid ticket's code earns its own buyer a voucher, once; a code read by anyone else earns nothing,
+  // and neither does a ticket that cost nothing (a whole-seat voucher, free tickets for points).
   const claimTicket = db.transaction((memberId: number, orderId: number): boolean => {
+    const order = book.order(orderId);
+    if (order && book.priced(order).amount === 0) throw new FreeTicket();
     const voucher = `QR${randomBytes(5).toString('hex').toUpperCase()}`;
     addVoucher.run(voucher, VOUCHER.name, VOUCHER.discount, memberId, dayKey(addDays(now(), VOUCHER.days)));
     if (claimPrize.run(voucher, now().toISOString(), orderId, memberId).changes === 1) return true;
@@ -151,15 +158,18 @@ export function staffRoutes(api: FastifyInstance, context: Context): void {
     const orderId = ticketNumber(bodyOf(request).code);
     if (orderId === null) return refuse(REFUSALS.badCode);
     let claimed = false;
+    let isFree = false;
     try {
       claimed = claimTicket(caller.member.id, orderId);
-    } catch {
-      claimed = false;
+    } catch (error) {
+      isFree = error instanceof FreeTicket;
     }
     if (claimed) return ok({ data: { status: 1, prize: { name: VOUCHER.name }, message: '' } });
     const order = book.order(orderId);
     // Someone else's ticket is answered like an unknown one.
     const own = order && order.member_id === caller.member.id ? order : undefined;
-    return refuse(whyNot(own, () => (claimedPrize.get(orderId) ? REFUSALS.claimed : null)));
+    return refuse(
+      whyNot(own, () => (claimedPrize.get(orderId) ? REFUSALS.claimed : isFree ? REFUSALS.free : null)),
+    );
   });
 }

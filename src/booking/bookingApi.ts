@@ -27,7 +27,7 @@ export type ShowtimeData = {
 export type PurchaseSeat = { id: number | string; name: string; type: string };
 export type PurchaseBody = { seats: PurchaseSeat[]; transactionFa: number; suitableSeat: string };
 
-/** A purchase the server took: an order, or (`paired`) a watch-together pairing registered instead. */
+/** A purchase the server took: an order, which (`paired`) also made a watch-together pairing. */
 export type Purchase =
   | { kind: 'ordered'; orderId: number | string; orderSecret?: string }
   | { kind: 'paired'; orderId: number | string };

@@ -1,7 +1,8 @@
 import { bookingInitialState, bookingReducer, type BookingState } from '../booking/state/bookingReducer';
 import { addGift, addItem } from '../core/store/actions';
 import type { Order } from '../core/store/records';
-import { comboTotal, shownAmounts, withCoupon, withoutCoupon } from './orderAmount';
+import { afterPay } from './checkout/checkoutSteps';
+import { comboTotal, couponCode, shownAmounts, withCoupon, withoutCoupon } from './orderAmount';
 
 const order: Order = {
   order_id: 9,
@@ -94,3 +95,48 @@ describe('the amount from its parts', () => {
     expect(comboTotal(150000, state.items)).toBe(240000);
   });
 });
+
+describe('the order record a coupon leaves', () => {
+  const loaded: Order = { ...order, amount: 150000, origin_amount: '', coupon: '' };
+  test.each<[string, (start: Order) => Order, Partial<Order>]>([
+    ['a first code', (o) => withCoupon(o, 50000, 'ORV50K'), { amount: 100000, origin_amount: 150000 }],
+    [
+      'a second code, from the amount before the first',
+      (o) => withCoupon(withCoupon(o, 50000, 'ORV50K'), 1000, 'ORV1K'),
+      { amount: 149000, origin_amount: 150000, coupon: 'ORV1K' },
+    ],
+    ['a code above the amount', (o) => withCoupon(o, 200000, 'BIG'), { amount: 0, origin_amount: 150000 }],
+    [
+      'a removed code',
+      (o) => withoutCoupon(withCoupon(o, 50000, 'ORV50K')),
+      { amount: 150000, origin_amount: '', coupon: '' },
+    ],
+    ['a code typed with blanks and "#"', (o) => withCoupon(o, 1000, ' #orv1k '), { coupon: 'ORV1K' }],
+  ])('%s', (_name, change, expected) => {
+    expect(change(loaded)).toEqual(expect.objectContaining(expected));
+  });
+
+  // A wallet's hand-over keeps the coupon's bookkeeping in the order record, also when the pay call
+  // took free tickets off as well: what the wallet screen and the pending order show.
+  test.each([
+    ['the amount the coupon left', 100000, 50000],
+    ['an amount that free tickets lowered too', 25000, 50000],
+  ])('a wallet hand-over keeps the coupon for %s', (_name, paid, discount) => {
+    const next = afterPay(
+      { kind: 'started', orderId: 9, amount: paid, paymentUrl: 'https://pay', appLink: 'momo://pay' },
+      'momo',
+      withCoupon(loaded, 50000, '#orv50k'),
+    );
+    if (next.kind !== 'handover') throw new Error('no hand-over');
+    expect(next.order).toEqual(
+      expect.objectContaining({ amount: paid, origin_amount: paid + discount, coupon: 'ORV50K' }),
+    );
+  });
+});
+
+test.each([
+  ['ORV50K', 'ORV50K'],
+  ['#ORV50K ', 'ORV50K'],
+  [' ## orv50k', 'ORV50K'],
+  ['', ''],
+])('couponCode(%p) is %p', (typed, code) => expect(couponCode(typed)).toBe(code));

@@ -62,14 +62,40 @@ export function shownAmounts(order: Order, claim: readonly GiftItem[]): { amount
   return order.coupon && before !== amount ? { amount, before } : { amount };
 }
 
-/** The order with a coupon the server accepted. */
+/** A coupon code as the server keeps it: no blanks around it, no leading "#", in capitals. */
+export const couponCode = (typed: string): string => typed.trim().replace(/^#+/, '').trim().toUpperCase();
+
+/**
+ * The order with a coupon the server accepted: `amount` is what is left of the amount before any
+ * coupon (`origin_amount`, kept from a first code) after the decrease; MoMo's voucher reads the two.
+ */
 export function withCoupon(order: Order, decrease: number, coupon: string): Order {
-  return { ...order, decrease: Math.max(0, money(decrease)), coupon };
+  const off = Math.max(0, money(decrease));
+  const origin = money(order.origin_amount);
+  const before = origin > 0 ? origin : money(order.amount);
+  return {
+    ...order,
+    decrease: off,
+    coupon: couponCode(coupon),
+    origin_amount: before,
+    amount: Math.max(0, before - off),
+  };
 }
 
-/** The order with its coupon removed. */
+/** The order with its coupon removed: the amount from before it comes back. */
 export function withoutCoupon(order: Order): Order {
-  return { ...order, decrease: 0, coupon: '', origin_amount: '' };
+  const origin = money(order.origin_amount);
+  return { ...order, decrease: 0, coupon: '', origin_amount: '', amount: origin > 0 ? origin : order.amount };
+}
+
+/**
+ * The order at the amount the pay call settled (free tickets taken off, say), its coupon's discount
+ * kept: the amount before the coupon moves with it.
+ */
+export function withPaidAmount(order: Order, amount: number): Order {
+  const origin = money(order.origin_amount);
+  const off = order.coupon && origin > 0 ? Math.max(0, origin - money(order.amount)) : 0;
+  return { ...order, amount, ...(off > 0 ? { origin_amount: amount + off } : {}) };
 }
 
 /** The combos step's footer: the seats chosen and the combos. */

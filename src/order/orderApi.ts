@@ -167,6 +167,18 @@ export function loadCheckout(orderId: number | string, secret?: string) {
   }));
 }
 
+/** What the server says of an order's hold: paid already, or the seconds it still holds the seats. */
+export type Hold = { kind: 'paid'; orderId: number | string } | { kind: 'held'; seconds: number };
+
+/** The order's hold as the checkout's load tells it, without a banner: the caller explains a failure. */
+export function loadHold(orderId: number | string, secret?: string): Promise<Outcome<Hold>> {
+  return outcomeOf(ApiClient.get(`checkout/${orderId}`, false, orderHeaders(secret)), (reply): Hold =>
+    textOf(reply.success) === 'true'
+      ? { kind: 'paid', orderId: idOf(reply.order_id) }
+      : { kind: 'held', seconds: Math.max(0, numberOf(fieldsOf(reply.data).timeleft)) },
+  );
+}
+
 /** Registers the method and the point claims; the server prices everything itself. */
 export function payOrder(
   orderId: number | string,

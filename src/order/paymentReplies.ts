@@ -14,3 +14,11 @@ export function parseConfirm(reply: unknown): Confirmation {
 /** The order's state in a "transaction/<id>" reply. */
 export const parseTransactionState = (reply: unknown): TransactionState =>
   stateOf(textOf(fieldsOf(fieldsOf(fieldsOf(reply).data).order).status));
+
+/** The order's state in a "transaction/<id>" reply, with what the server says of a refund ("" for none). */
+export type TransactionEnd = { state: TransactionState; refund: string };
+
+export function parseTransactionEnd(reply: unknown): TransactionEnd {
+  const order = fieldsOf(fieldsOf(fieldsOf(reply).data).order);
+  return { state: stateOf(textOf(order.status)), refund: textOf(order.payment_message) };
+}

@@ -1,6 +1,6 @@
 import { Checkbox } from 'expo-checkbox';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
 import { Config } from '../config';
@@ -8,7 +8,7 @@ import { showBanner } from '../core/banner';
 import { setUserData } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { Member } from '../core/store/records';
-import { Text } from '../core/text';
+import { Text, TextField } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { imagePicker } from '../platform/imagePicker';
 import { CardPicture } from './CardPicture';
@@ -143,7 +143,7 @@ export function PairingProfileForm() {
             </View>
           ) : null}
           <Field label="Họ tên">
-            <TextInput
+            <TextField
               value={form.fullname}
               onChangeText={(v) => set('fullname', v)}
               placeholder="Họ tên"
@@ -154,7 +154,7 @@ export function PairingProfileForm() {
           <View style={styles.pair}>
             <View style={styles.half}>
               <Field label="SĐT">
-                <TextInput
+                <TextField
                   value={form.phone}
                   onChangeText={(v) => set('phone', v)}
                   placeholder="Số điện thoại"
@@ -165,7 +165,7 @@ export function PairingProfileForm() {
             </View>
             <View style={styles.half}>
               <Field label="Ngày sinh">
-                <TextInput
+                <TextField
                   value={form.birthday}
                   onChangeText={(v) => set('birthday', v)}
                   placeholder="Ngày sinh"
@@ -189,7 +189,7 @@ export function PairingProfileForm() {
           <View style={styles.pair}>
             <View style={styles.half}>
               <Field label="Độ tuổi từ">
-                <TextInput
+                <TextField
                   value={form.fa_age_from}
                   onChangeText={(v) => set('fa_age_from', v)}
                   keyboardType="number-pad"
@@ -201,7 +201,7 @@ export function PairingProfileForm() {
             </View>
             <View style={styles.half}>
               <Field label="đến">
-                <TextInput
+                <TextField
                   value={form.fa_age_to}
                   onChangeText={(v) => set('fa_age_to', v)}
                   keyboardType="number-pad"
@@ -219,7 +219,7 @@ export function PairingProfileForm() {
 
         <View style={styles.card}>
           <Field label="Số CMND/Căn cước công dân">
-            <TextInput
+            <TextField
               value={form.identification}
               onChangeText={(v) => set('identification', v)}
               keyboardType="number-pad"

@@ -44,4 +44,5 @@ const styles = StyleSheet.create({
 export const staffText = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 10, marginVertical: 12 },
   status: { color: '#1f6fd1', fontWeight: 'bold' },
+  refused: { color: '#d32f2f' },
 });

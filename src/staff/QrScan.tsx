@@ -1,25 +1,25 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../assets/images';
 import { Config } from '../config';
 import { deployment } from '../config/deployment';
 import { showBanner } from '../core/banner';
 import type { ScreenRoute, StackNavigation } from '../core/navigation';
 
 import { useAppSelector, useAppStore } from '../core/store/hooks';
-import { Text } from '../core/text';
+import { Text, TextField } from '../core/text';
 import { Icon, type IconName } from '../core/widgets/Icon';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { SuccessOverlay, successText } from '../core/widgets/SuccessOverlay';
 import { imagePicker } from '../platform/imagePicker';
 import { scanner } from '../platform/scanner';
 import { scanFlow } from './scanFlow';
-import { modeOf, TEXTS } from './scanRules';
+import { modeOf, TEXTS, typedTicket } from './scanRules';
 import { staffApi } from './staffApi';
 import { MyQrCode } from './MyQrCode';
+import { Logo } from '../core/widgets/Logo';
 
 const VOUCHER_PICTURE = `${deployment.siteHost}/images/thumb/voucher.png`;
 const HINT = 'Đặt mã QRcode vé vào khung để quét';
@@ -41,16 +41,18 @@ function IconButton({ icon, label, onPress }: { icon: IconName; label: string; o
   );
 }
 
-/** The typed ticket number and the button that opens it. */
+/** The typed ticket number with its code, and the button that opens it. */
 function ManualEntry({ onOpen }: { onOpen: (orderId: string) => void }) {
   const [typed, setTyped] = useState('');
   return (
     <View style={styles.manual}>
-      <TextInput
+      <TextField
         value={typed}
-        onChangeText={(value) => setTyped(value.replace(/\D/g, ''))}
-        keyboardType="number-pad"
-        placeholder="Nhập mã vé"
+        // The number, then the code printed under it: digits, the letters A to F, blanks.
+        onChangeText={(value) => setTyped(value.toUpperCase().replace(/[^0-9A-F ]/g, ''))}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        placeholder="Số vé và mã xác thực"
         placeholderTextColor="#999"
         accessibilityLabel="Mã vé"
         style={styles.manualInput}
@@ -109,6 +111,7 @@ export function QrScan() {
         return () => scanner.readPicture(uri, picked.file);
       },
       later: (run, ms) => setTimeout(run, ms),
+      now: () => Date.now(),
     });
     return () => {
       open = false;
@@ -116,8 +119,14 @@ export function QrScan() {
     };
   }, [mode, navigation, appStore]);
   const onRead = useCallback((data: string) => flow.current?.onScanResult(data), []);
+  useEffect(() => {
+    if (isFocused) flow.current?.resume();
+  }, [isFocused]);
 
-  const toScan = (orderId: string) => navigation.navigate('ScanTicket', { order_id: orderId });
+  const toScan = (typed: string) => {
+    const { orderId, ticketCode } = typedTicket(typed);
+    navigation.navigate('ScanTicket', { order_id: orderId, ticket_code: ticketCode });
+  };
   const toVoucher = () => {
     setVoucher(false);
     navigation.navigate('Home', { screen: 'Promotion' });
@@ -146,7 +155,7 @@ export function QrScan() {
                 active={isFocused && repeat && !loading && !voucher}
                 torch={torch}
                 hint={HINT}
-                bottom={<Image source={images.logo} style={styles.logo} resizeMode="contain" />}
+                bottom={<Logo width={150} style={styles.logo} />}
               />
             )}
           </>
@@ -202,9 +211,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, height: 56 },
-  grow: { flex: 1 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 140, height: 50, marginTop: 20 },
+  grow: { flex: 1, minWidth: 0 },
+  iconButton: { width: 44, height: 44, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
+  logo: { marginTop: 20 },
   band: { height: 70, justifyContent: 'center', paddingHorizontal: 12 },
   pills: { flexDirection: 'row', justifyContent: 'center' },
   pill: {
@@ -218,9 +227,12 @@ const styles = StyleSheet.create({
   },
   pillOn: { borderColor: '#fff' },
   pillLabel: { color: '#fff' },
-  manual: { flexDirection: 'row', height: 40, marginHorizontal: 6 },
+  // Both the field and "Quét vé" fit beside the bar's three buttons on a 320-point screen.
+  manual: { flexDirection: 'row', height: 40, marginHorizontal: 6, minWidth: 0 },
   manualInput: {
     flex: 1,
+    minWidth: 0,
+    width: 0,
     backgroundColor: '#fff',
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
@@ -228,7 +240,8 @@ const styles = StyleSheet.create({
     color: '#000',
   },
   manualButton: {
-    paddingHorizontal: 16,
+    flexShrink: 0,
+    paddingHorizontal: 12,
     justifyContent: 'center',
     backgroundColor: Config.mainColor,
     borderTopRightRadius: 20,

@@ -12,13 +12,16 @@ import { AutoHeightImage } from '../core/widgets/AutoHeightImage';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { useAfterFrame } from '../core/load/useLoadAfterFrame';
 import { DetailTable, staffText } from './DetailTable';
-import { isTicketCode, isTicketNumber, TEXTS } from './scanRules';
+import { doorStep, isTicketCode, isTicketNumber, TEXTS } from './scanRules';
 import { doorTicketOf, otherDayOf, staffApi, type DoorTicket } from './staffApi';
 
 export const CHECKING = 'Đang xác nhận...';
-const CANCELLED = 'Bị hủy';
-/** A typed number brings no ticket code: the ticket shows, but only its QR code checks it in. */
-export const UNCHECKED = 'Vé nhập tay chưa được xác nhận lấy vé: vui lòng quét mã QR trên vé của khách';
+/** A number typed without its code: the ticket shows, but only its code checks it in. */
+export const UNCHECKED =
+  'Vé nhập tay chưa được xác nhận lấy vé: vui lòng quét mã QR, hoặc nhập số vé kèm mã xác thực in dưới số vé';
+
+/** The ticket's state at the door: red while it may not go in, for as long as the screen is up. */
+type DoorStatus = { text: string; isRefused: boolean };
 
 /** The question before a ticket of another day is checked in; `date` is the showtime's day as shown. */
 export const otherDayQuestion = (date: string, serverMessage: string) =>
@@ -37,26 +40,34 @@ export function ScanTicket() {
   const orderId = params?.order_id ?? '';
   const ticketCode = params?.ticket_code ?? '';
   const [ticket, setTicket] = useState<DoorTicket>(() => doorTicketOf({}));
-  const [status, setStatus] = useState(CHECKING);
+  const [status, setStatus] = useState<DoorStatus>({ text: CHECKING, isRefused: false });
   const [loading, setLoading] = useState(true);
 
-  const checkIn = async (isCurrent: () => boolean, otherDay: boolean) => {
+  /**
+   * Checks the ticket in. A refusal stays shown in red for as long as the screen is up (a ticket used
+   * before says when it was collected), except a ticket of another day, which is asked about first.
+   */
+  const checkIn = async (isCurrent: () => boolean, otherDay: boolean, received: string) => {
     const checkedIn = await staffApi.checkIn(orderId, ticketCode, otherDay);
     if (!isCurrent()) return;
     if (checkedIn.kind === 'ok') {
-      setStatus('Đã lấy vé');
+      setStatus({ text: 'Đã lấy vé', isRefused: false });
       return showBanner('Xác nhận lấy vé thành công', 'success');
     }
     const day = checkedIn.kind === 'refused' ? otherDayOf(checkedIn.reply) : undefined;
-    if (!day?.otherDay || otherDay) return showBanner(failureMessage(checkedIn), 'danger');
-    const message = checkedIn.kind === 'refused' ? checkedIn.message : '';
-    showAlert({
-      message: otherDayQuestion(day.date, message),
-      buttons: [
-        { label: 'Không' },
-        { label: 'Xác nhận', onPress: () => void (isCurrent() && checkIn(isCurrent, true)) },
-      ],
-    });
+    if (day?.otherDay && !otherDay) {
+      const message = checkedIn.kind === 'refused' ? checkedIn.message : '';
+      return showAlert({
+        message: otherDayQuestion(day.date, message),
+        buttons: [
+          { label: 'Không' },
+          { label: 'Xác nhận', onPress: () => void (isCurrent() && checkIn(isCurrent, true, received)) },
+        ],
+      });
+    }
+    if (checkedIn.kind === 'refused')
+      return setStatus({ text: checkedIn.message || received, isRefused: true });
+    showBanner(failureMessage(checkedIn), 'danger');
   };
 
   useAfterFrame(`${orderId} ${ticketCode}`, async (isCurrent) => {
@@ -72,14 +83,17 @@ export function ScanTicket() {
     if (loaded.kind !== 'ok') return;
     const { order } = loaded.value;
     setTicket(loaded.value);
-    setStatus(order.received);
-    if (order.status === CANCELLED) {
+    setStatus({ text: order.received, isRefused: false });
+    const step = doorStep(order.status);
+    if (step.kind === 'cancelled') {
       showBanner('Giao dịch đã bị hủy', 'danger');
       return navigation.goBack();
     }
+    // An order not paid (yet) is no ticket: its state shows, and nothing is checked in.
+    if (step.kind === 'unpaid') return setStatus({ text: step.state, isRefused: true });
     if (!isTicketCode(ticketCode)) return showBanner(UNCHECKED, 'warning');
-    // Only the server's yes shows the ticket collected; a refusal leaves the status as it gave it.
-    await checkIn(isCurrent, false);
+    // Only the server's yes shows the ticket collected; its no (a ticket used before) stays shown.
+    await checkIn(isCurrent, false, order.received);
   });
 
   const { movie, order, showtime } = ticket;
@@ -101,8 +115,8 @@ export function ScanTicket() {
             <Text>Thể loại: {movie.category}</Text>
             <Text>
               Tình trạng:{' '}
-              <Text style={staffText.status} testID="ticket-status">
-                {status}
+              <Text style={[staffText.status, status.isRefused && staffText.refused]} testID="ticket-status">
+                {status.text}
               </Text>
             </Text>
           </View>
@@ -111,6 +125,7 @@ export function ScanTicket() {
         <DetailTable
           rows={[
             { label: 'Mã vé', value: order.order_id, highlight: true },
+            { label: 'Thanh toán', value: order.status },
             { label: `Ghế (${order.ticket_count})`, value: order.tickets, highlight: true },
             { label: 'Suất chiếu', value: `${showtime.time} ${showtime.date} ` },
             { label: 'Phòng chiếu', value: showtime.cinema },

@@ -28,6 +28,7 @@ function setUp(mode: ScanMode, overrides: Partial<ScanDeps> = {}) {
     lookup: jest.fn(async () => ok({ receive: 0 })),
     pickPicture: async () => null,
     later: (run, ms) => setTimeout(run, ms),
+    now: () => Date.now(),
     ...overrides,
   };
   return { flow: scanFlow(deps), deps, events };
@@ -95,6 +96,35 @@ describe('a camera read', () => {
       ['repeat', false],
       ['repeat', true],
     ]);
+  });
+});
+
+describe('a code still in front of the camera', () => {
+  const opened = (events: unknown[][]) => events.filter(([name]) => name === 'ticket');
+
+  test.each([
+    // The camera keeps seeing the QR: each sight counts as the latest, so it is never opened again.
+    ['seen again and again, every 2 s', [2000, 2000, 2000, 2000], 1],
+    ['seen again after the pause', [6000], 2],
+    ['another code', [100], 2],
+  ])('%s is opened once only while it stays in view', async (name, gaps, times) => {
+    const { flow, events } = setUp('scan');
+    flow.onScanResult(TICKET);
+    for (const gap of gaps) {
+      await jest.advanceTimersByTimeAsync(gap);
+      flow.onScanResult(name === 'another code' ? `124 19:05 30/12/2026 ${CODE}` : TICKET);
+    }
+    expect(opened(events)).toHaveLength(times);
+  });
+
+  it('counts from the scanner’s return, however long the ticket screen stayed', async () => {
+    const { flow, events } = setUp('scan');
+    flow.onScanResult(TICKET);
+    await jest.advanceTimersByTimeAsync(60_000);
+    flow.resume();
+    await jest.advanceTimersByTimeAsync(1000);
+    flow.onScanResult(TICKET);
+    expect(opened(events)).toHaveLength(1);
   });
 });
 

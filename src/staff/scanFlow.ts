@@ -3,6 +3,7 @@ import type { VoucherClaim } from './staffApi';
 import {
   ACCEPTED_PAUSE_MS,
   CLOSE_AFTER_MS,
+  RECENT_CODE_MS,
   REFUSED_PAUSE_MS,
   TEXTS,
   acceptedIn,
@@ -31,6 +32,7 @@ export type ScanDeps = {
   /** The gallery picture's code; null when the picker was cancelled. Loading is on while it reads. */
   pickPicture: () => Promise<(() => Promise<PictureRead>) | null>;
   later: (run: () => void, ms: number) => void;
+  now: () => number;
 };
 
 /** The message of a refusal envelope (`status` 0); null for anything else, a transport failure among it. */
@@ -73,8 +75,18 @@ export function scanFlow(deps: ScanDeps) {
     deps.setLoading(false);
   }
 
+  // The code last taken up and when the camera last saw it: a QR still in front of the camera when
+  // the scanner comes back is not opened (and checked in) again.
+  let recent: { text: string; at: number } | null = null;
+  const isRecent = (data: string) =>
+    recent !== null && recent.text === data && deps.now() - recent.at < RECENT_CODE_MS;
+
   /** One read of the camera (or of a picture), handled in the scanner's mode. */
   function onScanResult(data: string) {
+    if (isRecent(data)) {
+      recent!.at = deps.now();
+      return;
+    }
     deps.setRepeat(false);
     const code = readCode(data);
     // At the door a ticket counts only with its code: a number and a time anyone can write.
@@ -84,6 +96,7 @@ export function scanFlow(deps: ScanDeps) {
       deps.later(() => deps.setRepeat(true), REFUSED_PAUSE_MS);
       return;
     }
+    recent = { text: data, at: deps.now() };
     // Ticket mode opens the number with its code; the other modes send the whole text.
     if (deps.mode === 'scan') deps.openTicket(code.value, code.ticketCode ?? '');
     else if (deps.mode === 'voucher') void claimVoucher(data);
@@ -108,5 +121,10 @@ export function scanFlow(deps: ScanDeps) {
     else deps.banner(TEXTS.noCode, 'danger');
   }
 
-  return { onScanResult, scanImage, claimVoucher, lookUpPrize };
+  /** The scanner shows again: the time a code was last seen counts from now. */
+  function resume() {
+    if (recent) recent.at = deps.now();
+  }
+
+  return { onScanResult, scanImage, claimVoucher, lookUpPrize, resume };
 }

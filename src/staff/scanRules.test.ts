@@ -1,4 +1,5 @@
-import { acceptedIn, isTicketCode, isTicketNumber, modeOf, readCode, validate } from './scanRules';
+import { groupedCode } from '../tickets/ticketRecords';
+import { acceptedIn, isTicketCode, isTicketNumber, modeOf, readCode, typedTicket, validate } from './scanRules';
 
 test.each([
   ['123 19:05 30/12/2026', '123'],
@@ -60,4 +61,16 @@ test('a read code keeps its kind; ticket numbers are digits', () => {
     false,
     false,
   ]);
+});
+
+test.each([
+  ['880001', { orderId: '880001', ticketCode: '' }],
+  [`880001 ${CODE}`, { orderId: '880001', ticketCode: CODE }],
+  [` 880001  ${groupedCode(CODE).toLowerCase()} `, { orderId: '880001', ticketCode: CODE }],
+  ['', { orderId: '', ticketCode: '' }],
+])('the door typed %p: %p', (typed, ticket) => expect(typedTicket(typed)).toEqual(ticket));
+
+test('a ticket prints its code in groups of four, which the door may type back', () => {
+  expect(groupedCode(CODE)).toBe('0123 4567 89AB CDEF 0123');
+  expect(isTicketCode(typedTicket(`1 ${groupedCode(CODE)}`).ticketCode)).toBe(true);
 });

@@ -14,6 +14,8 @@ export function modeOf(params: { scan?: unknown; claim?: unknown } | undefined):
 /** Pauses of the camera after a read: longer after one that was taken up. */
 export const ACCEPTED_PAUSE_MS = 1000;
 export const REFUSED_PAUSE_MS = 500;
+/** A code taken up is not taken up again while the camera has seen it this recently. */
+export const RECENT_CODE_MS = 5000;
 /** A refused voucher claim closes the scanner this long after its banner. */
 export const CLOSE_AFTER_MS = 500;
 
@@ -56,5 +58,27 @@ export function acceptedIn(mode: ScanMode, code: ReadCode | null): code is ReadC
 export const isTicketCode = (code: string | undefined): code is string =>
   code !== undefined && TICKET_CODE.test(code.toUpperCase());
 
+/**
+ * What the door typed: the ticket number, then, as the ticket prints it under its number, the ticket
+ * code (its groups of four may be typed with or without blanks).
+ */
+export function typedTicket(text: string): { orderId: string; ticketCode: string } {
+  const [orderId = '', ...code] = text.trim().split(/\s+/);
+  return { orderId, ticketCode: code.join('').toUpperCase() };
+}
+
 /** Ticket numbers are digits; anything else typed or read is no ticket. */
 export const isTicketNumber = (text: string) => /^\d{1,15}$/.test(text);
+
+/** What the door does with a ticket by its order's state: check it in, or show why it cannot go in. */
+export type DoorStep = { kind: 'checkIn' } | { kind: 'cancelled' } | { kind: 'unpaid'; state: string };
+
+export const PAID = 'Thành công';
+const CANCELLED_STATES = ['Bị hủy', 'Đã hủy', 'Giao dịch đã bị hủy'];
+
+/** Only a paid order is checked in; a cancelled one is refused, any other is shown as it stands. */
+export function doorStep(status: string): DoorStep {
+  if (status === PAID) return { kind: 'checkIn' };
+  if (CANCELLED_STATES.includes(status)) return { kind: 'cancelled' };
+  return { kind: 'unpaid', state: status || 'Chưa thanh toán' };
+}

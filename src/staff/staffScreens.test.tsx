@@ -63,6 +63,7 @@ describe('ScanTicket', () => {
     expect(get).toHaveBeenCalledWith('transaction/880001?scan=1');
     expect(post).toHaveBeenCalledWith('user/transaction', { order_id: '880001', ticket_code: CODE }, false);
     expect(screen.getByTestId('ticket-status')).toHaveTextContent('Đã lấy vé');
+    expect(isRed()).toBe(false);
     expect(screen.getByText('Ghế (2)')).toBeTruthy();
     // The door's view names the buyer but carries no e-mail: no empty row is drawn for it.
     expect(screen.getByText('Họ tên')).toBeTruthy();
@@ -70,12 +71,25 @@ describe('ScanTicket', () => {
     expect(banners()).toEqual([['Xác nhận lấy vé thành công', 'success']]);
   });
 
-  it('keeps the server’s word when the check-in is refused', async () => {
+  const isRed = () => JSON.stringify(screen.getByTestId('ticket-status').props.style).includes('#d32f2f');
+
+  it('shows a refused check-in as refused, in red, with when the ticket was collected', async () => {
     get.mockResolvedValue(ticket('Thành công', 'Đã lấy vé (19:00 30/12/2026)'));
+    post.mockRejectedValue({ status: 0, message: 'Vé đã được lấy lúc 19:00 30/12/2026' });
+    await open('ScanTicket', SCANNED);
+    expect(screen.getByTestId('ticket-status')).toHaveTextContent('Vé đã được lấy lúc 19:00 30/12/2026');
+    expect(isRed()).toBe(true);
+    expect(banners()).toEqual([]);
+  });
+
+  it('shows a forged code as refused, in red', async () => {
+    get.mockResolvedValue(ticket('Thành công'));
     post.mockRejectedValue({ status: 0, message: 'Mã xác thực vé không đúng, vé có thể đã bị làm giả' });
     await open('ScanTicket', SCANNED);
-    expect(screen.getByTestId('ticket-status')).toHaveTextContent('Đã lấy vé (19:00 30/12/2026)');
-    expect(banners()).toEqual([['Mã xác thực vé không đúng, vé có thể đã bị làm giả', 'danger']]);
+    expect(screen.getByTestId('ticket-status')).toHaveTextContent(
+      'Mã xác thực vé không đúng, vé có thể đã bị làm giả',
+    );
+    expect(isRed()).toBe(true);
   });
 
   const sent = { order_id: '880001', ticket_code: CODE };
@@ -102,6 +116,17 @@ describe('ScanTicket', () => {
     expect(post).not.toHaveBeenCalled();
     expect(banners()).toEqual([[UNCHECKED, 'warning']]);
   });
+
+  test.each(['Đang chờ thanh toán', ''])(
+    'shows an unpaid order (%p) as such and checks nothing in',
+    async (state) => {
+      get.mockResolvedValue(ticket(state));
+      await open('ScanTicket', { order_id: '880004' });
+      expect(post).not.toHaveBeenCalled();
+      expect(screen.getByTestId('ticket-status')).toHaveTextContent(state || 'Chưa thanh toán');
+      expect(isRed()).toBe(true);
+    },
+  );
 
   it('never confirms a cancelled order, and goes back', async () => {
     get.mockResolvedValue(ticket('Bị hủy'));

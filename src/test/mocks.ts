@@ -4,7 +4,12 @@
  */
 
 /** Banners recorded by `showMessage`; the banner host draws nothing. */
-export const flashMessage = () => ({ showMessage: jest.fn(), __esModule: true, default: () => null });
+export const flashMessage = () => ({
+  showMessage: jest.fn(),
+  hideMessage: jest.fn(),
+  __esModule: true,
+  default: () => null,
+});
 
 /** The server client with only the given calls, each a `jest.fn()`; its errors and helpers stay real. */
 export const apiClient = (...calls: ('get' | 'post' | 'upload')[]) => ({

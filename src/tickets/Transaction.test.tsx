@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../app/store';
 import { ApiClient, LOAD_FAILED, TransportError } from '../core/api/ApiClient';
 import { showAlert } from '../core/alert';
+import { showBanner } from '../core/banner';
 import { setOrderId, setUser } from '../core/store/actions';
 import { KEYS, storage } from '../platform/storage';
 import { REMINDER_QUESTION } from './ticket/reminder';
@@ -137,6 +138,9 @@ describe('with no answer from the server', () => {
     expect(screen.getByTestId('ticket-code').props.children).toBe('9');
     // The kept QR text still carries the ticket code the door asks for.
     expect(screen.getByTestId('ticket-qr').props.accessibilityLabel).toBe(`9 19:05 30/12/2026 ${CODE}`);
+    expect(banners()).toEqual([]);
+    // Other calls of the start that get no answer (the history beneath, say) stay quiet over it.
+    showBanner(LOAD_FAILED);
     expect(banners()).toEqual([]);
   });
 

@@ -1,11 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../assets/images';
-import { showBanner } from '../core/banner';
+import { quietWhileKept, showBanner } from '../core/banner';
 import { setOrderId, setUserData } from '../core/store/actions';
 import { useAppSelector, useAppStore } from '../core/store/hooks';
 import { Text } from '../core/text';
@@ -20,6 +19,7 @@ import { BEHIND, TicketView } from './ticket/TicketView';
 import { useTicket } from './ticket/useTicket';
 import { isAfterPayment, isBuyer, withPoints, type Ticket } from './ticketRecords';
 import { PAID_STATUS } from '../core/api/protocol';
+import { Logo } from '../core/widgets/Logo';
 
 export const REMINDER_DELAY = 5000;
 export const PAIRING_DELAY = 2000;
@@ -70,6 +70,8 @@ export function Transaction() {
   );
 
   const { ticket, qr, loading, isKept } = useTicket(orderId, onLoaded);
+  // The kept copy's note says enough: no "no answer" banner over the ticket while it shows.
+  useFocusEffect(useCallback(() => (isKept ? quietWhileKept() : undefined), [isKept]));
   const isPaid = ticket?.order.status === PAID_STATUS;
   const onShare = () => ticket && void shareTicket(ticket, store, setSharing);
 
@@ -77,7 +79,7 @@ export function Transaction() {
     <View style={styles.screen} testID="screen-Transaction">
       <LinearGradient colors={['#4a2a63', BEHIND, BEHIND]} style={StyleSheet.absoluteFill} />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 54 }]}>
-        <Image source={images.logo} style={styles.decoration} resizeMode="contain" />
+        <Logo width={110} style={styles.decoration} />
         {isKept ? (
           <Text style={styles.kept} testID="ticket-kept">
             {KEPT_NOTE}
@@ -118,7 +120,7 @@ export function Transaction() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BEHIND },
   content: { paddingBottom: 110 },
-  decoration: { position: 'absolute', right: 18, top: 8, width: 96, height: 40, zIndex: 2, opacity: 0.9 },
+  decoration: { position: 'absolute', right: 18, top: 18, zIndex: 2 },
   kept: {
     color: '#e6dcef',
     fontSize: 12,

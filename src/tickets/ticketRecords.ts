@@ -119,6 +119,9 @@ export function parseTicket(data: unknown): Ticket {
 export const qrText = (orderId: unknown, createDate: string, ticketCode = ''): string =>
   `${String(orderId)} ${createDate}${/^\S+$/.test(ticketCode) ? ` ${ticketCode}` : ''}`;
 
+/** A ticket code as the ticket prints it for the door to type: groups of four, "0123 4567 89AB …". */
+export const groupedCode = (ticketCode: string): string => ticketCode.match(/.{1,4}/g)?.join(' ') ?? '';
+
 /** The history offers the full list on the site once it holds a whole first page. */
 export const MORE_FROM = 20;
 export const showsMore = (count: number): boolean => count >= MORE_FROM;

@@ -1,20 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../assets/images';
 import { Config } from '../../config';
 import { deployment } from '../../config/deployment';
 import { showBanner } from '../../core/banner';
 import { useAppDispatch } from '../../core/store/hooks';
-import { Text } from '../../core/text';
+import { Text, TextField } from '../../core/text';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { accountApi, type SignIn } from '../accountApi';
 import { Icon } from '../../core/widgets/Icon';
 import { PictureButton } from '../../core/widgets/PictureButton';
 import { SocialLogin } from './SocialLogin';
 import { storeSignIn } from './signInFlow';
+import { Logo } from '../../core/widgets/Logo';
 
 export function LoginScreen() {
   const navigation = useNavigation();
@@ -53,10 +53,10 @@ export function LoginScreen() {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 56 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        <Logo width={200} style={styles.logo} />
         <Text style={styles.title}>Đăng nhập thành viên</Text>
         <View style={styles.card}>
-          <TextInput
+          <TextField
             style={styles.input}
             placeholder="Tài khoản"
             placeholderTextColor="#b9a8c9"
@@ -66,7 +66,7 @@ export function LoginScreen() {
             keyboardType="email-address"
             autoComplete="email"
           />
-          <TextInput
+          <TextField
             style={styles.input}
             placeholder="Mật khẩu"
             placeholderTextColor="#b9a8c9"
@@ -103,7 +103,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Config.mainBg },
   content: { paddingHorizontal: 24, paddingBottom: 40, alignItems: 'stretch' },
-  logo: { width: 180, height: 70, alignSelf: 'center' },
+  logo: { alignSelf: 'center', marginVertical: 14 },
   title: { color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginVertical: 16 },
   card: { backgroundColor: 'rgba(255,255,255,0.08)', borderRadius: 18, padding: 18, gap: 12 },
   input: {

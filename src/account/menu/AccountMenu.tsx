@@ -16,20 +16,57 @@ import { chooseTopic } from './pushTopics';
 type ItemProps = { icon: IconName; title: string; onPress?: () => void; right?: ReactNode; testID?: string };
 
 function MenuItem({ icon, title, onPress, right, testID }: ItemProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-      accessibilityRole={onPress ? 'button' : undefined}
-      testID={testID}
-    >
+  const content = (
+    <>
       <View style={styles.iconWrap}>
         <Icon name={icon} size={20} color={Config.mainColor} />
       </View>
       <Text style={styles.title}>{title}</Text>
       {right ?? <Icon name="forward" size={18} color="#9a8cab" />}
+    </>
+  );
+  // A row that only holds its switch is no button of its own: nothing there reads as disabled.
+  if (!onPress)
+    return (
+      <View style={styles.item} testID={testID}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      {content}
     </Pressable>
+  );
+}
+
+// The web's switch draws its knob in its own teal unless told otherwise.
+const WEB_KNOB = { activeThumbColor: '#ffffff' } as object;
+
+/** A push topic's switch, in the app's colours. */
+function TopicSwitch({
+  value,
+  onValueChange,
+  label,
+}: {
+  value: boolean;
+  onValueChange: (on: boolean) => void;
+  label: string;
+}) {
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={{ false: '#d9d0e3', true: Config.mainColor }}
+      thumbColor="#ffffff"
+      ios_backgroundColor="#d9d0e3"
+      accessibilityLabel={label}
+      {...WEB_KNOB}
+    />
   );
 }
 
@@ -103,22 +140,16 @@ export function AccountMenu({ onLogout, onDelete }: AccountMenuProps) {
       <MenuItem
         icon="film"
         title="Thông báo phim mới"
-        right={
-          <Switch
-            value={topics.movie}
-            onValueChange={flip('movie')}
-            trackColor={{ true: Config.mainColor }}
-          />
-        }
+        right={<TopicSwitch value={topics.movie} onValueChange={flip('movie')} label="Thông báo phim mới" />}
       />
       <MenuItem
         icon="tag"
         title="Nhận tin khuyến mãi"
         right={
-          <Switch
+          <TopicSwitch
             value={topics.promotion}
             onValueChange={flip('promotion')}
-            trackColor={{ true: Config.mainColor }}
+            label="Nhận tin khuyến mãi"
           />
         }
       />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { Text } from '../../core/text';
+import { Text, TextField } from '../../core/text';
 
 /** A label above its input (or above whatever control `children` gives). */
 export function FormField({
@@ -12,7 +12,7 @@ export function FormField({
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      {children ?? <TextInput style={fieldStyles.input} placeholderTextColor="#aaa" {...input} />}
+      {children ?? <TextField style={fieldStyles.input} placeholderTextColor="#aaa" {...input} />}
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
 import { ApiClient } from '../../core/api/ApiClient';
 import { setUser } from '../../core/store/actions';
-import { PhoneVerify } from './PhoneVerify';
+import { PhoneVerify, VERIFIED } from './PhoneVerify';
 
 jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
 jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get', 'post'));
@@ -16,9 +17,10 @@ test.each([
   const store = createAppStore();
   store.dispatch(setUser({ user: { id: 3, phone: '0901111111', verify: 0 }, hasLogin: true, token: 't' }));
   (ApiClient.post as jest.Mock).mockResolvedValue({ status: 1, user: { id: 3, verify: 1, ...replyUser } });
+  const onClose = jest.fn();
   render(
     <Provider store={store}>
-      <PhoneVerify />
+      <PhoneVerify onClose={onClose} />
     </Provider>,
   );
   fireEvent.changeText(screen.getByTestId('verify-phone'), '0911 000 000');
@@ -27,4 +29,7 @@ test.each([
   await act(async () => fireEvent.press(screen.getByText('Xác nhận')));
   expect(ApiClient.post).toHaveBeenCalledWith('user/verify', { code: '123456' }, false);
   expect(store.getState().user.user).toMatchObject({ phone: stored, verify: 1 });
+  // Said in the app's banner layer, which stays when the sheet closes.
+  expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: VERIFIED, type: 'success' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
 });

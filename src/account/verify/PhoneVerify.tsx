@@ -1,18 +1,22 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 
 import type { Failed, Outcome, Refused } from '../../core/api/outcome';
+import { showBanner } from '../../core/banner';
 import { replacePhone } from '../../core/format';
 import { setUserData } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { Text } from '../../core/text';
+import { Text, TextField, textFace } from '../../core/text';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { accountApi } from '../accountApi';
 import { phoneWarning, resendWait } from '../accountRules';
 import { PictureButton } from '../../core/widgets/PictureButton';
 
 export type PhoneVerifyProps = { onClose?: () => void };
+
+export const VERIFIED = 'Xác nhận số điện thoại thành công';
+const BANNER_FACE = textFace();
 
 const failureText = (outcome: Refused | Failed): string =>
   outcome.kind === 'refused' ? outcome.message : (outcome.description ?? '');
@@ -29,7 +33,7 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
   const lastSend = useRef(0);
   const banner = useRef<FlashMessage>(null);
 
-  // The sheet draws its own banners, so that they show above it.
+  // The sheet draws its own banners, so that they show above it (the app's are beneath the sheet).
   const say = (message: string, type: MessageOptions['type'], icon = true) =>
     banner.current?.showMessage({ message, type, icon: icon ? 'auto' : undefined });
 
@@ -72,7 +76,8 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
         // The number the server verified is the one it sent the code to, never the panel's text; a
         // reply without it leaves the number as the server last gave it.
         dispatch(setUserData({ ...user, phone: verified.phone || user.phone, verify: 1 }));
-        say('Xác nhận số điện thoại thành công', 'success');
+        // The sheet closes at once: the app's own banner layer says it, over the account screen.
+        showBanner(VERIFIED, 'success');
         onClose?.();
       },
     );
@@ -85,7 +90,7 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
           <Text style={styles.text}>
             Vui lòng nhập chính xác số điện thoại của bạn, chúng tôi sẽ gửi cho bạn 1 mã xác minh
           </Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={phone}
             onChangeText={setPhone}
@@ -103,7 +108,7 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
             Vui lòng nhập mã xác nhận đã được gửi về SĐT <Text style={styles.bold}>{phone}</Text>
           </Text>
           <Text style={styles.hint}>Nếu chưa nhận được mã xác nhận, vui lòng chờ trong vài phút</Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={code}
             onChangeText={setCode}
@@ -118,7 +123,18 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
         </>
       )}
       <LoadingOverlay isLoading={isLoading} />
-      <FlashMessage ref={banner} position="top" canRegisterAsDefault={false} />
+      {/* Above the sheet, growing upwards from its top edge, so that it covers none of the panel. */}
+      <View pointerEvents="box-none" style={styles.bannerLayer}>
+        <FlashMessage
+          ref={banner}
+          position="bottom"
+          floating
+          statusBarHeight={0}
+          titleStyle={BANNER_FACE}
+          textStyle={BANNER_FACE}
+          canRegisterAsDefault={false}
+        />
+      </View>
     </View>
   );
 }
@@ -148,4 +164,5 @@ const styles = StyleSheet.create({
     color: '#29183a',
   },
   link: { color: '#eb1689', textAlign: 'center', textDecorationLine: 'underline' },
+  bannerLayer: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: 0 },
 });

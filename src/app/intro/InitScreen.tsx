@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../assets/images';
 import { Config } from '../../config';
 import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -13,6 +12,7 @@ import { AutoScrollView, type AutoScrollHandle } from './AutoScrollView';
 import { coverSize, endDelay, LOAD_LIMIT_MS } from './introTimings';
 import { restoreSignIn } from './restore';
 import { hideSplash } from './splash';
+import { Logo } from '../../core/widgets/Logo';
 
 type IntroRecord = { image: string; action?: string };
 
@@ -129,7 +129,7 @@ export function InitScreen({ onEnd }: { onEnd: () => void }) {
       >
         <Text style={styles.skipText}>Bỏ qua</Text>
       </Pressable>
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+      <Logo width={170} style={styles.logo} />
     </View>
   );
 }
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.75)',
   },
   skipText: { color: Config.mainColor, fontWeight: 'bold' },
-  logo: { position: 'absolute', bottom: 50, alignSelf: 'center', width: 120, height: 50 },
+  logo: { position: 'absolute', bottom: 50, alignSelf: 'center' },
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { showMessage } from 'react-native-flash-message';
 import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient, LOAD_FAILED, TransportError } from '../../core/api/ApiClient';
@@ -7,11 +8,14 @@ import { showBanner } from '../../core/banner';
 import { lastKnownToken, saveToken } from '../../core/session/token';
 import { logOut } from '../../core/store/actions';
 import { createAppStore } from '../store';
-import { restoreSignIn } from './restore';
+import { restoreSignIn, SESSION_ENDED, SIGN_IN_AGAIN } from './restore';
+import { navigate } from '../navigation/navigate';
 import { KEYS } from '../../platform/storage/keys';
 
 jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get'));
 jest.mock('../../core/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
+jest.mock('../navigation/navigate', () => ({ navigate: jest.fn() }));
 const get = ApiClient.get as jest.Mock;
 
 const totals = { notification: 13, promotion: 4, game: true };
@@ -37,24 +41,34 @@ it('restores the member and the counters from a stored token', async () => {
 });
 
 test.each([
-  ['a 401', new TransportError('Request failed', 401), LOAD_FAILED],
-  ['a status 0 envelope', { status: 0, message: 'Phiên đăng nhập đã hết hạn' }, 'Phiên đăng nhập đã hết hạn'],
-])('a token refused with %s is dropped and the start goes on as a guest', async (_name, refusal, banner) => {
-  await SecureStore.setItemAsync(KEYS.token.name, 'dead');
-  get.mockRejectedValueOnce(refusal).mockResolvedValueOnce({ status: 1, data: totals });
-  const store = createAppStore();
-  await restoreSignIn(store.dispatch);
-  expect(get.mock.calls).toEqual([['user?init=1', false], ['init']]);
-  expect(await SecureStore.getItemAsync(KEYS.token.name)).toBeNull();
-  expect(authorizationHeader()).toBeUndefined();
-  expect(store.getState().user.hasLogin).toBe(false);
-  expect(showBanner).toHaveBeenCalledWith(banner);
-  // The deletion link opened at this start still gets to ask about it; a new sign-in forgets it.
-  expect(await lastKnownToken()).toBe('dead');
-  await saveToken('t2');
-  await SecureStore.deleteItemAsync(KEYS.token.name);
-  expect(await lastKnownToken()).toBe('');
-});
+  ['a 401', new TransportError('Request failed', 401)],
+  ['a status 0 envelope', { status: 0, message: 'Phiên đăng nhập đã hết hạn' }],
+])(
+  'a token refused with %s is dropped, the member told, and the start goes on as a guest',
+  async (_name, refusal) => {
+    await SecureStore.setItemAsync(KEYS.token.name, 'dead');
+    get.mockRejectedValueOnce(refusal).mockResolvedValueOnce({ status: 1, data: totals });
+    const store = createAppStore();
+    await restoreSignIn(store.dispatch);
+    expect(get.mock.calls).toEqual([['user?init=1', false], ['init']]);
+    expect(await SecureStore.getItemAsync(KEYS.token.name)).toBeNull();
+    expect(authorizationHeader()).toBeUndefined();
+    expect(store.getState().user.hasLogin).toBe(false);
+    // No failure banner: the session ended, and a tap on the notice opens the sign-in.
+    expect(showBanner).not.toHaveBeenCalled();
+    const [[notice]] = (showMessage as jest.Mock).mock.calls;
+    expect(notice).toEqual(
+      expect.objectContaining({ message: SESSION_ENDED, description: SIGN_IN_AGAIN, type: 'warning' }),
+    );
+    notice.onPress();
+    expect(navigate).toHaveBeenCalledWith('Login');
+    // The deletion link opened at this start still gets to ask about it; a new sign-in forgets it.
+    expect(await lastKnownToken()).toBe('dead');
+    await saveToken('t2');
+    await SecureStore.deleteItemAsync(KEYS.token.name);
+    expect(await lastKnownToken()).toBe('');
+  },
+);
 
 it('shows no banner of its own for a refusal that comes after a sign-out (a deleted account)', async () => {
   await SecureStore.setItemAsync(KEYS.token.name, 'deleted');
@@ -67,6 +81,7 @@ it('shows no banner of its own for a refusal that comes after a sign-out (a dele
   refuse(new TransportError('Request failed', 401));
   await restoring;
   expect(showBanner).not.toHaveBeenCalled();
+  expect(showMessage).not.toHaveBeenCalled();
   expect(store.getState().user.hasLogin).toBe(false);
 });
 

@@ -1,5 +1,4 @@
 export const images = {
-  logo: require('./logo.png'),
   buttonBg: require('./button-bg.png'),
   checkoutButton: require('./checkout-button.png'),
   comboItemBg: require('./combo-item-bg.png'),

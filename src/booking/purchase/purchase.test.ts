@@ -46,7 +46,12 @@ describe('afterPurchase', () => {
       true,
       { kind: 'ordered', orderId: 5, next: 'Combo' },
     ],
-    ['a pairing purchase', ok({ kind: 'paired', orderId: 5 }), true, { kind: 'paired' }],
+    [
+      'a pairing, which is paid like any order',
+      ok({ kind: 'paired', orderId: 5 }),
+      true,
+      { kind: 'paired', orderId: 5, next: 'Combo' },
+    ],
     [
       'incomplete details',
       refused({ profile: 1 }),

@@ -32,7 +32,8 @@ export function bookStep(
 
 /** Where the screen goes after a purchase. */
 export type AfterPurchase =
-  | { kind: 'paired' }
+  /** A pairing is an order of the member's too: it goes on to the combo step, the pairing shown over it. */
+  | { kind: 'paired'; orderId: number | string; next: 'Combo' }
   | { kind: 'ordered'; orderId: number | string; orderSecret?: string; next: 'Combo' | 'BookingChoose' }
   | { kind: 'ask'; message: string; next: 'Profile' | 'Fa' | 'Account' }
   | { kind: 'stay' };
@@ -51,7 +52,7 @@ export function afterPurchase(outcome: Outcome<Purchase>, isSignedIn: boolean): 
     return { kind: 'stay' };
   }
   const purchase = outcome.value;
-  if (purchase.kind === 'paired') return { kind: 'paired' };
+  if (purchase.kind === 'paired') return { kind: 'paired', orderId: purchase.orderId, next: 'Combo' };
   return {
     kind: 'ordered',
     orderId: purchase.orderId,

@@ -58,13 +58,15 @@ export function usePurchase({ params, showtime, showtimeId, isMapLoaded, channel
     }
     if (next.kind === 'stay') return;
     channel.pay();
-    if (next.kind === 'paired') {
-      navigation.navigate('Fa', { success: true, poster: params.poster });
-      return;
-    }
     store.dispatch(setOrderId(next.orderId));
-    store.dispatch(setOrder(orderRecord(params, showtime, showtimeId, next.orderSecret)));
+    store.dispatch(
+      setOrder(
+        orderRecord(params, showtime, showtimeId, next.kind === 'ordered' ? next.orderSecret : undefined),
+      ),
+    );
     navigation.replace(next.next);
+    // The pairing's celebration opens over the combo step, where the purchase goes on once it closes.
+    if (next.kind === 'paired') navigation.navigate('Fa', { success: true, poster: params.poster });
   };
 
   const book = () => {

@@ -8,8 +8,8 @@ import {
   type CustomBlockRenderer,
   type MixedStyleRecord,
 } from '@native-html/render';
-import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Config } from '../../config';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -18,7 +18,7 @@ import { AutoHeightImage } from '../../core/widgets/AutoHeightImage';
 import { keepCoupon } from '../../order';
 import { EmbedFrame } from '../../platform/webview/EmbedFrame';
 import { useOpenLink } from '../home/useOpenTarget';
-import { couponCode, PLAYER_AGENT, playerSource } from './htmlRules';
+import { couponCode, PLAYER_AGENT, playerAddress, playerSource } from './htmlRules';
 
 type DomNode = { type?: string; data?: string; children?: DomNode[] };
 
@@ -51,20 +51,37 @@ const Coupon: CustomBlockRenderer = ({ tnode }) => {
   );
 };
 
+/**
+ * An embedded player as wide as the place it is drawn in (a figure's indent included), at most the
+ * player's width, 16:9; the framed page is made at that size once it is known.
+ */
 function player(kind: 'post' | 'page'): CustomBlockRenderer {
   return function Player({ tnode }) {
-    const width = Math.min(PLAYER.width, useContentWidth());
-    const size = { width, height: (width * 9) / 16 };
-    const source = playerSource(tnode.attributes.src, kind, size);
-    if (!source) return null;
+    const widest = Math.min(PLAYER.width, useContentWidth());
+    const [width, setWidth] = useState(0);
+    const size = { width: width || widest, height: ((width || widest) * 9) / 16 };
+    const source = width ? playerSource(tnode.attributes.src, kind, size) : null;
+    if (!playerAddress(tnode.attributes.src)) return null;
+    const measure = (event: LayoutChangeEvent) =>
+      setWidth(Math.min(widest, Math.floor(event.nativeEvent.layout.width)));
     return (
-      <EmbedFrame
-        source={source}
-        style={[styles.player, size]}
-        userAgent={kind === 'post' ? PLAYER_AGENT : undefined}
-        allowsFullscreenVideo={kind === 'post'}
-        testID="article-player"
-      />
+      <View
+        style={[styles.playerPlace, { maxWidth: widest }]}
+        onLayout={measure}
+        testID="article-player-place"
+      >
+        {source ? (
+          <EmbedFrame
+            source={source}
+            style={[styles.player, size]}
+            userAgent={kind === 'post' ? PLAYER_AGENT : undefined}
+            allowsFullscreenVideo={kind === 'post'}
+            testID="article-player"
+          />
+        ) : (
+          <View style={[styles.player, size]} />
+        )}
+      </View>
     );
   };
 }
@@ -126,5 +143,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   couponText: { color: '#29183a', fontWeight: 'bold', fontSize: 15, letterSpacing: 1 },
-  player: { backgroundColor: '#000', opacity: 0.99, marginVertical: 8 },
+  playerPlace: { alignSelf: 'stretch', marginVertical: 8 },
+  player: { backgroundColor: '#000', opacity: 0.99 },
 });

@@ -5,6 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../app/store';
+import { Config } from '../../config';
 import { showAlert } from '../../core/alert';
 import { ApiClient } from '../../core/api/ApiClient';
 import { setCoupon } from '../../core/store/actions';
@@ -47,6 +48,14 @@ async function open(screenName: 'PromotionDetail' | 'PageDetail', content: strin
   );
   for (let n = 0; n < 4; n += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 }
+
+/** The places of the players take the width `width` (a figure's indent taken off the page's). */
+const laidOut = (width: number) =>
+  screen
+    .getAllByTestId('article-player-place')
+    .forEach((place) =>
+      fireEvent(place, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } }),
+    );
 
 // "Dùng" in the question the last coupon press asked.
 const use = () => {
@@ -107,6 +116,7 @@ describe('players', () => {
       ].join(''),
       createAppStore(),
     );
+    laidOut(340);
     const players = screen.getAllByTestId('player');
     expect(players).toHaveLength(2);
     expect(players[0].props.source).toEqual({ uri: 'https://www.youtube.com/embed/x' });
@@ -121,9 +131,28 @@ describe('players', () => {
       createAppStore(),
     );
     expect(ApiClient.get).toHaveBeenCalledWith('page/ma%20giam%2Fgia');
+    laidOut(300);
     const player = screen.getByTestId('player');
     expect(player.props.source.html).toContain('src="https://www.youtube.com/embed/x"');
     expect(player.props.allowsFullscreenVideo).toBe(false);
     expect(screen.getByText('sau')).toBeTruthy();
+  });
+
+  // A player in a figure is as wide as the figure leaves it, never wider than the page's content.
+  test.each([
+    ['a figure narrower than the page', 300, true],
+    ['a place wider than the page', 5000, false],
+  ])('takes the width of %s', async (_name, place, isPlaceWidth) => {
+    await open(
+      'PageDetail',
+      '<figure><iframe src="https://orvanta.vn/trailer/a"></iframe></figure>',
+      createAppStore(),
+    );
+    laidOut(place);
+    const player = screen.getByTestId('player');
+    const { width, height } = player.props.style[1];
+    expect(isPlaceWidth ? width === place : width < Config.sWidth).toBe(true);
+    expect(height).toBe((width * 9) / 16);
+    expect(player.props.source.html).toContain(`width="${width}" height="${height}"`);
   });
 });

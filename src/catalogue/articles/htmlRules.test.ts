@@ -32,6 +32,15 @@ describe('embedded players', () => {
     expect(page).toEqual({ html: expect.stringContaining('width="340" height="191.25"') });
   });
 
+  // A frame 100 % high in a body of no height is drawn 150 px high, leaving a black band below it.
+  it('gives the framing page the player’s whole height', () => {
+    const post = playerSource('https://orvanta.vn/trailer/a', 'post', size);
+    const html = post && 'html' in post ? post.html : '';
+    expect(html).toContain('<html style="height:100%">');
+    expect(html).toMatch(/<body style="[^"]*height:100%/);
+    expect(html).toMatch(/<iframe [^>]*style="display:block;width:100%;height:100%/);
+  });
+
   it('escapes the address so that it cannot leave its attribute', () => {
     const source = playerSource(`https://orvanta.vn/t?ref="><img src=x onerror=alert(1)>'`, 'post', size);
     const html = 'html' in source! ? source.html : '';

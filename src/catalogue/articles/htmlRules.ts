@@ -43,9 +43,10 @@ export function playerSource(
   const source = escapeAttribute(url);
   const frame =
     kind === 'post'
-      ? `<iframe src="${source}" style="width:100%;height:100%;border:0" allowfullscreen></iframe>`
-      : `<iframe src="${source}" width="${size.width}" height="${size.height}" frameborder="0" style="border:0;margin:0;padding:0"></iframe>`;
+      ? `<iframe src="${source}" style="display:block;width:100%;height:100%;border:0" allowfullscreen></iframe>`
+      : `<iframe src="${source}" width="${size.width}" height="${size.height}" frameborder="0" style="display:block;border:0;margin:0;padding:0"></iframe>`;
+  // The page fills the player, so that a frame of 100 % height is as high as the player, not 150 px.
   return {
-    html: `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0;padding:0;background:#000">${frame}</body></html>`,
+    html: `<!DOCTYPE html><html style="height:100%"><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0;padding:0;height:100%;overflow:hidden;background:#000">${frame}</body></html>`,
   };
 }

@@ -1,9 +1,6 @@
-import { Image, StyleSheet } from 'react-native';
+import { Logo } from '../../core/widgets/Logo';
 
-import { images } from '../../assets/images';
-
+/** The home header's logo, on the header's white. */
 export function LogoTitle() {
-  return <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvanta" />;
+  return <Logo width={140} tone="dark" />;
 }
-
-const styles = StyleSheet.create({ logo: { width: 130, height: 40 } });

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { images } from '../../assets/images';
 import { hotlineDigits, operator } from '../../config/operator';
 import type { StackNavigation } from '../../core/navigation';
 import { Text } from '../../core/text';
 import { Container } from '../../core/widgets/Container';
+import { Logo } from '../../core/widgets/Logo';
 
 export const POLICIES = [
   { label: 'Điều khoản chung', slug: 'dieu-khoan-chung', title: 'Điều khoản chung' },
@@ -113,7 +113,7 @@ export function InfoPage() {
         </View>
         <View style={styles.about}>
           <View style={styles.logoCircle}>
-            <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+            <Logo width={104} tone="dark" layout="stacked" />
           </View>
           <Text style={styles.version}>Phiên bản 2.1.8</Text>
           <Text style={styles.company}>{operator.company}</Text>
@@ -159,7 +159,6 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 3,
   },
-  logo: { width: 110, height: 78 },
   version: { marginTop: 14, color: '#6b5a7e', fontSize: 13 },
   company: {
     marginTop: 6,

@@ -1,8 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../../assets/images';
 import { Text } from '../text';
 import { useAlert } from './AlertProvince';
+import { Logo } from '../widgets/Logo';
 
 export function AlertDialog() {
   const { state, press } = useAlert();
@@ -13,7 +13,7 @@ export function AlertDialog() {
       <View style={styles.veil} testID="alert-dialog">
         <View style={styles.box} accessibilityRole="alert">
           <View style={styles.body}>
-            {state.icon ? <Image source={images.logo} style={styles.logo} resizeMode="contain" /> : null}
+            {state.icon ? <Logo width={130} tone="dark" style={styles.logo} /> : null}
             {state.title ? <Text style={styles.title}>{state.title}</Text> : null}
             <Text style={styles.message}>{state.message}</Text>
           </View>
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 280, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
   body: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  logo: { width: 70, height: 50, marginBottom: 8 },
+  logo: { marginTop: 4, marginBottom: 12 },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', marginBottom: 6, color: '#222' },
   message: { fontSize: 15, textAlign: 'center', color: '#333' },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },

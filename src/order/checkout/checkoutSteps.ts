@@ -1,6 +1,7 @@
 import type { Order } from '../../core/store/records';
 import type { PendingRecord } from '../../platform/storage';
 import type { WalletLink } from '../../platform/wallets';
+import { withPaidAmount } from '../orderAmount';
 import type { PayOutcome } from '../orderApi';
 
 export type PaymentMethod = 'momo' | 'zalopay' | 'shopeepay' | 'vnpay' | 'payoo';
@@ -56,7 +57,12 @@ export function afterPay(
     case 'zalopay':
       return {
         kind: 'handover',
-        order: { ...order, order_id: orderId, amount, payment_url: paymentUrl, payment_deeplink: appLink },
+        order: {
+          ...withPaidAmount(order, amount),
+          order_id: orderId,
+          payment_url: paymentUrl,
+          payment_deeplink: appLink,
+        },
         handover: { kind: 'wallet', method, link: { app: appLink, page: paymentUrl } },
       };
     case 'shopeepay':

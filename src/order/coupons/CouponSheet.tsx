@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
 import { showBanner } from '../../core/banner';
 import { setVouchers } from '../../core/store/actions';
 import { useAppSelector, useAppStore } from '../../core/store/hooks';
-import { Text } from '../../core/text';
+import { Text, TextField } from '../../core/text';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { applyCoupon, loadVouchers, removeCoupon } from '../orderApi';
+import { couponCode } from '../orderAmount';
 import { sessionOf } from '../orderSession';
 import { removeCode, applyCode, type CouponCalls, type CouponResult } from './couponFlow';
 import { VoucherItem } from './VoucherItem';
@@ -77,7 +78,7 @@ export function CouponSheet({ orderId, paymentMethod, coupon = '', onDone, onCan
         <Text style={styles.title}>Nhập mã Coupon</Text>
         {isApplied ? (
           <>
-            <Text style={styles.applied} testID="applied-coupon">{`#${coupon.toUpperCase()}`}</Text>
+            <Text style={styles.applied} testID="applied-coupon">{`#${couponCode(coupon)}`}</Text>
             <Pressable
               onPress={() => void run(() => removeCode(coupon, calls()))}
               style={styles.button}
@@ -88,7 +89,7 @@ export function CouponSheet({ orderId, paymentMethod, coupon = '', onDone, onCan
           </>
         ) : (
           <>
-            <TextInput
+            <TextField
               value={typed}
               onChangeText={setTyped}
               placeholder="#"

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SocialLogin } from '../../account';
 import { Config } from '../../config';
@@ -11,7 +11,7 @@ import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
 import type { StackNavigation } from '../../core/navigation';
 import { write } from '../../core/store/effects';
 import { useAppSelector, useAppStore } from '../../core/store/hooks';
-import { Text } from '../../core/text';
+import { Text, TextField } from '../../core/text';
 import { Container } from '../../core/widgets/Container';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { KEYS, storage, type GuestDetails } from '../../platform/storage';
@@ -99,7 +99,7 @@ export function BookingChoose() {
   };
 
   const field = (key: keyof GuestDetails, placeholder: string, extra: object = {}) => (
-    <TextInput
+    <TextField
       value={guest[key]}
       onChangeText={(text) => setGuest((before) => ({ ...before, [key]: text }))}
       placeholder={placeholder}

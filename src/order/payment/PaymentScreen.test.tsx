@@ -18,30 +18,64 @@ jest.mock('../../config', () => {
 });
 jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
 jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get', 'post'));
-jest.mock('../../platform/webview', () => ({ AppWebView: () => null }));
+// The page the web view reports once it shows (none: the view stays blank).
+const mockPage: { current: { url: string; title: string } | null } = { current: null };
+jest.mock('../../platform/webview', () => ({
+  AppWebView: ({ onNavigationStateChange }: { onNavigationStateChange: (page: object) => void }) => {
+    jest.requireActual('react').useEffect(() => {
+      if (mockPage.current) onNavigationStateChange({ ...mockPage.current, loading: false });
+    }, []);
+    return null;
+  },
+}));
 jest.mock('../../platform/opener', () => ({
   opener: { openInBrowser: jest.fn(async () => undefined) },
 }));
 
 const Stack = createNativeStackNavigator();
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockPage.current = null;
+});
 afterEach(() => jest.useRealTimers());
 
 function Home() {
   return <Text>home</Text>;
 }
 
+const inStack = () => (
+  <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Payment' }] }}>
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="Payment" component={PaymentScreen} />
+    </Stack.Navigator>
+  </NavigationContainer>
+);
+
+test('a payment that came after the hold ran out tells of its refund and goes back', async () => {
+  const refund = 'Đơn hàng đã hết thời gian giữ ghế hoặc đã hủy, giao dịch đã được hoàn tiền';
+  (ApiClient.get as jest.Mock).mockImplementation(async (path: string) =>
+    path === 'checkout/31'
+      ? { status: 1, data: { timeleft: 0 } }
+      : { status: 1, data: { order: { status: 'Giao dịch đã bị hủy', payment_message: refund } } },
+  );
+  mockPage.current = { url: `${deployment.siteHost}/giao-dich/31?result=x`, title: 'Giao dịch bị hủy' };
+  const store = await renderOrderScreen(inStack(), {
+    orderId: 31,
+    order: { order_id: 31, payment_url: 'https://sim/vnpay/Transaction/Index.html', movie: { name: 'Phim' } },
+  });
+  expect(await screen.findByText('home')).toBeTruthy();
+  expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: refund, type: 'danger' }));
+  expect(store.getState().booking.order_id).toBe('');
+});
+
 test('Android hands a Payoo page to the browser and goes home, keeping the order pending', async () => {
   const url = `${deployment.payooHost}/pay/31`;
-  const store = await renderOrderScreen(
-    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Payment' }] }}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Payment" component={PaymentScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { orderId: 31, order: { order_id: 31, order_secret: 's3', payment_url: url, movie: { name: 'Phim' } } },
-  );
+  const store = await renderOrderScreen(inStack(), {
+    orderId: 31,
+    order: { order_id: 31, order_secret: 's3', payment_url: url, movie: { name: 'Phim' } },
+  });
 
   expect(opener.openInBrowser).toHaveBeenCalledWith(url);
   expect(showMessage).toHaveBeenCalledWith(

@@ -13,8 +13,9 @@ import { opener } from '../../platform/opener';
 import { AppWebView, type PageMessage, type PageState, type WebViewHandle } from '../../platform/webview';
 import { forgetOrder, ticketOf } from '../orderEnd';
 import { sessionOf } from '../orderSession';
-import { transactionState } from '../paymentApi';
+import { transactionEnd } from '../paymentApi';
 import { valueOr } from '../../core/api/outcome';
+import { HoldLeft } from '../shared/HoldLeft';
 import { useOrderExit } from '../useOrderExit';
 import { bankLink } from './bankApps';
 import {
@@ -57,8 +58,12 @@ export function PaymentScreen() {
     const { booking } = store.getState();
     return [booking.order_id, booking.order.order_id ?? ''].filter((id) => id !== '' && id !== undefined);
   };
-  const askServer = async (orderId: number | string) =>
-    valueOr(await transactionState(orderId, sessionOf(store.getState()).secret, false), null);
+  // A payment that came too late was refunded: the server's word on it is passed on to the customer.
+  const askServer = async (orderId: number | string) => {
+    const end = valueOr(await transactionEnd(orderId, sessionOf(store.getState()).secret), null);
+    if (end?.state === 'cancelled' && end.refund) showBanner(end.refund, 'danger');
+    return end?.state ?? null;
+  };
 
   const toTicket = (orderId: number | string) => {
     forgetOrder(store);
@@ -156,6 +161,7 @@ export function PaymentScreen() {
   return (
     <Container style={styles.screen}>
       <View style={styles.screen} testID="screen-Payment">
+        {isHandedOver ? null : <HoldLeft orderId={orderIds()[0] ?? ''} />}
         {isHandedOver || !paymentUrl ? null : (
           <AppWebView
             ref={webView}

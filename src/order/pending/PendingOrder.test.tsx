@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient, TransportError } from '../../core/api/ApiClient';
 import { forgetOrderSecret, keepOrderSecret, readOrderSecret } from '../../core/session/orderSecret';
 import { KEYS } from '../../platform/storage';
 import { ticketOf } from '../orderEnd';
-import { OPEN, PAID, renderOrderScreen, settle, stateReply } from '../test/screens';
+import { renderOrderScreen, settle } from '../test/screens';
 import { PendingOrder } from './PendingOrder';
 
 const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
@@ -20,13 +20,16 @@ const post = ApiClient.post as jest.Mock;
 const NOW = 1_700_000_000_000;
 const GUEST = { 'X-Order-Secret': 's41' };
 const onClose = jest.fn();
+/** The checkout's load of a pending order: the seconds the server still holds its seats. */
+const held = (timeleft: number) => ({ status: 1, data: { timeleft, order: { order_id: 41 } } });
+const offline = () => get.mockRejectedValue(new TransportError('Network Error'));
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await forgetOrderSecret();
-  get.mockResolvedValue(stateReply(OPEN));
+  get.mockResolvedValue(held(900));
   post.mockResolvedValue({ status: 1 });
 });
 afterEach(() => jest.useRealTimers());
@@ -47,24 +50,37 @@ const stored = async () => ({
 });
 const GONE = { orderId: null, order: null, secret: undefined };
 
-test('counts down from the stored end of the hold, asking the state with the guest secret', async () => {
+test('counts down from the time the server still holds the seats, asking with the guest secret', async () => {
+  // The checkout stored the 10-minute hold; the payment started since lengthened it.
   await leftBehind(endingIn(90));
   await open();
-  expect(get.mock.calls).toEqual([['transaction/41', false, GUEST]]);
-  expect(countdown()).toBe('01:30');
+  expect(get.mock.calls).toEqual([['checkout/41', false, GUEST]]);
+  expect(countdown()).toBe('15:00');
+  expect(screen.getByTestId('pending-time').props.children).toBe(
+    'Bạn có 15 phút để quay lại hoàn tất giao dịch, nếu không giao dịch sẽ tự động huỷ khi hết thời gian',
+  );
   await settle(1000);
-  expect(countdown()).toBe('01:29');
+  expect(countdown()).toBe('14:59');
   expect(onClose).not.toHaveBeenCalled();
 });
 
+test('with no answer, counts down from the stored end of the hold', async () => {
+  offline();
+  await leftBehind(endingIn(90));
+  await open();
+  expect(countdown()).toBe('01:30');
+  expect(screen.getByTestId('pending-time').props.children).toMatch(/^Bạn có 2 phút/);
+});
+
 test.each([
-  ['a hold that ended before the panel opened', -5, 0, undefined],
+  ['a hold that ended before the panel opened', 0, 0, undefined],
   ['the countdown running out', 3, 3000, undefined],
   ['"Hủy GD"', 90, 0, 'pending-cancel'],
 ])(
   '%s: the panel closes, the records and the secret go, the order is deleted',
   async (_name, left, wait, press) => {
-    await leftBehind(endingIn(left));
+    get.mockResolvedValue(held(left));
+    await leftBehind(endingIn(600));
     await open();
     await settle(wait);
     if (press) await act(async () => fireEvent.press(screen.getByTestId(press)));
@@ -76,12 +92,24 @@ test.each([
   },
 );
 
-test('an order paid meanwhile opens its ticket and is forgotten, with no delete', async () => {
-  get.mockResolvedValue(stateReply(PAID));
+test.each([
+  [
+    'paid meanwhile opens its ticket',
+    { status: 1, success: 'true', order_id: 41, data: { timeleft: 0 } },
+    [['Home', ticketOf(41)]],
+  ],
+  [
+    'given up or unknown to the server closes',
+    { status: 0, message: 'Đơn hàng đã bị hủy, vui lòng đặt vé lại' },
+    [],
+  ],
+])('an order %s, and is forgotten with no delete', async (_name, reply, navigated) => {
+  if (reply.status) get.mockResolvedValue(reply);
+  else get.mockRejectedValue(reply);
   await leftBehind(endingIn(90));
   await open();
   expect(onClose).toHaveBeenCalledTimes(1);
-  expect(mockNavigation.navigate.mock.calls).toEqual([['Home', ticketOf('41')]]);
+  expect(mockNavigation.navigate.mock.calls).toEqual(navigated);
   expect(post).not.toHaveBeenCalled();
   expect(await stored()).toEqual(GONE);
 });
@@ -93,6 +121,7 @@ test.each([
 ])(
   '%s: no countdown, nothing given up, and "Tiếp tục" takes the order up with its secret',
   async (_name, order) => {
+    offline();
     await leftBehind(order);
     const store = await open();
     expect(countdown()).toBeUndefined();
@@ -112,7 +141,7 @@ test("another order's secret is never sent", async () => {
   await leftBehind(endingIn(90));
   await keepOrderSecret(40, 's40');
   const store = await open();
-  expect(get.mock.calls).toEqual([['transaction/41', false, undefined]]);
+  expect(get.mock.calls).toEqual([['checkout/41', false, undefined]]);
   await act(async () => fireEvent.press(screen.getByTestId('pending-continue')));
   await settle(20);
   expect(store.getState().booking.order.order_secret).toBeUndefined();

@@ -9,11 +9,9 @@ import { setOrder, setOrderId } from '../../core/store/actions';
 import { Text } from '../../core/text';
 import { KEYS, storage } from '../../platform/storage';
 import { Timer } from '../checkout/Timer';
-import { deleteOrder } from '../orderApi';
+import { deleteOrder, loadHold } from '../orderApi';
 import { ticketOf } from '../orderEnd';
-import { transactionState } from '../paymentApi';
-import { valueOr } from '../../core/api/outcome';
-import { pendingStart } from './pendingRules';
+import { heldStart, pendingStart, timeLeftText } from './pendingRules';
 import { useAppStore } from '../../core/store/hooks';
 
 export type PendingOrderProps = { order_id: number | string; onClose: () => void };
@@ -53,16 +51,21 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
 
   useEffect(() => {
     void (async () => {
-      // An order paid meanwhile (say, the app was closed on the payment page) opens its ticket.
-      const state = valueOr(await transactionState(order_id, await secretRead, false), null);
+      // The server counts the hold (a started payment lengthens it); an order paid meanwhile (say, the
+      // app was closed on the payment page) opens its ticket, one given up or unknown is forgotten.
+      const hold = await loadHold(order_id, await secretRead);
       if (isClosed.current) return;
-      if (state === 'paid' || state === 'cancelled') {
+      const known = hold.kind === 'ok' ? hold.value : null;
+      if (hold.kind === 'refused' || known?.kind === 'paid') {
         close();
         forgetStored();
-        if (state === 'paid') toTicket(order_id);
+        if (known?.kind === 'paid') toTicket(known.orderId);
         return;
       }
-      const start = pendingStart(await storage.get(KEYS.order).catch(() => undefined), Date.now(), order_id);
+      // With no answer, the end of the hold the checkout last stored.
+      const start = known
+        ? heldStart(known.seconds)
+        : pendingStart(await storage.get(KEYS.order).catch(() => undefined), Date.now(), order_id);
       if (isClosed.current) return;
       if (start.kind === 'countdown') setSeed(start.seconds);
       else if (start.kind === 'expired') giveUp();
@@ -91,8 +94,8 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
         <View style={styles.dot} />
       </View>
       <Text style={styles.title}>Đang có giao dịch chưa hoàn tất!</Text>
-      <Text style={styles.text}>
-        Bạn có 3 phút để quay lại hoàn tất giao dịch, nếu không giao dịch sẽ tự động huỷ khi hết thời gian
+      <Text style={styles.text} testID="pending-time">
+        {timeLeftText(seed)}
       </Text>
       {seed > 0 ? <Timer time={seed} onFinished={giveUp} style={styles.timer} /> : null}
       <Text style={styles.text}>

@@ -19,3 +19,13 @@ export function pendingStart(
   const seconds = Math.round(record.expired - nowMs / 1000);
   return seconds > 0 ? { kind: 'countdown', seconds } : { kind: 'expired' };
 }
+
+/** The panel started from the server's own count of the hold's seconds. */
+export const heldStart = (seconds: number): PendingStart =>
+  seconds > 0 ? { kind: 'countdown', seconds: Math.floor(seconds) } : { kind: 'expired' };
+
+/** What the panel says of the time left: the minutes the hold still runs, when it knows them. */
+export function timeLeftText(seconds: number): string {
+  const start = seconds > 0 ? `Bạn có ${Math.ceil(seconds / 60)} phút để quay lại` : 'Hãy quay lại';
+  return `${start} hoàn tất giao dịch, nếu không giao dịch sẽ tự động huỷ khi hết thời gian`;
+}

@@ -24,7 +24,8 @@ export const OrderHeader = memo(function OrderHeader({
 }: OrderHeaderProps) {
   const movie = useAppSelector((state) => state.booking.order.movie);
   const showtime = useAppSelector((state) => state.booking.order.showtime);
-  const selected = useAppSelector((state) => state.booking.selected);
+  // The order's own seats once the checkout has loaded it (a resumed order has no selection left).
+  const seats = useAppSelector((state) => state.booking.order.seats || state.booking.selected.join(', '));
   const insets = useSafeAreaInsets();
   if (!movie?.name) return null;
   return (
@@ -40,7 +41,7 @@ export const OrderHeader = memo(function OrderHeader({
             {movie.name}
           </Text>
           <Text style={styles.line}>{`Suất: ${showtime?.time ?? ''} ${showtime?.date ?? ''}`}</Text>
-          <Text style={styles.line} numberOfLines={2}>{`Ghế: ${selected.join(', ')}`}</Text>
+          <Text style={styles.line} numberOfLines={2}>{`Ghế: ${seats}`}</Text>
           {movie.age ? <AgeBadge age={movie.age} size={34} colour="#f5a623" style={styles.age} /> : null}
         </View>
       </View>

@@ -102,7 +102,10 @@ describe('the return to the app', () => {
 
   it('hides the cancel while the server is asked, and the answer stands over a cancel asked before', async () => {
     const answer = deferred<unknown>();
-    get.mockReturnValueOnce(answer.promise);
+    // The hold's own load aside, the state is asked once and answers late.
+    get.mockImplementation((path: string) =>
+      path === 'transaction/31' ? answer.promise : Promise.resolve({ status: 1, data: { timeleft: 600 } }),
+    );
     await open('momo');
     await act(async () => fireEvent.press(screen.getByTestId('waiting-cancel')));
     const question = (showAlert as jest.Mock).mock.calls[0][0] as Parameters<typeof showAlert>[0];
@@ -127,4 +130,12 @@ test('a cancel asks the server first and gives an unpaid order up, with no banne
   expect(asked()).toBe(1);
   expect(handlers.onCancel).toHaveBeenCalledTimes(1);
   expect(showMessage).not.toHaveBeenCalled();
+});
+
+test('shows how long the server still holds the seats', async () => {
+  get.mockImplementation(async (path: string) =>
+    path === 'checkout/31' ? { status: 1, data: { timeleft: 840 } } : stateReply(OPEN),
+  );
+  await open('momo');
+  expect(screen.getByTestId('hold-left')).toHaveTextContent('Thời gian giữ ghế còn lại 14:00');
 });

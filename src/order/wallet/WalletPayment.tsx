@@ -9,6 +9,7 @@ import { wallets, type WalletLink } from '../../platform/wallets';
 import { CANCEL_QUESTION } from '../orderEnd';
 import { sessionOf } from '../orderSession';
 import { transactionState } from '../paymentApi';
+import { HoldLeft } from '../shared/HoldLeft';
 import { WaitingScreen, WalletMark } from '../shared/WaitingScreen';
 import { afterReturn, isWalletReturn, PAYMENT_FAILED, STATUS, type WalletEnd } from './walletRules';
 
@@ -126,6 +127,7 @@ export function WalletPayment({
         )
       }
       status={status}
+      note={<HoldLeft orderId={order_id} tone="light" />}
       onCancel={isBusy ? undefined : cancel}
     />
   );

@@ -1,5 +1,5 @@
 import { deployment } from '../../config/deployment';
-import { push } from './index.web';
+import { isInFront, push } from './index.web';
 import { KEYS, webStorageName } from '../storage/keys';
 
 const SIM = `${deployment.siteHost}/sim/push`;
@@ -53,6 +53,8 @@ beforeAll(() => {
   Object.assign(window, { Notification: FakeNotification });
   Object.assign(globalThis, { Notification: FakeNotification });
   jest.spyOn(window, 'focus').mockImplementation(() => undefined);
+  // The page in the background: its messages are shown.
+  jest.spyOn(document, 'hasFocus').mockReturnValue(false);
   global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
     calls.push({ url, init });
     if (url === `${SIM}/devices`) return reply({ token: 'sim-abc' });
@@ -107,4 +109,12 @@ test('a start from a notification reads its message once and takes the key out o
   expect(await push.getInitialMessage()).toBeNull();
   window.history.replaceState(null, '', '/app/?push=abc');
   expect(await push.getInitialMessage()).toBeNull();
+});
+
+test.each([
+  ['shown and focused', 'visible', true, true],
+  ['shown behind another window', 'visible', false, false],
+  ['a hidden tab', 'hidden', false, false],
+] as const)('a page %s is in front: %p', (_name, visibilityState, focused, inFront) => {
+  expect(isInFront({ visibilityState, hasFocus: () => focused })).toBe(inFront);
 });

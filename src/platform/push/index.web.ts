@@ -58,8 +58,14 @@ const tapped = (message: PushMessage) => {
   for (const listener of opened) listener(message);
 };
 
+/** The page shown and focused: the app is open and in front, and like a phone it shows no notification. */
+export function isInFront(page: Pick<Document, 'visibilityState' | 'hasFocus'> | undefined): boolean {
+  return page !== undefined && page.visibilityState === 'visible' && page.hasFocus();
+}
+
 function show(message: PushMessage): void {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  if (isInFront(typeof document === 'undefined' ? undefined : document)) return;
   const notification = new Notification(message.notification?.title ?? '', {
     body: message.notification?.body ?? '',
     tag: message.id,

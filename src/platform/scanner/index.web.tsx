@@ -99,11 +99,14 @@ function ScannerView({ onRead, active, torch, hint, bottom }: ScannerViewProps) 
             display: camera === 'on' ? 'block' : 'none',
           },
         })}
-        {camera === 'none' ? (
-          <Text style={styles.note}>Không mở được máy ảnh trên trình duyệt này</Text>
-        ) : null}
       </View>
       <ScanFrame hint={hint} bottom={bottom} />
+      {/* Over the frame's dark mask, which would leave white text grey. */}
+      {camera === 'none' ? (
+        <Text style={styles.note} testID="camera-none">
+          Không mở được máy ảnh trên trình duyệt này
+        </Text>
+      ) : null}
       <View style={styles.typedBox}>
         <Text style={styles.label}>{TYPED_READ_LABEL}</Text>
         <View style={styles.typedRow}>
@@ -151,7 +154,19 @@ export const scanner: Scanner = {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   dark: { backgroundColor: '#000', justifyContent: 'center' },
-  note: { color: '#fff', textAlign: 'center', position: 'absolute', top: 100, left: 0, right: 0 },
+  note: {
+    position: 'absolute',
+    top: '45%',
+    left: 24,
+    right: 24,
+    padding: 10,
+    borderRadius: 8,
+    color: '#fff',
+    fontSize: 15,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   typedBox: {
     position: 'absolute',
     left: 12,

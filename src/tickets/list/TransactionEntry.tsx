@@ -55,7 +55,15 @@ export const TransactionEntry = memo(function TransactionEntry({
           </Text>
         </View>
         <View style={styles.rule} />
-        <Text style={styles.small} numberOfLines={1}>{`GD thành công: ${entry.created}`}</Text>
+        {/* On a narrow screen the label gives way, never the time. */}
+        <View style={styles.paidLine}>
+          <Text style={[styles.small, styles.paidLabel]} numberOfLines={1}>
+            GD thành công:
+          </Text>
+          <Text style={[styles.small, styles.paidAt]} numberOfLines={1} testID="transaction-created">
+            {entry.created}
+          </Text>
+        </View>
       </Pressable>
       <View
         style={[styles.stub, entry.ended ? styles.ended : styles.open]}
@@ -98,6 +106,10 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: '#29183a' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cbbcd8', marginVertical: 6 },
   small: { fontSize: 11, color: '#7d6e8a' },
+  paidLine: { flexDirection: 'row', alignItems: 'center' },
+  paidLabel: { flexShrink: 1 },
+  // The blank after the label, kept where a trailing one would be dropped.
+  paidAt: { flexShrink: 0, marginLeft: 3 },
   stub: {
     width: 30,
     height: 97,

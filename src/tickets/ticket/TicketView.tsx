@@ -9,7 +9,7 @@ import { AutoHeightImage } from '../../core/widgets/AutoHeightImage';
 import { ContactCard } from '../../core/widgets/ContactCard';
 import { TicketNotes } from '../../core/widgets/TicketNotes';
 import { ShareIcon } from '../icons';
-import { type Ticket } from '../ticketRecords';
+import { groupedCode, type Ticket } from '../ticketRecords';
 import { TearRow } from '../TicketShape';
 import { PAID_STATUS } from '../../core/api/protocol';
 
@@ -101,6 +101,11 @@ export function TicketView({ ticket, qr, showContact, onShare }: TicketViewProps
               <Text style={styles.orderId} testID="ticket-code">
                 {order.order_id}
               </Text>
+              {order.ticket_code ? (
+                <Text style={styles.doorCode} testID="ticket-door-code" selectable>
+                  {groupedCode(order.ticket_code)}
+                </Text>
+              ) : null}
               <Pressable
                 onPress={onShare}
                 style={styles.share}
@@ -155,6 +160,8 @@ const styles = StyleSheet.create({
   code: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 104 },
   codeText: { flex: 1 },
   orderId: { fontSize: 30, fontWeight: 'bold', color: Config.mainColor, letterSpacing: 2 },
+  // What the door types when its camera cannot read the QR.
+  doorCode: { fontSize: 12, color: '#5b4a68', letterSpacing: 1 },
   share: {
     width: 40,
     height: 40,

@@ -17,10 +17,30 @@ function SneakBadge() {
         d="M35 2l8 10 12-4 1 13 13 4-7 11 7 11-13 4-1 13-12-4-8 10-8-10-12 4-1-13-13-4 7-11-7-11 13-4 1-13 12 4z"
         fill="#f7c948"
       />
-      <SvgText x="35" y="33" fontSize="11" fontWeight="bold" fill="#8a1050" textAnchor="middle">
+      {/* Each line is fitted to a width inside the star, whatever face draws it: a wider face (or a
+          tilted side card) no longer runs the words past the picture's edge. */}
+      <SvgText
+        x="35"
+        y="33"
+        fontSize="11"
+        fontWeight="bold"
+        fill="#8a1050"
+        textAnchor="middle"
+        textLength={30}
+        lengthAdjust="spacingAndGlyphs"
+      >
         SUẤT
       </SvgText>
-      <SvgText x="35" y="46" fontSize="11" fontWeight="bold" fill="#8a1050" textAnchor="middle">
+      <SvgText
+        x="35"
+        y="46"
+        fontSize="10"
+        fontWeight="bold"
+        fill="#8a1050"
+        textAnchor="middle"
+        textLength={50}
+        lengthAdjust="spacingAndGlyphs"
+      >
         CHIẾU SỚM
       </SvgText>
     </Svg>
