@@ -38,8 +38,24 @@ export type ServerOptions = {
   env?: Record<string, string>;
 };
 
-/** Starts the stand-in server as its own process on free ports with a fresh database file. */
+/**
+ * Starts the stand-in server as its own process on free ports with a fresh database file. A port
+ * found free can be taken by another process before the server binds it: then it starts again on
+ * others, unless the ports were given.
+ */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const isPicked =
+    options.port === undefined && options.socketPort === undefined && options.simPort === undefined;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await launch(options);
+    } catch (error) {
+      if (!isPicked || attempt === 3 || !String(error).includes('EADDRINUSE')) throw error;
+    }
+  }
+}
+
+async function launch(options: ServerOptions): Promise<RunningServer> {
   const port = options.port ?? (await freePort());
   const socketPort = options.socketPort ?? (await freePort());
   const simPort = options.simPort ?? (await freePort());

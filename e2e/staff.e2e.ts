@@ -54,8 +54,10 @@ test('a seller checks a ticket of another day in once asked; a read without its 
   await banner(page, /^Vé nhập tay chưa được xác nhận lấy vé/);
   await expect(page.getByTestId('ticket-status')).toHaveText('Chưa lấy vé');
 
+  // The same ticket again, typed with its code (a camera's repeat of one code within seconds is ignored).
   await page.goBack();
-  await read(page, ticketQr(880001));
+  await page.getByLabel('Mã vé').fill(typedTicket(880001));
+  await page.getByRole('button', { name: 'Quét vé' }).click();
   await expect(page.getByTestId('ticket-status')).toHaveText(/^Vé đã được lấy lúc/);
   await expect(page.getByText('Xác nhận lấy vé thành công')).toHaveCount(0);
 });
