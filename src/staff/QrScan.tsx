@@ -7,7 +7,7 @@ import { images } from '../assets/images';
 import { Config } from '../config';
 import { deployment } from '../config/deployment';
 import { showBanner } from '../core/banner';
-import type { ScreenRoute, StackNavigation } from '../core/navigation';
+import { openInTab, type ScreenRoute, type StackNavigation } from '../core/navigation';
 
 import { useAppSelector, useAppStore } from '../core/store/hooks';
 import { Text } from '../core/text';
@@ -119,7 +119,7 @@ export function QrScan() {
   const toScan = (orderId: string) => navigation.navigate('ScanTicket', { order_id: orderId });
   const toVoucher = () => {
     setVoucher(false);
-    navigation.navigate('Home', { screen: 'Promotion' });
+    openInTab(navigation, 'Promotion', 'Promotions');
   };
   const close = () => leave(navigation);
   const manualOnTop = mode === 'scan' && !Config.isAndroid;

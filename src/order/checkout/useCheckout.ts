@@ -11,7 +11,7 @@ import { write } from '../../core/store/effects';
 import { KEYS, storage } from '../../platform/storage';
 import { withCoupon, withoutCoupon } from '../orderAmount';
 import { applyCoupon, loadCheckout, payOrder } from '../orderApi';
-import { forgetOrder, ticketOf } from '../orderEnd';
+import { forgetOrder, paidTicket } from '../orderEnd';
 import { keepingSecret, sessionOf } from '../orderSession';
 import { useOrderExit } from '../useOrderExit';
 import { afterPay, pendingRecord, resumeStep, type Handover, type PaymentMethod } from './checkoutSteps';
@@ -81,7 +81,7 @@ export function useCheckout() {
   const orderSuccess = useCallback(
     (orderId: number | string) => {
       forgetOrder(store);
-      leave(() => navigation.replace('Home', ticketOf(orderId)));
+      leave(() => navigation.dispatch(paidTicket(orderId)));
     },
     [store, leave, navigation],
   );

@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient } from '../../core/api/ApiClient';
 import { forgetOrderSecret, keepOrderSecret, readOrderSecret } from '../../core/session/orderSecret';
 import { KEYS } from '../../platform/storage';
-import { ticketOf } from '../orderEnd';
+import { paidTicket } from '../orderEnd';
 import { OPEN, PAID, renderOrderScreen, settle, stateReply } from '../test/screens';
 import { PendingOrder } from './PendingOrder';
 
-const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/mocks').navigation(() => mockNavigation),
 );
@@ -81,7 +81,7 @@ test('an order paid meanwhile opens its ticket and is forgotten, with no delete'
   await leftBehind(endingIn(90));
   await open();
   expect(onClose).toHaveBeenCalledTimes(1);
-  expect(mockNavigation.navigate.mock.calls).toEqual([['Home', ticketOf('41')]]);
+  expect(mockNavigation.dispatch.mock.calls).toEqual([[paidTicket('41')]]);
   expect(post).not.toHaveBeenCalled();
   expect(await stored()).toEqual(GONE);
 });

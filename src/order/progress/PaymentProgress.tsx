@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { images } from '../../assets/images';
 import { opener } from '../../platform/opener';
 import { deleteOrder } from '../orderApi';
-import { CANCEL_QUESTION, forgetOrder, ticketOf } from '../orderEnd';
+import { CANCEL_QUESTION, forgetOrder, paidTicket } from '../orderEnd';
 import { sessionOf } from '../orderSession';
 import { transactionState } from '../paymentApi';
 import { valueOr } from '../../core/api/outcome';
@@ -33,7 +33,7 @@ export function PaymentProgress() {
   const toTicket = useCallback(
     (paid: number | string) => {
       forgetOrder(store);
-      navigation.replace('Home', ticketOf(paid));
+      navigation.dispatch(paidTicket(paid));
     },
     [store, navigation],
   );

@@ -1,6 +1,6 @@
 // A browser has no web view component: the page is an iframe. Its address, title and scripts are
 // reachable for pages of this site's own origin only; of others it knows only the first address.
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AppWebViewProps } from './types';
@@ -22,9 +22,39 @@ function sameOrigin(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
+/**
+ * Each page a frame goes on to adds an entry to the browser's history that the app's own history
+ * knows nothing of: once the frame is gone, the browser's back button steps through pages no longer
+ * shown, and the app's own moves back land short. When the frame goes, its entries are stepped back
+ * over, as long as every one is known to be the frame's (each later page load added exactly one, and
+ * nothing else was added); otherwise they are left alone.
+ */
+function useFrameHistory(): () => void {
+  const seen = useRef({ length: 0, added: 0, loads: 0, isSure: true });
+  useLayoutEffect(() => {
+    const record = seen.current;
+    record.length = window.history.length;
+    return () => {
+      if (record.isSure && record.added > 0 && window.history.length === record.length)
+        window.history.go(-record.added);
+    };
+  }, []);
+  return () => {
+    const record = seen.current;
+    const now = window.history.length;
+    record.loads += 1;
+    // The first page comes with the frame and adds nothing.
+    const expected = record.loads === 1 ? record.length : record.length + 1;
+    if (now !== expected) record.isSure = false;
+    else if (record.loads > 1) record.added += 1;
+    record.length = now;
+  };
+}
+
 export function AppWebView({ uri, style, onNavigationStateChange, onMessage, testID, ref }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onNavigationStateChange, onMessage });
+  const pageLoaded = useFrameHistory();
   useEffect(() => {
     handlers.current = { onNavigationStateChange, onMessage };
   });
@@ -50,6 +80,7 @@ export function AppWebView({ uri, style, onNavigationStateChange, onMessage, tes
   }, [uri]);
 
   const onLoad = () => {
+    pageLoaded();
     const inner = sameOrigin(frame.current);
     if (!inner) {
       handlers.current.onNavigationStateChange?.({ url: uri, title: '', loading: false });
