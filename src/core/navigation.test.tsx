@@ -40,7 +40,7 @@ const Home = () => (
   </Tabs.Navigator>
 );
 
-type State = NavigationState | PartialState<NavigationState>;
+type State = PartialState<NavigationState>;
 const navigation = createNavigationContainerRef();
 
 function mount(initialState?: State) {
@@ -58,7 +58,7 @@ function mount(initialState?: State) {
 /** The route names of each navigator on the way to the focused screen, outermost first. */
 function stacks(): string[][] {
   const names: string[][] = [];
-  let state = navigation.getRootState() as State | undefined;
+  let state = navigation.getRootState() as unknown as State | undefined;
   while (state) {
     names.push(state.routes.map((route) => route.name));
     const focused = state.routes[state.index ?? state.routes.length - 1];

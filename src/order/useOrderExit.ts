@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigati
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { showAlert } from '../core/alert';
+import { useOwnAlert } from '../core/alert';
 import type { StackNavigation } from '../core/navigation';
 import { cancelBooking, CANCEL_QUESTION } from './orderEnd';
 import { useAppStore } from '../core/store/hooks';
@@ -34,6 +34,7 @@ export function useOrderExit({
   const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const [exit, setExit] = useState<(() => void) | null>(null);
+  const showAlert = useOwnAlert();
 
   const leave = useCallback((action: () => void) => setExit(() => action), []);
 
@@ -57,7 +58,7 @@ export function useOrderExit({
         { label: 'Hủy', onPress: () => void (own ? own(plain) : plain()) },
       ],
     });
-  }, []);
+  }, [showAlert]);
 
   useFocusEffect(
     useCallback(() => {

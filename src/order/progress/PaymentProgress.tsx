@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { Config } from '../../config';
-import { showAlert } from '../../core/alert';
+import { useOwnAlert } from '../../core/alert';
 import { showBanner } from '../../core/banner';
 import type { StackNavigation } from '../../core/navigation';
 import { useAppSelector, useAppStore } from '../../core/store/hooks';
@@ -29,6 +29,7 @@ export function PaymentProgress() {
   const poster = useAppSelector((state) => state.booking.order.movie?.poster);
   const [isLoading, setLoading] = useState(false);
   const watch = useRef<StateWatch | null>(null);
+  const showAlert = useOwnAlert();
 
   const toTicket = useCallback(
     (paid: number | string) => {

@@ -31,7 +31,10 @@ jest.mock('../../platform/wallets', () => ({
   },
 }));
 jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/alert', () => {
+  const showAlert = jest.fn(() => () => undefined);
+  return { showAlert, useOwnAlert: () => showAlert };
+});
 jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get', 'post'));
 
 const get = ApiClient.get as jest.Mock;
@@ -102,4 +105,15 @@ test.each([
   expect(status()).toBe(waiting);
   expect((wallets.zalopay.payOrder as jest.Mock).mock.calls).toEqual(method === 'zalopay' ? [['']] : []);
   expect(wallets.momo.requestPayment).toHaveBeenCalledTimes(method === 'momo' ? 1 : 0);
+});
+
+test('a cancel question still up when the wallet answers is closed: it no longer applies', async () => {
+  const close = jest.fn();
+  (showAlert as jest.Mock).mockReturnValueOnce(close);
+  await open('momo');
+  await act(async () => fireEvent.press(screen.getByTestId('waiting-cancel')));
+  await answer('momo', { status: 1 } as MomoResult & ZaloPayResult);
+  await settle();
+  expect(handlers.onCancel).toHaveBeenCalledTimes(1);
+  expect(close).toHaveBeenCalledTimes(1);
 });

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { Config } from '../../config';
-import { showAlert } from '../../core/alert';
+import { useOwnAlert } from '../../core/alert';
 import { showBanner } from '../../core/banner';
 import { wallets, type MomoResult, type ZaloPayResult } from '../../platform/wallets';
 import { CANCEL_QUESTION } from '../orderEnd';
@@ -52,6 +52,8 @@ export function WalletPayment({
   // The first wallet answer is the one acted on; a repeat of it changes nothing.
   const isAnswered = useRef(false);
   const isDone = useRef(false);
+  const showAlert = useOwnAlert();
+  const closeQuestion = useRef<() => void>(() => undefined);
 
   const calls: WalletCalls = {
     confirm: async (body, showError) => confirmReplyOf(await confirmMomo(body, showError)),
@@ -63,6 +65,8 @@ export function WalletPayment({
   const end = (outcome: WalletEnd) => {
     if (isDone.current) return;
     isDone.current = true;
+    // The wallet answered (the payment was made or given up there): the question is moot.
+    closeQuestion.current();
     if (outcome.kind === 'paid') return onSuccess(outcome.orderId);
     if (outcome.kind === 'cancel') {
       if (outcome.banner) showBanner(PAYMENT_FAILED, 'danger');
@@ -127,8 +131,8 @@ export function WalletPayment({
     };
   }, []);
 
-  const ask = () =>
-    showAlert({
+  const ask = () => {
+    closeQuestion.current = showAlert({
       message: CANCEL_QUESTION,
       buttons: [
         { label: 'Không', style: 'cancel' },
@@ -144,6 +148,7 @@ export function WalletPayment({
         },
       ],
     });
+  };
 
   return (
     <WaitingScreen

@@ -52,7 +52,8 @@ function openWallet(path: string) {
     borderTopRightRadius: '16px',
     background: '#fff',
     boxShadow: '0 -4px 24px rgba(0,0,0,0.5)',
-    zIndex: '10000',
+    // Over the screens, under the app's dialogs (react-native-web draws every Modal at 9999).
+    zIndex: '9000',
   });
   document.body.appendChild(frame);
 }
