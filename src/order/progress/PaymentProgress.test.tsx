@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient, TransportError } from '../../core/api/ApiClient';
 import { opener } from '../../platform/opener';
 import { paidTicket } from '../orderEnd';
 import { EMPTY_ORDER } from '../orderSession';
@@ -32,7 +32,8 @@ const ORDER = {
   payment_url: URL,
   movie: { name: 'Phim', poster: 'p.png' },
 };
-const CHECK = ['transaction/31', true, { 'X-Order-Secret': 's3' }];
+// The screen tells the failures itself: one banner for a lost network, not one every check.
+const CHECK = ['transaction/31', false, { 'X-Order-Secret': 's3' }];
 
 let foreground: (state: AppStateStatus) => void;
 let foregroundRemoved: jest.Mock;
@@ -124,4 +125,22 @@ test('a cancelled order: the failure banner, the delete before the order is clea
   expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   await settle(10_000);
   expect(get).toHaveBeenCalledTimes(2);
+});
+
+test('with the network gone, one banner and then the quiet note while the checks go on, until one gets through', async () => {
+  get.mockRejectedValue(new TransportError('Network Error'));
+  await open();
+  await settle(6000);
+  expect(get).toHaveBeenCalledTimes(4);
+  expect(showMessage).toHaveBeenCalledTimes(1);
+  expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: 'Không thể tải dữ liệu!' }));
+  expect(screen.getByText('đang chờ kết nối')).toBeTruthy();
+
+  get.mockResolvedValue(stateReply(OPEN));
+  await settle(2000);
+  expect(screen.queryByText('đang chờ kết nối')).toBeNull();
+  get.mockRejectedValue(new TransportError('Network Error'));
+  await settle(2000);
+  // Gone again: the customer is told again, once.
+  expect(showMessage).toHaveBeenCalledTimes(2);
 });

@@ -18,13 +18,23 @@ export type WaitingScreenProps = {
   fallback: ImageSourcePropType;
   artwork?: ReactNode;
   status: string;
+  /** Drawn under the status (the note that the network is awaited, say). */
+  note?: ReactNode;
   /** The cancel button, when it may be pressed now. */
   onCancel?: () => void;
   testID?: string;
 };
 
 /** A payment that runs elsewhere: the poster under a dark veil, a spinner, the status and a way out. */
-export function WaitingScreen({ poster, fallback, artwork, status, onCancel, testID }: WaitingScreenProps) {
+export function WaitingScreen({
+  poster,
+  fallback,
+  artwork,
+  status,
+  note,
+  onCancel,
+  testID,
+}: WaitingScreenProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.screen} testID={testID}>
@@ -38,6 +48,7 @@ export function WaitingScreen({ poster, fallback, artwork, status, onCancel, tes
         {artwork}
         <ActivityIndicator size="large" color={Config.mainColor} style={styles.spinner} />
         <Text style={styles.status} testID="waiting-status">{`${status}...`}</Text>
+        {note}
         {onCancel ? (
           <Pressable
             onPress={onCancel}
