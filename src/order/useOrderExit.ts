@@ -17,6 +17,8 @@ type OrderExitOptions = {
   mayAsk?: () => boolean;
   /** What "Hủy" runs instead of the plain cancellation, which it is handed. */
   giveUp?: (cancel: () => Promise<void>) => Promise<void>;
+  /** Runs before every way out the screen takes itself (the payment page tidies the browser's history). */
+  beforeLeave?: () => Promise<void>;
 };
 
 /**
@@ -30,13 +32,21 @@ export function useOrderExit({
   keepLabel = 'Không',
   mayAsk,
   giveUp,
+  beforeLeave,
 }: OrderExitOptions) {
   const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const [exit, setExit] = useState<(() => void) | null>(null);
   const showAlert = useOwnAlert();
 
-  const leave = useCallback((action: () => void) => setExit(() => action), []);
+  const before = useRef(beforeLeave);
+  useEffect(() => {
+    before.current = beforeLeave;
+  });
+  const leave = useCallback((action: () => void) => {
+    if (!before.current) return setExit(() => action);
+    void before.current().then(() => setExit(() => action));
+  }, []);
 
   const cancel = useCallback(
     () => cancelBooking(store, setLoading, () => leave(() => navigation.goBack())),

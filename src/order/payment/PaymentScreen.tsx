@@ -90,6 +90,7 @@ export function PaymentScreen() {
     backKey: 'ask',
     giveUp,
     mayAsk: () => !isFinished.current,
+    beforeLeave: () => webView.current?.forgetHistory() ?? Promise.resolve(),
   });
 
   useLayoutEffect(() => {
