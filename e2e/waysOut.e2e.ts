@@ -3,11 +3,10 @@ import type { Page } from '@playwright/test';
 import { SIM_IDS } from '../server/sim/pageContract';
 import { KEYS, webStorageName } from '../src/platform/storage/keys';
 import { openAccount, pastIntro, storedText } from './account';
-import { openBooking, seat, showtimeOf } from './booking';
+import { showtimeOf } from './booking';
 import { expect, test } from './fixtures';
+import { GUEST_FILM, payOneSeat, toCheckoutAsGuest } from './guestPurchase';
 
-// A film the other roads leave alone, so that its seats are this file's.
-const FILM = 'cuoc-dua-toi-sao-hoa';
 /** An order no one has: its ticket says so in a banner, and the screens around it are what counts. */
 const NO_ORDER = '1187';
 
@@ -149,48 +148,6 @@ test('the account menu opens the prizes in the promotion tab; its tab press keep
   await expect(page.getByTestId('screen-Promotions')).toBeVisible();
 });
 
-/**
- * A guest buys one seat with the whole-seat voucher, which makes the order free: the checkout hands
- * over to the ticket at once. Gives the paid order's id.
- */
-async function payOneSeat(page: Page, base: string, nth: number, label: string) {
-  const left = await toCheckoutAsGuest(page, base, nth, label);
-  await page.getByTestId('coupon-box').click();
-  await page.getByTestId('coupon-field').fill('TANGVE');
-  await page.getByText('Dùng coupon', { exact: true }).click();
-  await expect(page.getByTestId('checkout-total')).toHaveText('0đ');
-  await page.getByTestId('checkout-pay').click();
-  await expect(page.getByTestId('screen-Transaction')).toBeVisible();
-  const orderId = (await page.getByTestId('ticket-code').innerText()).trim();
-  // The celebration goes with a touch.
-  await page.getByTestId('celebration-paid').click();
-  return { orderId, left };
-}
-
-/** A guest's seat bought, up to the loaded checkout; gives what a reload there would find stored. */
-async function toCheckoutAsGuest(page: Page, base: string, nth: number, label: string, day = 2) {
-  // A guest of each test's own, whose history holds that test's tickets only.
-  const guest = `${label.toLowerCase()}${Date.now()}`;
-  await openBooking(page, base, FILM, await showtimeOf(page, base, FILM, day, nth));
-  await seat(page, label).click();
-  await page.getByTestId('book-button').click();
-  await page.getByText('Xác nhận', { exact: true }).click();
-  await page.getByTestId('guest-fullname').fill('Đỗ Minh Anh');
-  await page.getByTestId('guest-userphone').fill(`09${String(Date.now()).slice(-8)}`);
-  await page.getByTestId('guest-useremail').fill(`${guest}@example.vn`);
-  await page.getByTestId('guest-buy').click();
-  await expect(page.getByTestId('screen-Combo')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  await page.getByTestId('footer-pay').click();
-  await expect(page.getByTestId('screen-Checkout')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  // What a reload before the ticket would have found: the order and the guest's key to it.
-  return {
-    orderId: await storedText(page, KEYS.orderId),
-    secret: await storedText(page, KEYS.orderSecret),
-  };
-}
-
 /** The history lists the paid ticket first. */
 async function expectHistoryWith(page: Page, orderId: string) {
   await expect(page.getByTestId('screen-Transactions')).toBeVisible();
@@ -245,7 +202,7 @@ test('"Quay lại" on the payment page gives the booking up: the order is forgot
   page,
   baseURL,
 }) => {
-  const showtime = await showtimeOf(page, baseURL!, FILM, 3, 0);
+  const showtime = await showtimeOf(page, baseURL!, GUEST_FILM, 3, 0);
   await toCheckoutAsGuest(page, baseURL!, 0, 'C3', 3);
   await page.getByTestId('method-vnpay').click();
   await page.getByTestId('checkout-pay').click();

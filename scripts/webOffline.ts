@@ -17,6 +17,8 @@ const BRAND = path.join(ROOT, 'src', 'assets', 'images', 'brand');
 const BASE = '/app/';
 // Config.mainBg.
 const BACKGROUND = '#29183a';
+/** The page as built, for a start with no network. */
+const OFFLINE_PAGE = 'offline.html';
 
 export const MANIFEST = {
   name: 'Orvanta',
@@ -49,16 +51,28 @@ function writeManifest(): void {
   fs.writeFileSync(path.join(DIST, 'manifest.webmanifest'), `${JSON.stringify(MANIFEST, null, 2)}\n`);
   const index = path.join(DIST, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
-  if (!html.includes('rel="manifest"'))
-    fs.writeFileSync(index, html.replace('</head>', `  ${HEAD}\n  </head>`));
+  const page = html.includes('rel="manifest"') ? html : html.replace('</head>', `  ${HEAD}\n  </head>`);
+  fs.writeFileSync(index, page);
+  fs.writeFileSync(path.join(DIST, OFFLINE_PAGE), page);
 }
 
 async function writeServiceWorker(): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: DIST,
     globPatterns: ['**/*.{js,html,png,jpg,svg,ttf,wasm,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js'],
+    // The page itself comes from the site, which puts its settings in; its copy as built is kept
+    // under another name, for a start with no network before the site's own was ever kept.
+    globIgnores: ['sw.js', 'workbox-*.js', 'index.html'],
     modifyURLPrefix: { '': BASE },
+    // The site serves the page at the base (with its settings put in), not as index.html.
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) =>
+          entry.url === `${BASE}index.html` ? { ...entry, url: BASE } : entry,
+        ),
+        warnings: [],
+      }),
+    ],
     // The bundles' names carry their hash; the rest is checked by its revision.
     dontCacheBustURLsMatching: /\/_expo\/static\/|\.[0-9a-f]{32}\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -77,7 +91,7 @@ async function writeServiceWorker(): Promise<void> {
         options: {
           cacheName: 'orvanta-page',
           plugins: [{ cacheKeyWillBeUsed: async () => '/app/' }],
-          precacheFallback: { fallbackURL: `${BASE}index.html` },
+          precacheFallback: { fallbackURL: `${BASE}${OFFLINE_PAGE}` },
         },
       },
       {
