@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { pastIntro } from './account';
-import { openBooking, seat, showtimeOf } from './booking';
 import { expect, test } from './fixtures';
-import { GUEST_FILM, payOneSeat } from './guestPurchase';
+import { guestAtCombo, payOneSeat } from './guestPurchase';
 import { startServer } from './serverProcess';
 
 const money = async (page: Page, testId: string) =>
@@ -22,18 +21,8 @@ test('offline on the concessions step, then "Thử lại": the snacks and the to
     isCodeBlocked ? route.abort('internetdisconnected') : route.continue(),
   );
   const fetchedAhead = page.waitForRequest(CHECKOUT_CODE);
-  await openBooking(page, baseURL!, GUEST_FILM, await showtimeOf(page, baseURL!, GUEST_FILM, 4, 0));
   // The order steps' code is asked for while the seats are being chosen.
-  await fetchedAhead;
-  await seat(page, 'C3').click();
-  await page.getByTestId('book-button').click();
-  await page.getByText('Xác nhận', { exact: true }).click();
-  await page.getByTestId('guest-fullname').fill('Vũ Thanh Mai');
-  await page.getByTestId('guest-userphone').fill('0911223344');
-  await page.getByTestId('guest-useremail').fill('mai@example.vn');
-  await page.getByTestId('guest-buy').click();
-  await expect(page.getByTestId('screen-Combo')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  await guestAtCombo(page, baseURL!, { day: 4, nth: 0, label: 'C3', beforeSeats: () => fetchedAhead });
   await page.getByTestId('plus-1').click();
   await page.getByTestId('plus-2').click();
   await expect(page.getByTestId('quantity-2')).toHaveText('1');
