@@ -237,3 +237,28 @@ test('after a card payment on the payment page, the browser’s back moves at it
   await expect(page).not.toHaveURL(ticket);
   await expect(page.getByTestId('screen-Transaction')).toBeHidden();
 });
+
+const walletFrame = (page: Page) => page.frameLocator('[data-testid="wallet-frame"]');
+
+test('the wallet screen’s cancel question sits above the wallet, and goes once the wallet gave up', async ({
+  page,
+  baseURL,
+}) => {
+  await toCheckoutAsGuest(page, baseURL!, 2, 'C3', 3);
+  await page.getByTestId('method-momo').click();
+  await page.getByTestId('checkout-pay').click();
+  await expect(walletFrame(page).locator(`#${SIM_IDS.momo.cancel}`)).toBeVisible();
+  const question = page.getByTestId('alert-dialog');
+  // Pressed as a finger would: a frame over the dialog would take the press.
+  await page.getByTestId('waiting-cancel').click();
+  await question.getByRole('button', { name: 'Không' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('wallet-overlay')).toBeVisible();
+
+  await page.getByTestId('waiting-cancel').click();
+  await expect(question).toBeVisible();
+  // The wallet gives up by itself (the veil under the question keeps fingers off it).
+  await walletFrame(page).locator(`#${SIM_IDS.momo.cancel}`).dispatchEvent('click');
+  await expect(page.getByText('Chọn ngày chiếu')).toBeVisible();
+  await expect(question).toHaveCount(0);
+});
