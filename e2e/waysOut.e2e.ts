@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SIM_IDS } from '../server/sim/pageContract';
 import { KEYS, webStorageName } from '../src/platform/storage/keys';
-import { openAccount, pastIntro, storedText } from './account';
+import { openAccount, pastIntro, signIn, storedText } from './account';
 import { showtimeOf } from './booking';
 import { expect, test } from './fixtures';
 import { GUEST_FILM, payOneSeat, toCheckoutAsGuest } from './guestPurchase';
@@ -261,4 +261,21 @@ test('the wallet screen’s cancel question sits above the wallet, and goes once
   await walletFrame(page).locator(`#${SIM_IDS.momo.cancel}`).dispatchEvent('click');
   await expect(page.getByText('Chọn ngày chiếu')).toBeVisible();
   await expect(question).toHaveCount(0);
+});
+
+test('a match’s ticket opens over the pairing history, and its back arrow returns there', async ({
+  page,
+}) => {
+  await signIn(page, 'lan@orvanta.vn');
+  await expect(page.getByTestId('logout')).toBeVisible();
+  await page.goto('/app/account/fa');
+  await pastIntro(page);
+  await page.getByRole('tab', { name: 'Lịch sử ghép đôi' }).click();
+  const match = page.getByTestId(/^fa-match-/).first();
+  const orderId = (await match.getAttribute('data-testid'))!.replace('fa-match-', '');
+  await match.getByText(`Mã vé: ${orderId}`).click();
+  await expect(page.getByTestId('ticket-code')).toHaveText(orderId);
+  await page.getByTestId('screen-Transaction').getByTestId('back-arrow').click();
+  await expect(page.getByTestId(`fa-match-${orderId}`)).toBeVisible();
+  await expect(page.getByTestId('screen-Transaction')).toHaveCount(0);
 });
