@@ -48,6 +48,8 @@ export async function payWithWholeSeatVoucher(page: Page): Promise<string> {
   await page.getByTestId('coupon-field').fill('TANGVE');
   await page.getByText('Dùng coupon', { exact: true }).click();
   await expect(page.getByTestId('checkout-total')).toHaveText('0đ');
+  // A press while the sheet still slides away could land on it.
+  await expect(page.getByTestId('coupon-sheet')).toBeHidden();
   await page.getByTestId('checkout-pay').click();
   await expect(page.getByTestId('screen-Transaction')).toBeVisible();
   await expect(page.getByTestId('ticket-code')).toBeVisible();
