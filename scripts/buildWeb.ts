@@ -8,7 +8,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
 /** What the export is made from. */
 const SOURCES = [
   'src',
@@ -20,7 +19,7 @@ const SOURCES = [
   'plugins',
 ];
 /** Written beside each build (by scripts/webOffline.ts): the settings it was made with. */
-export const STAMP = path.join(DIST, '.build-settings.json');
+export const stampOf = (root: string = ROOT) => path.join(root, 'dist', '.build-settings.json');
 
 function newest(target: string): number {
   const stat = fs.statSync(target);
@@ -29,7 +28,9 @@ function newest(target: string): number {
 }
 
 /** The build-time settings: every `EXPO_PUBLIC_*` variable, in a stable order. */
-export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+type Env = Record<string, string | undefined>;
+
+export function buildSettings(env: Env = process.env): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env)
       .filter(
@@ -40,18 +41,19 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): Record<stri
 }
 
 /** Why dist/ must be built again, or null when it is up to date. */
-export function staleReason(env: NodeJS.ProcessEnv = process.env): string | null {
-  const index = path.join(DIST, 'index.html');
-  if (!fs.existsSync(index) || !fs.existsSync(path.join(DIST, 'sw.js'))) return 'no build yet';
+export function staleReason(env: Env = process.env, root: string = ROOT): string | null {
+  const index = path.join(root, 'dist', 'index.html');
+  if (!fs.existsSync(index) || !fs.existsSync(path.join(root, 'dist', 'sw.js'))) return 'no build yet';
   const sources = Math.max(
-    ...SOURCES.map((name) => path.join(ROOT, name))
+    0,
+    ...SOURCES.map((name) => path.join(root, name))
       .filter((file) => fs.existsSync(file))
       .map(newest),
   );
   if (sources > fs.statSync(index).mtimeMs) return 'sources changed';
   let stamped: unknown;
   try {
-    stamped = JSON.parse(fs.readFileSync(STAMP, 'utf8'));
+    stamped = JSON.parse(fs.readFileSync(stampOf(root), 'utf8'));
   } catch {
     return 'settings unknown';
   }

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { buildSettings, STAMP } from './buildWeb';
+import { buildSettings, stampOf } from './buildWeb';
 
 const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -113,7 +113,7 @@ async function main(): Promise<void> {
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error('dist/ holds no web export');
   writeManifest();
   await writeServiceWorker();
-  fs.writeFileSync(STAMP, `${JSON.stringify(buildSettings())}\n`);
+  fs.writeFileSync(stampOf(ROOT), `${JSON.stringify(buildSettings())}\n`);
 }
 
 if (require.main === module) {
