@@ -18,5 +18,8 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
+    // The web build's service worker would answer requests the tests route themselves; the offline
+    // test lets it in.
+    serviceWorkers: 'block',
   },
 });

@@ -90,14 +90,24 @@ export async function bookAsGuest(
   for (const label of seats) await seat(page, label).click();
   await page.getByTestId('book-button').click();
   await page.getByText('Xác nhận', { exact: true }).click();
+  await throughGuestStep(page);
+  return showtime;
+}
+
+export type Guest = { name: string; phone: string; email: string };
+
+/** Fills the guest step and goes on to the concessions, loaded. */
+export async function throughGuestStep(
+  page: Page,
+  guest: Guest = { name: 'Trần Thu Hà', phone: '0901234567', email: 'ha@example.vn' },
+) {
   await expect(page.getByTestId('screen-BookingChoose')).toBeVisible();
-  await page.getByTestId('guest-fullname').fill('Trần Thu Hà');
-  await page.getByTestId('guest-userphone').fill('0901234567');
-  await page.getByTestId('guest-useremail').fill('ha@example.vn');
+  await page.getByTestId('guest-fullname').fill(guest.name);
+  await page.getByTestId('guest-userphone').fill(guest.phone);
+  await page.getByTestId('guest-useremail').fill(guest.email);
   await page.getByTestId('guest-buy').click();
   await expect(page.getByTestId('screen-Combo')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  return showtime;
 }
 
 /** From the concessions to the checkout, loaded. */

@@ -35,22 +35,23 @@ test('a ticket link opens the transaction inside the ticket tab, with the histor
 test('the news list shows the posts and loads the next page at its end', async ({ page }) => {
   const second = page.waitForResponse((response) => response.url().includes('/api/mobile/v2/posts?page=2'));
   await page.goto('/app/danh-gia-phim');
-  await expect(page.getByText('Đánh giá phim số 25: điều gì làm nên sức hút?')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toBeHidden();
+  // The home tab lies beneath, with reviews of its own: only the list's count.
   const list = page.getByTestId('paged-list');
+  await expect(list.getByText('Đánh giá phim số 25: điều gì làm nên sức hút?')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
   // Scrolls on until the next page is drawn, however long a busy machine takes to ask for it.
   await expect
     .poll(
       async () => {
         await list.hover();
         await page.mouse.wheel(0, 2000);
-        return page.getByText('Đánh giá phim số 15: điều gì làm nên sức hút?').count();
+        return list.getByText('Đánh giá phim số 15: điều gì làm nên sức hút?').count();
       },
       { timeout: 30_000 },
     )
     .toBeGreaterThan(0);
   expect((await second).status()).toBe(200);
-  await expect(page.getByText('Đánh giá phim số 15: điều gì làm nên sức hút?')).toBeAttached();
+  await expect(list.getByText('Đánh giá phim số 15: điều gì làm nên sức hút?')).toBeAttached();
 });
 
 test('with the network gone after the start, the ticket tab still opens; another tab offers a retry', async ({

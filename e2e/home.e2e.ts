@@ -200,7 +200,8 @@ test('a post’s hostile markup runs nothing: one sandboxed player, no script, n
   });
   await page.goto(`${server.url}/app/danh-gia-phim/meo-dat-ve-nhanh`);
   await pastIntro(page);
-  await expect(page.getByText('Mẹo đặt vé nhanh và những điều cần biết')).toBeVisible();
+  const post = page.getByTestId('screen-PostDetail');
+  await expect(post.getByText('Mẹo đặt vé nhanh và những điều cần biết')).toBeVisible();
   const players = page.locator('iframe[title="player"]');
   await expect(players).toHaveCount(1);
   await expect(players).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
@@ -208,7 +209,7 @@ test('a post’s hostile markup runs nothing: one sandboxed player, no script, n
   expect(await players.getAttribute('srcdoc')).toContain(
     'ref=&quot;&gt;&lt;img src=x onerror=alert(1)&gt;&#39;"',
   );
-  await page.getByText('Nhận quà ngay').click();
+  await post.getByText('Nhận quà ngay').click();
   await page.waitForTimeout(300);
   expect(dialogs).toEqual([]);
   expect(new URL(page.url()).pathname).toBe('/app/danh-gia-phim/meo-dat-ve-nhanh');

@@ -13,7 +13,7 @@ async function signInAsNewMember(page: Page, provider: 'zalo' | 'google') {
   const simulator = await popup;
   await simulator.getByText('mới', { exact: false }).first().click();
   await pressToClose(simulator.getByRole('button', { name: 'Cho phép' }));
-  await expect(page.getByText('Khách mới').first()).toBeVisible();
+  await expect(page.getByTestId('screen-Account').getByText('Khách mới').first()).toBeVisible();
   const token = await storedToken(page);
   expect(token).toBeTruthy();
   return token!;

@@ -140,6 +140,8 @@ test('a message filed in the list shows in the notification centre and opens its
   });
   await openAccount(page);
   await page.getByText('Thông báo', { exact: true }).click();
+  const article = page.waitForResponse((reply) => reply.url().endsWith('/promotion/ma-giam-gia-cuoi-tuan'));
   await page.getByText(title).click();
-  await expect(page).toHaveURL(/\/app\/PromotionDetail\?.*slug=ma-giam-gia-cuoi-tuan/);
+  await expect(page.getByTestId('screen-PromotionDetail')).toBeVisible();
+  expect((await article).status()).toBe(200);
 });

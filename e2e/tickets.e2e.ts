@@ -7,6 +7,7 @@ import { KEYS, webStorageName } from '../src/platform/storage/keys';
 import { newMember, PASSWORD, pastIntro, signIn as signInAs, storedToken } from './account';
 import { freeTickets, openBooking, seat } from './booking';
 import { expect, serveAppFromDisk, test } from './fixtures';
+import { payWithWholeSeatVoucher } from './guestPurchase';
 import { pressToClose } from './popup';
 import { startServer } from './serverProcess';
 
@@ -63,14 +64,7 @@ async function buyPaidSeat(page: Page, base: string, fromEnd: number, asGuest: b
   await page.getByTestId('footer-pay').click();
   await expect(page.getByTestId('screen-Checkout')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  await page.getByTestId('coupon-box').click();
-  await page.getByTestId('coupon-field').fill('TANGVE');
-  await page.getByText('Dùng coupon', { exact: true }).click();
-  await expect(page.getByTestId('checkout-total')).toHaveText('0đ');
-  await page.getByTestId('checkout-pay').click();
-  await expect(page.getByTestId('screen-Transaction')).toBeVisible();
-  await expect(page.getByTestId('ticket-code')).toBeVisible();
-  return (await page.getByTestId('ticket-code').innerText()).trim();
+  return payWithWholeSeatVoucher(page);
 }
 
 const qrOf = (page: Page) => page.getByTestId('ticket-qr').getAttribute('aria-label');

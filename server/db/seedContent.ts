@@ -19,7 +19,7 @@ const POSTS: [type: 'post' | 'promotion', slug: string, name: string, content: s
     'post',
     'hau-truong-mua-ha-cuoi-cung',
     'Hậu trường Mùa Hạ Cuối Cùng',
-    `<p>Đoạn phim hậu trường do đoàn làm phim gửi tới khán giả.</p>\n<figure><iframe src="/trailer/mua-ha-cuoi-cung" width="560" height="315"></iframe></figure>\n<figure><img src="/images/thumb/hau-truong-1.png"></figure>\n<p>${lorem}</p>`,
+    `<p>Đoạn phim hậu trường do đoàn làm phim gửi tới khán giả.</p>\n<figure><iframe src="/trailer/mua-ha-cuoi-cung" width="560" height="315"></iframe></figure>\n<figure><img src="/images/thumb/hau-truong-1.png"></figure>\n<p>Khán giả xem hậu trường được tặng <a href="/khuyen-mai/ma-giam-gia-cuoi-tuan">mã giảm giá cuối tuần</a>.</p>\n<p>${lorem}</p>`,
   ],
   [
     'post',

@@ -60,7 +60,7 @@ export function AccountInfo() {
 
   const logOutAndGoHome = () => {
     signOut(dispatch, token);
-    navigation.navigate('Home');
+    navigation.navigate('Home', undefined, { pop: true });
   };
 
   const deleteAccount = () =>

@@ -13,6 +13,7 @@ import { handleIntro } from './intro/handleIntro';
 import { IntroOverlay } from './intro/IntroOverlay';
 import { Router } from './navigation/Router';
 import { preloadOfflineScreens } from './navigation/screens';
+import { registerServiceWorker } from './offline/serviceWorker';
 import { GestureRoot } from '../platform/gestureRoot';
 import { lockPortraitOnIos } from '../platform/orientation';
 import { preloadImages } from './preloadImages';
@@ -23,6 +24,7 @@ export function App() {
     void Typography();
     void preloadImages();
     preloadOfflineScreens();
+    registerServiceWorker();
     lockPortraitOnIos();
   }, []);
 

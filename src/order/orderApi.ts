@@ -154,8 +154,8 @@ export async function checkMember(phone: string, email: string): Promise<Outcome
   try {
     const reply = await http.post(`${deployment.siteHost}/api/members/check`, { phone, email });
     return { kind: 'ok', value: textOf(fieldsOf(fieldsOf(reply.data).data).member_id) !== '' };
-  } catch {
-    return { kind: 'failed' };
+  } catch (error) {
+    return { kind: 'failed', status: (error as { response?: { status?: number } } | null)?.response?.status };
   }
 }
 

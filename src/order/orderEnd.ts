@@ -1,3 +1,4 @@
+import { tabAction } from '../core/navigation';
 import type { AppStore } from '../core/store';
 import { setOrder, setOrderId } from '../core/store/actions';
 import { deleteOrder } from './orderApi';
@@ -13,12 +14,9 @@ export function forgetOrder(store: Pick<AppStore, 'dispatch'>): void {
   store.dispatch(setOrderId(''));
 }
 
-/** `Home` opened at the paid order's ticket in the `Ticket` tab. */
-export const ticketOf = (orderId: number | string) =>
-  ({
-    screen: 'Ticket',
-    params: { screen: 'Transaction', params: { order_id: orderId, hasPoint: true } },
-  }) as const;
+/** The paid order's ticket, opened in the `Ticket` tab over the ticket history. */
+export const paidTicket = (orderId: number | string) =>
+  tabAction('Ticket', 'Transaction', { order_id: orderId, hasPoint: true });
 
 /**
  * Gives the booking up: the order is forgotten here first, then on the server (a failure there is only

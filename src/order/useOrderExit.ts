@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigati
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { showAlert } from '../core/alert';
+import { useOwnAlert } from '../core/alert';
 import type { StackNavigation } from '../core/navigation';
 import { cancelBooking, CANCEL_QUESTION } from './orderEnd';
 import { useAppStore } from '../core/store/hooks';
@@ -17,6 +17,8 @@ type OrderExitOptions = {
   mayAsk?: () => boolean;
   /** What "Hủy" runs instead of the plain cancellation, which it is handed. */
   giveUp?: (cancel: () => Promise<void>) => Promise<void>;
+  /** Runs before every way out the screen takes itself (the payment page tidies the browser's history). */
+  beforeLeave?: () => Promise<void>;
 };
 
 /**
@@ -30,12 +32,21 @@ export function useOrderExit({
   keepLabel = 'Không',
   mayAsk,
   giveUp,
+  beforeLeave,
 }: OrderExitOptions) {
   const store = useAppStore();
   const navigation = useNavigation<StackNavigation>();
   const [exit, setExit] = useState<(() => void) | null>(null);
+  const showAlert = useOwnAlert();
 
-  const leave = useCallback((action: () => void) => setExit(() => action), []);
+  const before = useRef(beforeLeave);
+  useEffect(() => {
+    before.current = beforeLeave;
+  });
+  const leave = useCallback((action: () => void) => {
+    if (!before.current) return setExit(() => action);
+    void before.current().then(() => setExit(() => action));
+  }, []);
 
   const cancel = useCallback(
     () => cancelBooking(store, setLoading, () => leave(() => navigation.goBack())),
@@ -57,7 +68,7 @@ export function useOrderExit({
         { label: 'Hủy', onPress: () => void (own ? own(plain) : plain()) },
       ],
     });
-  }, []);
+  }, [showAlert]);
 
   useFocusEffect(
     useCallback(() => {

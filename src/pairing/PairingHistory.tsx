@@ -48,11 +48,8 @@ export function PairingHistory() {
   // One load at a time, and a page asked for before a refresh is dropped when it comes back.
   const paged = usePagedList<unknown>('pairing history', pairingApi.historyPage);
   const matches = useMemo(() => matchesOf(paged.state.data), [paged.state.data]);
-  const open = (match: Match) =>
-    navigation.navigate('Home', {
-      screen: 'Ticket',
-      params: { screen: 'Transaction', params: { order_id: match.order_id } },
-    });
+  // The ticket opens over the pairing screen, and its back arrow returns here.
+  const open = (match: Match) => navigation.navigate('Transaction', { order_id: match.order_id });
 
   return (
     <View style={styles.screen}>

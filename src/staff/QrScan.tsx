@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '../config';
 import { deployment } from '../config/deployment';
 import { showBanner } from '../core/banner';
-import type { ScreenRoute, StackNavigation } from '../core/navigation';
+import { openInTab, type ScreenRoute, type StackNavigation } from '../core/navigation';
 
 import { useAppSelector, useAppStore } from '../core/store/hooks';
 import { Text, TextField } from '../core/text';
@@ -129,7 +129,7 @@ export function QrScan() {
   };
   const toVoucher = () => {
     setVoucher(false);
-    navigation.navigate('Home', { screen: 'Promotion' });
+    openInTab(navigation, 'Promotion', 'Promotions');
   };
   const close = () => leave(navigation);
   const manualOnTop = mode === 'scan' && !Config.isAndroid;

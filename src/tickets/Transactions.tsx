@@ -16,7 +16,9 @@ import { KEYS, storage } from '../platform/storage';
 import { QrPanel } from './list/QrPanel';
 import { TransactionEntry } from './list/TransactionEntry';
 import type { TicketNavigation } from './navigation';
-import { loadHistory } from './ticketsApi';
+import { keptEntry } from './keptTickets';
+import { keptTickets } from './ticketStore';
+import { isUnreachable, loadHistory } from './ticketsApi';
 import { qrText, showsMore, type TransactionEntry as Entry } from './ticketRecords';
 
 type ListState = PagedListState<Entry>;
@@ -40,7 +42,13 @@ export function Transactions() {
     const who = hasLogin ? { email, phone } : { email: guest.useremail, phone: guest.userphone };
     const outcome = await loadHistory(who.email, who.phone);
     if (mine !== latest.current) return;
-    const data = outcome.kind === 'ok' ? { data: outcome.value } : {};
+    let data: { data?: Entry[] } = outcome.kind === 'ok' ? { data: outcome.value } : {};
+    // With the server out of reach and nothing listed yet, the tickets kept on the phone, for the door.
+    if (outcome.kind !== 'ok' && isUnreachable(outcome) && state.data.length === 0) {
+      const kept = await keptTickets().catch(() => []);
+      if (mine !== latest.current) return;
+      if (kept.length) data = { data: kept.map(keptEntry) };
+    }
     dispatch({ type: 'setState', payload: { ...data, isLoading: false, isRefreshing: false } });
   });
 

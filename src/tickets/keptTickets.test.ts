@@ -1,5 +1,14 @@
-import { keptFor, keptRecord, KEPT_MAX, parseKept, toKept, withKept, withoutMembers } from './keptTickets';
-import { parseTicket } from './ticketRecords';
+import {
+  keptEntry,
+  keptFor,
+  keptRecord,
+  KEPT_MAX,
+  parseKept,
+  toKept,
+  withKept,
+  withoutMembers,
+} from './keptTickets';
+import { parseTicket, qrText } from './ticketRecords';
 
 const ticket = (id: number) =>
   parseTicket({
@@ -48,4 +57,10 @@ test('entries that are not tickets are dropped, the others kept', () => {
   const good = roundTrip([kept(3)]).tickets[0];
   const stored = { tickets: [null, 'x', { order_id: '4', qr: '' }, { ...good, order_id: '99' }, good] };
   expect(parseKept(stored).map((entry) => entry.order_id)).toEqual(['3']);
+});
+
+test('a kept ticket listed in the history offers the QR it was kept with', () => {
+  const entry = keptEntry(parseKept(roundTrip([kept(5)]))[0]);
+  expect(qrText(entry.order_id, entry.create_date)).toBe('5 19:05 30/12/2026');
+  expect(entry).toMatchObject({ movie: { name: 'Phim' }, date: '30/12/2026', time: '19:05' });
 });

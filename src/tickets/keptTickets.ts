@@ -1,5 +1,5 @@
 import { flagOf, isRecord, numberOf, textOf } from '../core/api/replyFields';
-import { parseTicket, type Ticket } from './ticketRecords';
+import { parseTicket, type Ticket, type TransactionEntry } from './ticketRecords';
 
 /** Tickets kept at most, the latest shown first. */
 export const KEPT_MAX = 10;
@@ -48,3 +48,17 @@ export const withoutMembers = (list: KeptTicket[]): KeptTicket[] => list.filter(
 
 export const keptFor = (list: KeptTicket[], orderId: string): KeptTicket | undefined =>
   list.find((kept) => kept.order_id === orderId);
+
+/** A kept ticket as an entry of the history, which lists the kept ones when the server is out of reach. */
+export const keptEntry = ({ order_id, ticket }: KeptTicket): TransactionEntry => ({
+  order_id,
+  movie: { name: ticket.movie.name, poster: ticket.movie.poster },
+  date: ticket.showtime.date,
+  time: ticket.showtime.time,
+  seats: ticket.order.tickets,
+  cinema: ticket.showtime.cinema,
+  created: '',
+  ticket_code: ticket.order.ticket_code,
+  create_date: ticket.order.create_date,
+  ended: false,
+});

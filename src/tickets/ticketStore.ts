@@ -22,3 +22,9 @@ export async function keptTicket(orderId: string): Promise<KeptTicket | undefine
   await queue;
   return keptFor(parseKept(await storage.get(KEYS.keptTickets).catch(() => undefined)), orderId);
 }
+
+/** Every kept ticket, the latest first. */
+export async function keptTickets(): Promise<KeptTicket[]> {
+  await queue;
+  return parseKept(await storage.get(KEYS.keptTickets).catch(() => undefined));
+}

@@ -2,7 +2,7 @@ import { deployment } from '../config/deployment';
 import { ApiClient } from '../core/api/ApiClient';
 import { headersFor, OWN_HOSTS } from '../core/api/http';
 import { isOwnHost } from '../core/api/ownHosts';
-import { outcomeOf, type Failed, type Outcome, type Refused } from '../core/api/outcome';
+import { outcomeOf, type Outcome } from '../core/api/outcome';
 import {
   GUEST_EMAIL_HEADER,
   GUEST_PHONE_HEADER,
@@ -40,9 +40,7 @@ export const loadTicket = (orderId: string, headers?: Record<string, string>): P
     parseTicket(reply.data),
   );
 
-/** A failure that got no answer from the server (no network, or the server down), as opposed to a refusal. */
-export const isUnreachable = (outcome: Refused | Failed): boolean =>
-  outcome.kind === 'failed' && (outcome.status === undefined || outcome.status >= 500);
+export { isUnreachable } from '../core/api/outcome';
 
 /** Asks for the points of a share; `claim` is true when they were granted. */
 export const claimShare = (

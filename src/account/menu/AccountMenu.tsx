@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Config } from '../../config';
-import type { StackNavigation } from '../../core/navigation';
+import { openInTab, type StackNavigation } from '../../core/navigation';
 import { useAppSelector } from '../../core/store/hooks';
 import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
 import { Text } from '../../core/text';
@@ -130,12 +130,7 @@ export function AccountMenu({ onLogout, onDelete }: AccountMenuProps) {
       <MenuItem
         icon="gift"
         title="Lịch sử đổi thưởng"
-        onPress={() =>
-          navigation.navigate('Home', {
-            screen: 'Promotion',
-            params: { screen: 'Promotions', params: { prize: true } },
-          })
-        }
+        onPress={() => openInTab(navigation, 'Promotion', 'Promotions', { prize: true })}
       />
       <MenuItem
         icon="film"

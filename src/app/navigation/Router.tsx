@@ -30,6 +30,8 @@ import {
   ProfileScreen,
   QrScan,
   ScanTicket,
+  Transaction,
+  preloadOrderScreens,
 } from './screens';
 import { HomeTabs } from './HomeTabs';
 
@@ -61,6 +63,9 @@ export function Router() {
         <Stack.Screen
           name="Booking"
           component={BookingScreen}
+          // The order steps' code is fetched while the seats are chosen, so that a dropped network
+          // on a later step does not stop the order at a screen that cannot load.
+          listeners={{ focus: preloadOrderScreens }}
           options={({ route }) => ({
             title: route.params?.movie ?? '',
             headerStyle: { backgroundColor: '#160519' },
@@ -115,6 +120,7 @@ export function Router() {
         <Stack.Screen name="ScanTicket" component={ScanTicket} options={{ title: 'Soát vé' }} />
         <Stack.Screen name="ClaimPrize" component={ClaimPrize} options={{ title: 'Trao giải thưởng' }} />
         <Stack.Screen name="Game" component={GameScreen} options={{ ...hidden, title: 'Mini Game' }} />
+        <Stack.Screen name="Transaction" component={Transaction} options={hidden} />
       </Stack.Navigator>
     </NavigationContainer>
   );

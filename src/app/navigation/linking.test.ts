@@ -56,3 +56,84 @@ test.each(['orvanta://nowhere/at/all', 'https://elsewhere.example.com/phim/x'])(
     expect(stateFromUrl(url)).toBeUndefined();
   },
 );
+
+describe('the addresses the web build writes', () => {
+  type Route = { name: string; params?: object; state?: { index?: number; routes: Route[] } };
+  const root = (...routes: Route[]) => ({ index: routes.length - 1, routes });
+  const home = (tab: string, stack?: Route[]): Route => ({
+    name: 'Home',
+    state: {
+      index: 0,
+      routes: [{ name: tab, state: stack && { index: stack.length - 1, routes: stack } }],
+    },
+  });
+  const film = { name: 'MovieDetail', params: { slug: 'bau-troi-thep', movie: { slug: 'bau-troi-thep' } } };
+  const row = (what: string, state: ReturnType<typeof root>, address: string, screen: string) => ({
+    what,
+    state,
+    address,
+    screen,
+  });
+  const addressOf = (state: ReturnType<typeof root>) =>
+    linking.getPathFromState!(state as never, linking.config as never);
+
+  // Each address, read back, opens the screen it names.
+  test.each([
+    row('the ticket history', root(home('Ticket', [{ name: 'Transactions' }])), '/giao-dich', 'Transactions'),
+    row('the profile', root(home('Movies'), { name: 'Profile' }), '/account/profile', 'Profile'),
+    row('the password', root(home('Movies'), { name: 'Password' }), '/account/password', 'Password'),
+    row(
+      'the notifications',
+      root(home('Movies'), { name: 'Notification' }),
+      '/account/notification',
+      'Notification',
+    ),
+    row('the sign-in', root(home('Movies'), { name: 'Login' }), '/account/login', 'Login'),
+    row(
+      'a page',
+      root(home('Movies'), { name: 'PageDetail', params: { slug: 'dieu-khoan', title: 'Điều khoản' } }),
+      '/trang/dieu-khoan?title=%C4%90i%E1%BB%81u%20kho%E1%BA%A3n',
+      'PageDetail',
+    ),
+    row(
+      'the game, without its address',
+      root(home('Movies'), { name: 'Game', params: { uri: 'https://x.example/' } }),
+      '/game',
+      'Game',
+    ),
+    row(
+      'a film from a slide, without its record',
+      root(home('Movies'), film),
+      '/phim/bau-troi-thep',
+      'MovieDetail',
+    ),
+    // Screens that no address could open again keep the address of the one beneath.
+    row(
+      'the booking',
+      root(home('Movies'), film, { name: 'Booking', params: { showtime_id: 5 } }),
+      '/phim/bau-troi-thep',
+      'MovieDetail',
+    ),
+    row(
+      'the payment page',
+      root(home('Movies'), film, { name: 'Payment', params: { uri: 'https://pay' } }),
+      '/phim/bau-troi-thep',
+      'MovieDetail',
+    ),
+    row(
+      'a match’s ticket',
+      root(home('Movies'), { name: 'Fa' }, { name: 'Transaction', params: { order_id: 9 } }),
+      '/account/fa',
+      'Fa',
+    ),
+  ])('$what: $address, which a reload opens as $screen', ({ address, screen, state }) => {
+    expect(addressOf(state)).toBe(address);
+    expect(opened(stateFromUrl(`orvanta:/${address}`) as State).path.at(-1)).toBe(screen);
+  });
+
+  test('a linked address opens a screen over the tab group, and sets no game page of its own', () => {
+    const result = stateFromUrl('orvanta://game?uri=https://elsewhere.example/') as State;
+    expect(result.routes.map((route) => route.name)).toEqual(['Home', 'Game']);
+    expect(result.routes[1].params ?? {}).toEqual({});
+  });
+});

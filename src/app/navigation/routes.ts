@@ -42,6 +42,8 @@ export type RootStackParams = {
   QrScan: { scan?: boolean | string; claim?: boolean | string } | undefined;
   ScanTicket: { order_id: string; ticket_code?: string };
   ClaimPrize: { prize: unknown; code: string };
+  /** A ticket over a screen outside the tabs (the pairing history), which its back arrow returns to. */
+  Transaction: TicketStackParams['Transaction'];
   Game: { uri?: string } | undefined;
 };
 

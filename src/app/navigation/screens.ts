@@ -29,3 +29,5 @@ export { NotificationScreen } from '../notifications/NotificationScreen';
 
 /** Phones hold every screen in their one bundle already. */
 export function preloadOfflineScreens(): void {}
+
+export function preloadOrderScreens(): void {}

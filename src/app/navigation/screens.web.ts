@@ -11,7 +11,7 @@ import type * as Web from './screens.web';
 export { MoviesScreen } from '../../catalogue/home/MoviesScreen';
 
 type PhoneScreens = typeof Phone;
-type ScreenName = Exclude<keyof PhoneScreens, 'preloadOfflineScreens'>;
+type ScreenName = Exclude<keyof PhoneScreens, 'preloadOfflineScreens' | 'preloadOrderScreens'>;
 /** The phone registry's screen of that name, with the same props. */
 type Screen<Name extends ScreenName> = ComponentType<PropsOf<ComponentProps<PhoneScreens[Name]>>>;
 // A screen that takes no props gives `unknown`.
@@ -50,20 +50,20 @@ export const MovieDetail: Screen<'MovieDetail'> = deferred(
 export const ScheduleScreen: Screen<'ScheduleScreen'> = deferred(
   async () => (await import('../../catalogue/ScheduleScreen')).ScheduleScreen,
 );
-export const CheckoutScreen: Screen<'CheckoutScreen'> = deferred(
-  async () => (await import('../../order/checkout/CheckoutScreen')).CheckoutScreen,
-);
-export const Combo: Screen<'Combo'> = deferred(async () => (await import('../../order/combo/Combo')).Combo);
-export const Gifts: Screen<'Gifts'> = deferred(async () => (await import('../../order/gifts/Gifts')).Gifts);
-export const BookingChoose: Screen<'BookingChoose'> = deferred(
-  async () => (await import('../../order/guest/BookingChoose')).BookingChoose,
-);
-export const PaymentScreen: Screen<'PaymentScreen'> = deferred(
-  async () => (await import('../../order/payment/PaymentScreen')).PaymentScreen,
-);
-export const PaymentProgress: Screen<'PaymentProgress'> = deferred(
+const checkout = deferred(async () => (await import('../../order/checkout/CheckoutScreen')).CheckoutScreen);
+export const CheckoutScreen: Screen<'CheckoutScreen'> = checkout;
+const combo = deferred(async () => (await import('../../order/combo/Combo')).Combo);
+export const Combo: Screen<'Combo'> = combo;
+const gifts = deferred(async () => (await import('../../order/gifts/Gifts')).Gifts);
+export const Gifts: Screen<'Gifts'> = gifts;
+const bookingChoose = deferred(async () => (await import('../../order/guest/BookingChoose')).BookingChoose);
+export const BookingChoose: Screen<'BookingChoose'> = bookingChoose;
+const payment = deferred(async () => (await import('../../order/payment/PaymentScreen')).PaymentScreen);
+export const PaymentScreen: Screen<'PaymentScreen'> = payment;
+const paymentProgress = deferred(
   async () => (await import('../../order/progress/PaymentProgress')).PaymentProgress,
 );
+export const PaymentProgress: Screen<'PaymentProgress'> = paymentProgress;
 export const Promotions: Screen<'Promotions'> = deferred(
   async () => (await import('../../order/promotions/Promotions')).Promotions,
 );
@@ -84,6 +84,13 @@ export const Transactions: Screen<'Transactions'> = transactions;
 export const NotificationScreen: Screen<'NotificationScreen'> = deferred(
   async () => (await import('../notifications/NotificationScreen')).NotificationScreen,
 );
+
+const ORDER_STEPS = [bookingChoose, combo, checkout, gifts, payment, paymentProgress, transaction];
+
+/** Fetches the order steps' screens (and the ticket that ends them) once the seats are being chosen. */
+export function preloadOrderScreens(): void {
+  for (const step of ORDER_STEPS) step.preload().catch(() => undefined);
+}
 
 /** How long after the start the ticket screens are fetched: the first paint goes first. */
 const OFFLINE_PRELOAD_MS = 2000;

@@ -2,6 +2,7 @@ import { getActionFromState } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { deployment } from '../../config/deployment';
+import { openInTab } from '../../core/navigation';
 import { linkingConfig, stateFromPath } from '../navigation/linking';
 import { navigate, navigationRef, whenNavigationReady } from '../navigation/navigate';
 import { pushRoute, type PushRoute } from './pushRoute';
@@ -10,6 +11,7 @@ const SITE_HOSTS = [deployment.siteHost, deployment.mobileSiteHost];
 
 function open(route: PushRoute): void {
   if (route.kind === 'screen') return navigate(route.name, route.params as object | undefined);
+  if (route.kind === 'ticket') return openInTab(navigationRef, 'Ticket', 'Transaction', { order_id: route.order_id });
   if (route.kind === 'address') {
     Linking.openURL(route.url).catch(() => undefined);
     return;

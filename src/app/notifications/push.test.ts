@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 
+import { tabAction } from '../../core/navigation';
 import type { Push, PushMessage } from '../../platform/push';
 import { KEYS } from '../../platform/storage/keys';
 
@@ -214,13 +215,10 @@ describe('taps', () => {
     const { handleNotification, push, nav } = await load();
     push.getInitialMessage.mockResolvedValueOnce(ticket);
     await handleNotification();
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.navigationRef.dispatch).not.toHaveBeenCalled();
     nav.navigationReady();
-    expect(nav.navigate.mock.calls).toEqual([
-      [
-        'Home',
-        { screen: 'Ticket', params: { screen: 'Transaction', initial: false, params: { order_id: '1187' } } },
-      ],
+    expect(nav.navigationRef.dispatch.mock.calls).toEqual([
+      [tabAction('Ticket', 'Transaction', { order_id: '1187' })],
     ]);
   });
 

@@ -4,10 +4,7 @@ const SITE = 'https://orvanta.vn';
 const HOSTS = [SITE, 'https://m.orvanta.vn'];
 
 const post = { title: 'Tin', slug: 'tin-moi', thumbnail: 'https://img/t.png' };
-const ticket = {
-  screen: 'Ticket',
-  params: { screen: 'Transaction', initial: false, params: { order_id: '1187' } },
-};
+const ticket = { kind: 'ticket', order_id: '1187' };
 
 test.each([
   ['game', { type: 'game' }, { kind: 'screen', name: 'Game' }],
@@ -32,11 +29,11 @@ test.each([
     { type: 'movie', name: 'Bầu Trời Thép', slug: 'bau-troi-thep' },
     { kind: 'screen', name: 'MovieDetail', params: { title: 'Bầu Trời Thép', slug: 'bau-troi-thep' } },
   ],
-  ['a ticket', { type: 'ticket', order_id: '1187' }, { kind: 'screen', name: 'Home', params: ticket }],
+  ['a ticket', { type: 'ticket', order_id: '1187' }, ticket],
   [
     'a ticket whose id is a number',
     { type: 'ticket', order_id: 1187 },
-    { kind: 'screen', name: 'Home', params: ticket },
+    ticket,
   ],
   ['the pairing page', { type: 'link', link: `${SITE}/account/fa` }, { kind: 'screen', name: 'Fa' }],
   [

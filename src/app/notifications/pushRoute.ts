@@ -4,6 +4,8 @@ import type { RootStackParams, RouteName } from '../navigation/routes';
 /** Where a push message or a notification list entry leads. */
 export type PushRoute =
   | { kind: 'screen'; name: RouteName; params?: RootStackParams[RouteName] }
+  /** A ticket, opened in the `Ticket` tab over the ticket history. */
+  | { kind: 'ticket'; order_id: string }
   /** One of the site's own paths, opened inside the app by the deep-link table. */
   | { kind: 'path'; path: string }
   /** An outside web address, handed to the phone. */
@@ -59,18 +61,7 @@ export function pushRoute(message: unknown, siteHosts: readonly string[]): PushR
         params: { title: text(payload.name), slug: text(payload.slug) ?? '' },
       };
     case 'ticket':
-      return {
-        kind: 'screen',
-        name: 'Home',
-        params: {
-          screen: 'Ticket',
-          params: {
-            screen: 'Transaction',
-            initial: false,
-            params: { order_id: text(payload.order_id) ?? '' },
-          },
-        },
-      };
+      return { kind: 'ticket', order_id: text(payload.order_id) ?? '' };
     case 'link':
       return linkRoute(text(payload.link) ?? '', siteHosts);
     default:

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Linking } from 'react-native';
 
 import { deployment } from '../../config/deployment';
-import type { StackNavigation } from '../../core/navigation';
+import { openInTab, type StackNavigation } from '../../core/navigation';
 import { linkTarget, type LinkTarget } from './linkRules';
 
 /** Opens what a slide or a link leads to. */
@@ -18,10 +18,7 @@ export function useOpenTarget() {
           else (navigation.navigate as (name: string, params: object) => void)(target.name, target.params);
           return;
         case 'promotion':
-          navigation.navigate('Home', {
-            screen: 'Promotion',
-            params: { screen: 'PromotionDetail', params: target.params },
-          });
+          openInTab(navigation, 'Promotion', 'PromotionDetail', target.params);
           return;
         case 'path':
           try {

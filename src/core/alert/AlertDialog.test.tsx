@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertDialog, AlertProvince, showAlert } from './index';
+import { AlertDialog, AlertProvince, showAlert, useOwnAlert } from './index';
 
 function host() {
   render(
@@ -57,5 +57,40 @@ it('hides before the action runs, so an action can open the next dialog', () => 
   fireEvent.press(screen.getByText('Hủy'));
   expect(order).toEqual(['action']);
   expect(screen.getByText('Đã hủy')).toBeTruthy();
+  expect(screen.queryByText('Bạn có chắc muốn hủy đặt vé')).toBeNull();
+});
+
+it('a question closed for no longer applying goes, and a later dialog stays', () => {
+  host();
+  let close = () => undefined as void;
+  act(() => void (close = showAlert({ message: 'Bạn có chắc muốn hủy đặt vé' })));
+  act(() => close());
+  expect(screen.queryByText('Bạn có chắc muốn hủy đặt vé')).toBeNull();
+
+  act(() => void (close = showAlert({ message: 'Câu hỏi cũ' })));
+  act(() => void showAlert({ message: 'Câu hỏi mới' }));
+  act(() => close());
+  expect(screen.getByText('Câu hỏi mới')).toBeTruthy();
+});
+
+it('the questions a screen asked close when the screen goes', () => {
+  let ask: ReturnType<typeof useOwnAlert> = () => () => undefined;
+  function Asking() {
+    ask = useOwnAlert();
+    return null;
+  }
+  const { rerender } = render(
+    <AlertProvince>
+      <Asking />
+      <AlertDialog />
+    </AlertProvince>,
+  );
+  act(() => void ask({ message: 'Bạn có chắc muốn hủy đặt vé' }));
+  expect(screen.getByText('Bạn có chắc muốn hủy đặt vé')).toBeTruthy();
+  rerender(
+    <AlertProvince>
+      <AlertDialog />
+    </AlertProvince>,
+  );
   expect(screen.queryByText('Bạn có chắc muốn hủy đặt vé')).toBeNull();
 });

@@ -13,7 +13,14 @@ export const useAlert = () => useContext(AlertContext);
 export function AlertProvince({ children }: { children: ReactNode }) {
   const [state, change] = useReducer(alertReducer, alertInitialState);
 
-  useEffect(() => attachAlertHost((content) => change({ type: 'show', content })), []);
+  useEffect(
+    () =>
+      attachAlertHost({
+        show: (content, id) => change({ type: 'show', content, id }),
+        hide: (id) => change({ type: 'hide', id }),
+      }),
+    [],
+  );
 
   // The dialog hides before the button's action runs, so an action may open the next dialog.
   const press = (button: AlertButton) => {

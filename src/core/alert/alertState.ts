@@ -3,6 +3,8 @@ export type AlertButton = { label: string; onPress?: () => void; style?: string 
 export type AlertContent = { title?: string; message?: string; buttons?: AlertButton[] };
 
 export type AlertState = {
+  /** Which showing of the dialog this is, so that a question's own close hides that question only. */
+  id: number;
   title: string;
   message: string;
   buttons: AlertButton[];
@@ -11,6 +13,7 @@ export type AlertState = {
 };
 
 export const alertInitialState: AlertState = {
+  id: 0,
   title: '',
   message: '',
   buttons: [],
@@ -18,10 +21,16 @@ export const alertInitialState: AlertState = {
   icon: true,
 };
 
-export type AlertChange = { type: 'show'; content: AlertContent } | { type: 'hide' };
+export type AlertChange =
+  | { type: 'show'; content: AlertContent; id: number }
+  /** Hides the dialog; with an `id`, only while that showing of it is up. */
+  | { type: 'hide'; id?: number };
 
 export function alertReducer(state: AlertState, change: AlertChange): AlertState {
-  if (change.type === 'hide') return { ...state, visible: false };
+  if (change.type === 'hide') {
+    if (change.id !== undefined && change.id !== state.id) return state;
+    return { ...state, visible: false };
+  }
   const { title = '', message = '', buttons = [] } = change.content;
-  return { ...state, title, message, buttons, visible: true };
+  return { ...state, id: change.id, title, message, buttons, visible: true };
 }

@@ -1,4 +1,5 @@
 export { showAlert } from './showAlert';
+export { useOwnAlert } from './useOwnAlert';
 export { AlertProvince } from './AlertProvince';
 export { AlertDialog } from './AlertDialog';
 export type { AlertButton, AlertContent } from './alertState';

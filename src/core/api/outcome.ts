@@ -38,6 +38,10 @@ export async function outcomeOf<T>(call: Promise<Reply>, read: (reply: Fields) =
   return { kind: 'ok', value: read(fieldsOf(reply)) };
 }
 
+/** A failure that got no answer from the server (no network, or the server down), as opposed to a refusal. */
+export const isUnreachable = (outcome: Refused | Failed): boolean =>
+  outcome.kind === 'failed' && (outcome.status === undefined || outcome.status >= 500);
+
 /** The value of an `ok` outcome, else `fallback`. */
 export const valueOr = <T, F>(outcome: Outcome<T>, fallback: F): T | F =>
   outcome.kind === 'ok' ? outcome.value : fallback;

@@ -1,15 +1,24 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { Component, lazy, Suspense, useContext, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
 import { LOAD_FAILED } from '../api/ApiClient';
 import { Text } from '../text';
+import { BackArrow } from './BackArrow';
 import { LoadingOverlay } from './LoadingOverlay';
 
 export type DeferredScreen<P> = ComponentType<P> & {
   /** Fetches the screen's code ahead of its first opening. */
   preload(): Promise<unknown>;
 };
+
+/** The way back from a screen that could not be drawn, where there is one to go back to. */
+function FailureBack() {
+  const navigation = useContext(NavigationContext);
+  if (!navigation?.canGoBack()) return null;
+  return <BackArrow color="#333" onPress={() => navigation.goBack()} />;
+}
 
 class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -30,6 +39,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
         <Pressable onPress={retry} accessibilityRole="button" style={styles.retry}>
           <Text style={styles.retryText}>Thử lại</Text>
         </Pressable>
+        <FailureBack />
       </View>
     );
   }

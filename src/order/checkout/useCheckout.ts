@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { showAlert } from '../../core/alert';
+import { useOwnAlert } from '../../core/alert';
 import { SEND_FAILED } from '../../core/api/ApiClient';
 import { showBanner } from '../../core/banner';
 import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
@@ -11,7 +11,7 @@ import { write } from '../../core/store/effects';
 import { KEYS, storage } from '../../platform/storage';
 import { withCoupon, withoutCoupon } from '../orderAmount';
 import { applyCoupon, loadCheckout, payOrder } from '../orderApi';
-import { forgetOrder, ticketOf } from '../orderEnd';
+import { forgetOrder, paidTicket } from '../orderEnd';
 import { keepingSecret, sessionOf } from '../orderSession';
 import { useOrderExit } from '../useOrderExit';
 import { afterPay, pendingRecord, resumeStep, type Handover, type PaymentMethod } from './checkoutSteps';
@@ -36,6 +36,7 @@ export function useCheckout() {
   const [isAccepted, setAccepted] = useState(true);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const isCouponTried = useRef(false);
+  const showAlert = useOwnAlert();
 
   const { leave, cancel, ask } = useOrderExit({
     setLoading,
@@ -81,7 +82,7 @@ export function useCheckout() {
   const orderSuccess = useCallback(
     (orderId: number | string) => {
       forgetOrder(store);
-      leave(() => navigation.replace('Home', ticketOf(orderId)));
+      leave(() => navigation.dispatch(paidTicket(orderId)));
     },
     [store, leave, navigation],
   );
@@ -148,8 +149,8 @@ export function useCheckout() {
   };
 
   const expire = useCallback(
-    () => showAlert({ message: TIME_IS_UP, buttons: [{ label: 'Đã hiểu', onPress: () => void cancel() }] }),
-    [cancel],
+    () => void showAlert({ message: TIME_IS_UP, buttons: [{ label: 'Đã hiểu', onPress: () => void cancel() }] }),
+    [cancel, showAlert],
   );
 
   return {

@@ -40,9 +40,11 @@ export function Combo() {
     if (lines.length === 0) return toCheckout();
     setLoading(true);
     const { orderId, secret } = sessionOf(store.getState());
-    // The checkout shows the order as the server keeps it, whether this was taken or not.
-    await postCombo(orderId, lines, secret);
+    const outcome = await postCombo(orderId, lines, secret);
     setLoading(false);
+    // Lines that never reached the server (no network) stay chosen here, to be sent again; a refusal is
+    // the server's word, and the checkout shows the order as the server keeps it.
+    if (outcome.kind === 'failed') return;
     toCheckout();
   }, [store, leave, navigation]);
 

@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { ApiClient } from '../../core/api/ApiClient';
+import { http } from '../../core/api/http';
 import { setUserData } from '../../core/store/actions';
 import { renderOrderStack, settle, type OrderStack } from '../test/screens';
-import { BookingChoose } from './BookingChoose';
+import { BookingChoose, RETRY_AFTER_MS } from './BookingChoose';
 import { VERIFY_FIRST } from './guestRecord';
 
 jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
@@ -68,4 +69,34 @@ test('an unverified member is sent to verify once, and goes on once verified', a
   await visitAccount(opened, () => opened.store.dispatch(setUserData({ verify: 1 })));
   expect(post.mock.calls).toEqual([MEMBER_POST]);
   expect(screen.getByText('at Combo')).toBeTruthy();
+});
+
+test('"Mua vé" with no network: one banner, the quiet note, and the purchase goes on once the network is back', async () => {
+  const memberCheck = jest.spyOn(http, 'post').mockRejectedValue(new Error('Network Error'));
+  post.mockResolvedValue({ status: 1 });
+  await renderOrderStack('BookingChoose', BookingChoose, {
+    orderId: 7,
+    order: { order_id: 7, movie: { name: 'Phim' } },
+    onward: ['Combo'],
+  });
+  fireEvent.changeText(screen.getByTestId('guest-fullname'), 'Lê Minh Thư');
+  fireEvent.changeText(screen.getByTestId('guest-userphone'), '0907654321');
+  await act(async () => fireEvent.press(screen.getByTestId('guest-buy')));
+  // Tried again every little while, each try in its own step.
+  await settle(RETRY_AFTER_MS);
+  await settle(RETRY_AFTER_MS);
+  expect(memberCheck).toHaveBeenCalledTimes(3);
+  expect(showMessage).toHaveBeenCalledTimes(1);
+  expect(showMessage).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Không thể tải dữ liệu!' }));
+  expect(screen.getByText('đang chờ kết nối')).toBeTruthy();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(post).not.toHaveBeenCalled();
+
+  memberCheck.mockResolvedValue({ data: { status: 1, data: { member_id: '' } } });
+  await settle(RETRY_AFTER_MS);
+  expect(post.mock.calls).toEqual([
+    ['checkout/guest/7', { name: 'Lê Minh Thư', phone: '0907654321', email: '' }, true, undefined],
+  ]);
+  expect(screen.getByText('at Combo')).toBeTruthy();
+  memberCheck.mockRestore();
 });

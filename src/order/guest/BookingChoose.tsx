@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SocialLogin } from '../../account';
@@ -14,12 +14,17 @@ import { useAppSelector, useAppStore } from '../../core/store/hooks';
 import { Text, TextField } from '../../core/text';
 import { Container } from '../../core/widgets/Container';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
+import { ConnectionNote, useConnectionWait } from '../../core/widgets/ConnectionNote';
+import { isUnreachable } from '../../core/api/outcome';
 import { KEYS, storage, type GuestDetails } from '../../platform/storage';
 import { checkMember, postGuest } from '../orderApi';
 import { sessionOf } from '../orderSession';
 import { BackArrow } from '../../core/widgets/BackArrow';
 import { useOrderExit } from '../useOrderExit';
 import { EMPTY_GUEST, guestProblem, isVerified, MEMBER_FOUND, VERIFY_FIRST } from './guestRecord';
+
+/** How long the step waits before it tries the member check again, with no network. */
+export const RETRY_AFTER_MS = 2000;
 
 /** The guest step: contact details, or a sign-in on the spot, before the combo step. */
 export function BookingChoose() {
@@ -31,6 +36,9 @@ export function BookingChoose() {
   const [isLoading, setLoading] = useState(false);
   const { leave, ask } = useOrderExit({ setLoading });
   const warnedFor = useRef<boolean | null>(null);
+  const { isWaiting, unreachable, reached } = useConnectionWait();
+  // Each member check that found no network, while the step waits to try again.
+  const [unreachedTries, setUnreachedTries] = useState(0);
 
   useAfterFrame(
     'guest details',
@@ -75,13 +83,26 @@ export function BookingChoose() {
     if (outcome.kind === 'ok') toCombo();
   };
 
-  const buy = async () => {
+  const buy = async (isRetry = false) => {
     const problem = guestProblem(guest);
-    if (problem) return showBanner(problem, 'warning');
-    setLoading(true);
+    if (problem) {
+      reached();
+      return isRetry ? undefined : showBanner(problem, 'warning');
+    }
+    // While the network is awaited the retries run quietly, under the note only.
+    if (!isRetry) setLoading(true);
     write(storage.set(KEYS.guest, guest));
     const member = await checkMember(guest.userphone, guest.useremail);
-    if (member.kind !== 'ok') return setLoading(false);
+    if (member.kind !== 'ok') {
+      setLoading(false);
+      if (isUnreachable(member)) {
+        unreachable();
+        setUnreachedTries((tries) => tries + 1);
+      }
+      return;
+    }
+    reached();
+    setLoading(true);
     if (!member.value) return postAsGuest(guest);
     showAlert({
       message: MEMBER_FOUND,
@@ -97,6 +118,15 @@ export function BookingChoose() {
       ],
     });
   };
+
+  // "Mua vé" pressed with no network goes on by itself once the network is back, with the details as
+  // they are then.
+  const buyAgain = useEffectEvent(() => void (isLoading || buy(true)));
+  useEffect(() => {
+    if (unreachedTries === 0) return;
+    const timer = setTimeout(buyAgain, RETRY_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [unreachedTries]);
 
   const field = (key: keyof GuestDetails, placeholder: string, extra: object = {}) => (
     <TextField
@@ -130,6 +160,7 @@ export function BookingChoose() {
               <Text style={styles.buyText}>Mua vé</Text>
             </LinearGradient>
           </Pressable>
+          <ConnectionNote isWaiting={isWaiting} />
           <View style={styles.social}>
             <SocialLogin loading={setLoading} />
           </View>

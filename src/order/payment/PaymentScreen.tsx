@@ -11,7 +11,7 @@ import { Container } from '../../core/widgets/Container';
 import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { opener } from '../../platform/opener';
 import { AppWebView, type PageMessage, type PageState, type WebViewHandle } from '../../platform/webview';
-import { forgetOrder, ticketOf } from '../orderEnd';
+import { forgetOrder, paidTicket } from '../orderEnd';
 import { sessionOf } from '../orderSession';
 import { transactionEnd } from '../paymentApi';
 import { valueOr } from '../../core/api/outcome';
@@ -67,10 +67,11 @@ export function PaymentScreen() {
 
   const toTicket = (orderId: number | string) => {
     forgetOrder(store);
-    leave(() => navigation.replace('Home', ticketOf(orderId)));
+    leave(() => navigation.dispatch(paidTicket(orderId)));
   };
-  const back = (isCleared: boolean) => {
-    if (isCleared) forgetOrder(store);
+  /** The server gave the order up: nothing is left to cancel. */
+  const backCancelled = () => {
+    forgetOrder(store);
     leave(() => navigation.goBack());
   };
 
@@ -81,15 +82,16 @@ export function PaymentScreen() {
     const state = await askServer(orderId);
     setLoading(false);
     if (state === 'paid') return toTicket(orderId);
-    if (state === 'cancelled') return back(true);
+    if (state === 'cancelled') return backCancelled();
     return cancel();
   };
 
-  const { leave, ask } = useOrderExit({
+  const { leave, ask, cancel: cancelBooking } = useOrderExit({
     setLoading,
     backKey: 'ask',
     giveUp,
     mayAsk: () => !isFinished.current,
+    beforeLeave: () => webView.current?.forgetHistory() ?? Promise.resolve(),
   });
 
   useLayoutEffect(() => {
@@ -116,7 +118,7 @@ export function PaymentScreen() {
     isFinished.current = true;
     void opener.openInBrowser(paymentUrl).catch(() => undefined);
     showBanner(PAYOO_NOTICE, 'success');
-    leave(() => navigation.navigate('Home'));
+    leave(() => navigation.navigate('Home', undefined, { pop: true }));
     // The hand-over runs once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -124,17 +126,18 @@ export function PaymentScreen() {
   /** A result, booking or home page: the server's word on the order decides where the buyer goes. */
   const settle = async (step: Exclude<PageStep, { kind: 'none' }>) => {
     isFinished.current = true;
-    if (step.kind === 'home') return leave(() => navigation.navigate('Home'));
+    if (step.kind === 'home') return leave(() => navigation.navigate('Home', undefined, { pop: true }));
     const orderId = step.kind === 'booking' ? sessionOf(store.getState()).orderId : step.orderId;
     if (step.kind !== 'booking') mayHavePaid.current = true;
     setLoading(true);
     const state = await askServer(orderId);
     setLoading(false);
     if (state === 'paid') return toTicket(orderId);
-    if (state === 'cancelled') return back(true);
-    // Still open: the booking page goes back and leaves the order to be taken up again; a result page
-    // the server does not confirm (yet) stays, and the watch goes on.
-    if (step.kind === 'booking') return back(false);
+    if (state === 'cancelled') return backCancelled();
+    // Still open: the booking page ("Quay lại" on the payment page) gives the booking up, so the
+    // server lets the seats go; a result page the server does not confirm (yet) stays, and the watch
+    // goes on.
+    if (step.kind === 'booking') return cancelBooking();
     isFinished.current = false;
   };
 

@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient, TransportError } from '../../core/api/ApiClient';
 import { forgetOrderSecret, keepOrderSecret, readOrderSecret } from '../../core/session/orderSecret';
 import { KEYS } from '../../platform/storage';
-import { ticketOf } from '../orderEnd';
+import { paidTicket } from '../orderEnd';
 import { renderOrderScreen, settle } from '../test/screens';
 import { PendingOrder } from './PendingOrder';
 
-const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/mocks').navigation(() => mockNavigation),
 );
@@ -96,7 +96,7 @@ test.each([
   [
     'paid meanwhile opens its ticket',
     { status: 1, success: 'true', order_id: 41, data: { timeleft: 0 } },
-    [['Home', ticketOf(41)]],
+    [[paidTicket(41)]],
   ],
   [
     'given up or unknown to the server closes',
@@ -109,7 +109,7 @@ test.each([
   await leftBehind(endingIn(90));
   await open();
   expect(onClose).toHaveBeenCalledTimes(1);
-  expect(mockNavigation.navigate.mock.calls).toEqual(navigated);
+  expect(mockNavigation.dispatch.mock.calls).toEqual(navigated);
   expect(post).not.toHaveBeenCalled();
   expect(await stored()).toEqual(GONE);
 });

@@ -10,7 +10,7 @@ import { Text } from '../../core/text';
 import { KEYS, storage } from '../../platform/storage';
 import { Timer } from '../checkout/Timer';
 import { deleteOrder, loadHold } from '../orderApi';
-import { ticketOf } from '../orderEnd';
+import { paidTicket } from '../orderEnd';
 import { heldStart, pendingStart, timeLeftText } from './pendingRules';
 import { useAppStore } from '../../core/store/hooks';
 
@@ -35,7 +35,7 @@ export function PendingOrder({ order_id, onClose }: PendingOrderProps) {
     isClosed.current = true;
     onClose();
   };
-  const toTicket = (paid: number | string) => navigation.navigate('Home', ticketOf(paid));
+  const toTicket = (paid: number | string) => navigation.dispatch(paidTicket(paid));
 
   const giveUp = () => {
     if (isClosed.current) return;

@@ -2,14 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient, TransportError } from '../../core/api/ApiClient';
 import { opener } from '../../platform/opener';
-import { ticketOf } from '../orderEnd';
+import { paidTicket } from '../orderEnd';
 import { EMPTY_ORDER } from '../orderSession';
 import { CANCELLED, deferred, OPEN, PAID, renderOrderScreen, settle, stateReply } from '../test/screens';
 import { PaymentProgress } from './PaymentProgress';
 
-const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
+const mockNavigation = { replace: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () =>
   jest.requireActual('../../test/mocks').navigation(() => mockNavigation),
 );
@@ -32,7 +32,8 @@ const ORDER = {
   payment_url: URL,
   movie: { name: 'Phim', poster: 'p.png' },
 };
-const CHECK = ['transaction/31', true, { 'X-Order-Secret': 's3' }];
+// The screen tells the failures itself: one banner for a lost network, not one every check.
+const CHECK = ['transaction/31', false, { 'X-Order-Secret': 's3' }];
 
 let foreground: (state: AppStateStatus) => void;
 let foregroundRemoved: jest.Mock;
@@ -66,14 +67,14 @@ test('the state is asked at once, then every 2000 ms and whenever the app comes 
   foreground('active');
   expect(get).toHaveBeenCalledTimes(5);
   expect(screen.getByText('Đang chờ xử lý...')).toBeTruthy();
-  expect(mockNavigation.replace).not.toHaveBeenCalled();
+  expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   screen.unmount();
   expect(foregroundRemoved).toHaveBeenCalled();
   await settle(10_000);
   expect(get).toHaveBeenCalledTimes(5);
 });
 
-test('checks under way together: the first final answer wins, with one replace to the ticket', async () => {
+test('checks under way together: the first final answer wins, with one hand-over to the ticket', async () => {
   const byTimer = deferred<unknown>();
   const byForeground = deferred<unknown>();
   get
@@ -87,7 +88,7 @@ test('checks under way together: the first final answer wins, with one replace t
   byTimer.resolve(stateReply(PAID));
   byForeground.resolve(stateReply(CANCELLED));
   await settle();
-  expect(mockNavigation.replace.mock.calls).toEqual([['Home', ticketOf(31)]]);
+  expect(mockNavigation.dispatch.mock.calls).toEqual([[paidTicket(31)]]);
   expect(store.getState().booking).toEqual(expect.objectContaining({ order_id: '', order: EMPTY_ORDER }));
   // The later "cancelled" changes nothing: no delete, no banner, and no more checks.
   expect(post).not.toHaveBeenCalled();
@@ -99,7 +100,7 @@ test('checks under way together: the first final answer wins, with one replace t
 test('an order already paid opens its ticket without sending the buyer to the wallet', async () => {
   get.mockResolvedValue(stateReply(PAID));
   await open();
-  expect(mockNavigation.replace.mock.calls).toEqual([['Home', ticketOf(31)]]);
+  expect(mockNavigation.dispatch.mock.calls).toEqual([[paidTicket(31)]]);
   expect(opener.open).not.toHaveBeenCalled();
   await settle(10_000);
   expect(get).toHaveBeenCalledTimes(1);
@@ -121,7 +122,25 @@ test('a cancelled order: the failure banner, the delete before the order is clea
   expect(heldAtDelete).toBe(31);
   expect(store.getState().booking).toEqual(expect.objectContaining({ order_id: '', order: EMPTY_ORDER }));
   expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-  expect(mockNavigation.replace).not.toHaveBeenCalled();
+  expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   await settle(10_000);
   expect(get).toHaveBeenCalledTimes(2);
+});
+
+test('with the network gone, one banner and then the quiet note while the checks go on, until one gets through', async () => {
+  get.mockRejectedValue(new TransportError('Network Error'));
+  await open();
+  await settle(6000);
+  expect(get).toHaveBeenCalledTimes(4);
+  expect(showMessage).toHaveBeenCalledTimes(1);
+  expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: 'Không thể tải dữ liệu!' }));
+  expect(screen.getByText('đang chờ kết nối')).toBeTruthy();
+
+  get.mockResolvedValue(stateReply(OPEN));
+  await settle(2000);
+  expect(screen.queryByText('đang chờ kết nối')).toBeNull();
+  get.mockRejectedValue(new TransportError('Network Error'));
+  await settle(2000);
+  // Gone again: the customer is told again, once.
+  expect(showMessage).toHaveBeenCalledTimes(2);
 });

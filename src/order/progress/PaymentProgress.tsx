@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { Config } from '../../config';
-import { showAlert } from '../../core/alert';
+import { useOwnAlert } from '../../core/alert';
 import { showBanner } from '../../core/banner';
 import type { StackNavigation } from '../../core/navigation';
 import { useAppSelector, useAppStore } from '../../core/store/hooks';
@@ -11,10 +11,11 @@ import { LoadingOverlay } from '../../core/widgets/LoadingOverlay';
 import { images } from '../../assets/images';
 import { opener } from '../../platform/opener';
 import { deleteOrder } from '../orderApi';
-import { CANCEL_QUESTION, forgetOrder, ticketOf } from '../orderEnd';
+import { CANCEL_QUESTION, forgetOrder, paidTicket } from '../orderEnd';
 import { sessionOf } from '../orderSession';
 import { transactionState } from '../paymentApi';
-import { valueOr } from '../../core/api/outcome';
+import { failureMessage, isUnreachable } from '../../core/api/outcome';
+import { ConnectionNote, useConnectionWait } from '../../core/widgets/ConnectionNote';
 import { WaitingScreen } from '../shared/WaitingScreen';
 import { PAYMENT_FAILED } from '../wallet/walletRules';
 import { stateWatch, type StateWatch } from './stateWatch';
@@ -29,11 +30,13 @@ export function PaymentProgress() {
   const poster = useAppSelector((state) => state.booking.order.movie?.poster);
   const [isLoading, setLoading] = useState(false);
   const watch = useRef<StateWatch | null>(null);
+  const showAlert = useOwnAlert();
+  const { isWaiting, unreachable, reached } = useConnectionWait();
 
   const toTicket = useCallback(
     (paid: number | string) => {
       forgetOrder(store);
-      navigation.replace('Home', ticketOf(paid));
+      navigation.dispatch(paidTicket(paid));
     },
     [store, navigation],
   );
@@ -55,14 +58,25 @@ export function PaymentProgress() {
     const { payment_url: url } = store.getState().booking.order;
     if (!url || orderId === '') return;
     const secret = sessionOf(store.getState()).secret;
-    const current = stateWatch(
-      async () => valueOr(await transactionState(orderId, secret), null),
-      (state) => {
-        if (state === 'paid') return toTicket(orderId);
-        showBanner(PAYMENT_FAILED, 'danger');
-        void cancelProgress();
-      },
-    );
+    // With the network gone, one banner and then the quiet note, while the checks go on.
+    const askState = async () => {
+      const outcome = await transactionState(orderId, secret, false);
+      if (outcome.kind === 'ok') {
+        reached();
+        return outcome.value;
+      }
+      if (isUnreachable(outcome)) unreachable();
+      else {
+        reached();
+        showBanner(failureMessage(outcome));
+      }
+      return null;
+    };
+    const current = stateWatch(askState, (state) => {
+      if (state === 'paid') return toTicket(orderId);
+      showBanner(PAYMENT_FAILED, 'danger');
+      void cancelProgress();
+    });
     watch.current = current;
     let timer: ReturnType<typeof setInterval> | undefined;
     const foreground = AppState.addEventListener('change', (next) => {
@@ -80,7 +94,7 @@ export function PaymentProgress() {
       clearInterval(timer);
       foreground.remove();
     };
-  }, [store, orderId, toTicket, cancelProgress]);
+  }, [store, orderId, toTicket, cancelProgress, reached, unreachable]);
 
   const ask = () =>
     showAlert({
@@ -98,6 +112,7 @@ export function PaymentProgress() {
         poster={poster}
         fallback={images.ticketBg}
         status="Đang chờ xử lý"
+        note={<ConnectionNote isWaiting={isWaiting} />}
         onCancel={ask}
       />
       <LoadingOverlay isLoading={isLoading} />

@@ -18,7 +18,7 @@ export type WaitingScreenProps = {
   fallback: ImageSourcePropType;
   artwork?: ReactNode;
   status: string;
-  /** Below the status (the time the seats are still held). */
+  /** Below the status: the time the seats are still held, or that the network is awaited. */
   note?: ReactNode;
   /** The cancel button, when it may be pressed now. */
   onCancel?: () => void;

@@ -10,7 +10,10 @@ import { WalletPayment, type WalletMethod } from './WalletPayment';
 
 // The phone's own wallets module runs; the phone's address opener is steered (React Native's mock).
 jest.mock('react-native-flash-message', () => jest.requireActual('../../test/mocks').flashMessage());
-jest.mock('../../core/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/alert', () => {
+  const showAlert = jest.fn(() => () => undefined);
+  return { showAlert, useOwnAlert: () => showAlert };
+});
 jest.mock('../../core/api/ApiClient', () => jest.requireActual('../../test/mocks').apiClient('get', 'post'));
 
 const get = ApiClient.get as jest.Mock;
@@ -138,4 +141,16 @@ test('shows how long the server still holds the seats', async () => {
   );
   await open('momo');
   expect(screen.getByTestId('hold-left')).toHaveTextContent('Thời gian giữ ghế còn lại 14:00');
+});
+
+test('a cancel question still up when the wallet sends the customer back is closed: it no longer applies', async () => {
+  const close = jest.fn();
+  (showAlert as jest.Mock).mockReturnValueOnce(close);
+  get.mockResolvedValue(stateReply(PAID));
+  await open('momo');
+  await act(async () => fireEvent.press(screen.getByTestId('waiting-cancel')));
+  await arrives(RETURN);
+  await settle();
+  expect(handlers.onSuccess.mock.calls).toEqual([[31]]);
+  expect(close).toHaveBeenCalledTimes(1);
 });

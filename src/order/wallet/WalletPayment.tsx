@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { Config } from '../../config';
-import { showAlert } from '../../core/alert';
+import { useOwnAlert } from '../../core/alert';
 import { valueOr } from '../../core/api/outcome';
 import { showBanner } from '../../core/banner';
 import { useAppStore } from '../../core/store/hooks';
@@ -47,6 +47,8 @@ export function WalletPayment({
   // The server is asked once at a time; the first answer that ends the payment is acted on.
   const isAsking = useRef(false);
   const isDone = useRef(false);
+  const showAlert = useOwnAlert();
+  const closeQuestion = useRef<() => void>(() => undefined);
 
   const stateNow = async () =>
     valueOr(await transactionState(order_id, sessionOf(store.getState()).secret, false), null);
@@ -54,6 +56,8 @@ export function WalletPayment({
   const end = (outcome: WalletEnd) => {
     if (isDone.current) return;
     isDone.current = true;
+    // The wallet answered (the payment was made or given up there): the question is moot.
+    closeQuestion.current();
     if (outcome.kind === 'paid') return onSuccess(outcome.orderId);
     if (outcome.kind === 'cancel') {
       if (outcome.banner) showBanner(PAYMENT_FAILED, 'danger');
@@ -98,8 +102,8 @@ export function WalletPayment({
     };
   }, []);
 
-  const cancel = () =>
-    showAlert({
+  const cancel = () => {
+    closeQuestion.current = showAlert({
       message: CANCEL_QUESTION,
       buttons: [
         { label: 'Không', style: 'cancel' },
@@ -113,6 +117,7 @@ export function WalletPayment({
         },
       ],
     });
+  };
 
   return (
     <WaitingScreen

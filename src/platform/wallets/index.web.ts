@@ -27,7 +27,7 @@ function onMessage(event: MessageEvent) {
   for (const listener of [...returns]) listener(address);
 }
 
-/** Shows the wallet's page over the lower part of the page, like a wallet sheet. */
+/** Shows the wallet's page over the lower part of the page, like a wallet sheet, below the overlay's cancel. */
 function showPage(address: string) {
   closeFrame();
   window.removeEventListener('message', onMessage);
@@ -42,12 +42,13 @@ function showPage(address: string) {
     left: '0',
     bottom: '0',
     width: '100%',
-    height: '55%',
+    height: '45%',
     border: '0',
     borderTopLeftRadius: '16px',
     borderTopRightRadius: '16px',
     background: '#fff',
     boxShadow: '0 -4px 24px rgba(0,0,0,0.5)',
+    // Over the screens, under the app's dialogs (react-native-web draws every Modal at 9999).
     zIndex: '9000',
   });
   document.body.appendChild(frame);

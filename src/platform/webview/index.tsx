@@ -23,6 +23,7 @@ export function AppWebView({
       view.current?.injectJavaScript(script);
       return view.current !== null;
     },
+    forgetHistory: async () => undefined,
   }));
   return (
     <WebView

@@ -9,6 +9,11 @@ export type PageMessage = { data: string; origin: string };
 export type WebViewHandle = {
   /** Runs a script in the page shown; false where it cannot (a page of another origin in a browser). */
   injectJavaScript(script: string): boolean;
+  /**
+   * Before the app leaves the view: takes back the entries its pages added to the browser's history,
+   * which the app's own history knows nothing of. A phone's web view adds none.
+   */
+  forgetHistory(): Promise<void>;
 };
 
 export type AppWebViewProps = {
