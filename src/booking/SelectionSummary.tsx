@@ -6,6 +6,7 @@ import { Config } from '../config';
 import { numberWithCommas } from '../core/format';
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
+import { useAnnounceSelection } from './useAnnounceSelection';
 
 export type SelectionSummaryProps = { onBook: () => void; canBook: boolean };
 
@@ -13,6 +14,7 @@ export type SelectionSummaryProps = { onBook: () => void; canBook: boolean };
 export const SelectionSummary = memo(function SelectionSummary({ onBook, canBook }: SelectionSummaryProps) {
   const selected = useAppSelector((state) => state.booking.selected);
   const price = useAppSelector((state) => state.booking.price);
+  useAnnounceSelection(selected, price);
   return (
     <>
       <View style={styles.chosen}>
