@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { GAP_REFUSAL, openBooking, seat, showtimeOf } from './booking';
+import { buyChosenSeats, GAP_REFUSAL, openBooking, seat, showtimeOf } from './booking';
 import { expect } from './fixtures';
 import { ownServerTest as bookingTest } from './ownServer';
 
@@ -59,3 +59,37 @@ bookingTest('two seats are chosen and booked with the keyboard only', async ({ p
   await expect(page.getByTestId('screen-BookingChoose')).toBeVisible();
 });
 
+bookingTest(
+  '"Chọn ghế tốt nhất" holds four seats together, the others see them, and they are bought',
+  async ({ browser, page, server }) => {
+    const showtime = await showtimeOf(page, server.url, FILM, 1);
+    const other = await browser.newPage();
+    await openBooking(page, server.url, FILM, showtime);
+    await openBooking(other, server.url, FILM, showtime);
+    await seat(page, 'A1').click();
+
+    await page.getByRole('button', { name: 'Thêm một người' }).click();
+    await page.getByRole('button', { name: 'Thêm một người' }).click();
+    await expect(page.getByTestId('party-size')).toHaveText('4');
+    await page.getByTestId('best-seats').click();
+
+    // One block of four in the middle of a row, in place of the seat chosen before.
+    const summary = page.getByTestId('selected-seats');
+    await expect(summary).toHaveText(/^Ghế đang chọn: ([A-Z])(\d+), \1\d+, \1\d+, \1\d+$/);
+    const labels = (await summary.innerText()).replace('Ghế đang chọn: ', '').split(', ');
+    const numbers = labels.map((label) => Number(label.slice(1)));
+    expect(numbers).toEqual([numbers[0], numbers[0] + 1, numbers[0] + 2, numbers[0] + 3]);
+    await expect(announced(page)).toHaveText(
+      `Ghế đang chọn: ${labels.join(', ')}. Tổng ${await page.getByTestId('booking-price').innerText()}`,
+    );
+    for (const label of labels) {
+      await expect(seat(other, label)).toHaveAttribute('aria-label', `${label}, Có người chọn`);
+    }
+    await expect(seat(other, 'A1')).toHaveAttribute('aria-label', /^A1, Ghế trống/);
+
+    // The choice can be changed like any other, and then bought with no seat left stranded.
+    await seat(page, labels[3]).click();
+    await seat(page, labels[3]).click();
+    await buyChosenSeats(page);
+  },
+);

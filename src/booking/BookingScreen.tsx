@@ -9,6 +9,7 @@ import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { locateShowtime, type ShowtimeDate } from './bookingRules';
 import { DatePicker } from './showtime/DatePicker';
+import { BestSeatsControl } from './purchase/BestSeatsControl';
 import { SeatMap } from './seatMap/SeatMap';
 import { SelectionSummary } from './SelectionSummary';
 import { SHOWTIME_WIDTH, ShowtimeStrip } from './showtime/ShowtimeStrip';
@@ -66,6 +67,7 @@ export function BookingScreen() {
             <SeatMap />
           </View>
         )}
+        <BestSeatsControl disabled={!isMapLoaded || isBuying} />
         <SelectionSummary onBook={book} canBook={isMapLoaded && !isBuying} />
       </ScrollView>
       <LoadingOverlay isLoading={loading || isBuying} />
