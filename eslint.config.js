@@ -21,6 +21,7 @@ const PURE = [
   'src/booking/test/rooms.ts',
   'src/booking/seatMap/seatLook.ts',
   'src/booking/seatMap/seatSpeech.ts',
+  'src/core/a11y/contrast.ts',
   'src/booking/seatMap/zoom.ts',
   'src/core/store/records.ts',
   'src/core/api/replyFields.ts',

@@ -19,7 +19,7 @@ import { PointProgress } from './card/PointProgress';
 import { RadialMenu, type RadialAction, type RadialMenuHandle } from './card/RadialMenu';
 
 const ACTIONS: RadialAction[] = [
-  { name: 'avatar', icon: 'camera', color: '#eb1689' },
+  { name: 'avatar', icon: 'camera', color: '#d1147a' },
   { name: 'profile', icon: 'person', color: '#6a3fb5' },
   { name: 'password', icon: 'lock', color: '#2e7dd7' },
 ];
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#eb1689',
+    backgroundColor: '#d1147a',
     borderWidth: 3,
     borderColor: '#fff',
     alignItems: 'center',

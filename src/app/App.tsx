@@ -17,6 +17,12 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { lockPortraitOnIos } from '../platform/orientation';
 import { preloadImages } from './preloadImages';
 
+// The banners' own colours carry their white text at under 4.5:1; these carry it at 4.8:1 or more.
+FlashMessage.setColorTheme({ success: '#2e7d32', info: '#1565c0', warning: '#b35900', danger: '#c62828' });
+
+// A banner's title is read out as it shows.
+const BANNER_TITLE = { accessibilityRole: 'alert' } as const;
+
 export function App() {
   useAfterFrame('intro picture', () => void handleIntro());
   useEffect(() => {
@@ -36,7 +42,12 @@ export function App() {
               <Router />
               <IntroOverlay />
             </View>
-            <FlashMessage position="top" titleStyle={bannerFace} textStyle={bannerFace} />
+            <FlashMessage
+              position="top"
+              titleStyle={bannerFace}
+              textStyle={bannerFace}
+              titleProps={BANNER_TITLE}
+            />
           </SafeAreaView>
         </SafeAreaProvider>
         <AlertProvince>

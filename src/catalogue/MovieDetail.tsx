@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   marks: { flexDirection: 'row', marginTop: 12, gap: 12 },
   markBox: { alignItems: 'flex-start' },
   markLine: { flexDirection: 'row', alignItems: 'center' },
-  tomato: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#e53935', marginRight: 4 },
+  tomato: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#c62828', marginRight: 4 },
   mark: { color: '#fff', fontWeight: 'bold' },
   imdb: {
     backgroundColor: '#f5c518',
@@ -197,10 +197,10 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   cardTitle: { fontWeight: 'bold', fontSize: 16, color: '#222' },
   rate: {
-    color: '#d29922',
+    color: '#8a6210',
     fontWeight: 'bold',
     borderWidth: 1,
-    borderColor: '#d29922',
+    borderColor: '#8a6210',
     borderRadius: 4,
     paddingHorizontal: 4,
   },

@@ -20,6 +20,7 @@ import { scanFlow } from './scanFlow';
 import { modeOf, TEXTS } from './scanRules';
 import { staffApi } from './staffApi';
 import { MyQrCode } from './MyQrCode';
+import { dialogName } from '../core/a11y';
 
 const VOUCHER_PICTURE = `${deployment.siteHost}/images/thumb/voucher.png`;
 const HINT = 'Đặt mã QRcode vé vào khung để quét';
@@ -51,7 +52,7 @@ function ManualEntry({ onOpen }: { onOpen: (orderId: string) => void }) {
         onChangeText={(value) => setTyped(value.replace(/\D/g, ''))}
         keyboardType="number-pad"
         placeholder="Nhập mã vé"
-        placeholderTextColor="#999"
+        placeholderTextColor="#767676"
         accessibilityLabel="Mã vé"
         style={styles.manualInput}
       />
@@ -161,13 +162,13 @@ export function QrScan() {
       </View>
       <View style={styles.band}>
         {mode !== 'scan' ? (
-          <View style={styles.pills}>
+          <View style={styles.pills} accessibilityRole="tablist">
             {['Quét mã', 'Mã QR của tôi'].map((label, index) => (
               <Pressable
                 key={label}
                 onPress={() => setTab(index)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: tab === index }}
+                aria-selected={tab === index}
                 style={[styles.pill, tab === index && styles.pillOn]}
               >
                 <Text style={styles.pillLabel}>{label}</Text>
@@ -178,7 +179,13 @@ export function QrScan() {
           <ManualEntry onOpen={toScan} />
         ) : null}
       </View>
-      <Modal visible={voucher} transparent animationType="fade" onRequestClose={() => setVoucher(false)}>
+      <Modal
+        visible={voucher}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setVoucher(false)}
+        {...dialogName('Chúc mừng bạn')}
+      >
         <View style={styles.sheet}>
           <SuccessOverlay bg={Config.transparent} onClose={() => setVoucher(false)}>
             <Image source={{ uri: VOUCHER_PICTURE }} style={styles.voucher} resizeMode="contain" />

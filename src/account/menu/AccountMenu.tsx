@@ -107,6 +107,7 @@ export function AccountMenu({ onLogout, onDelete }: AccountMenuProps) {
           <Switch
             value={topics.movie}
             onValueChange={flip('movie')}
+            accessibilityLabel="Thông báo phim mới"
             trackColor={{ true: Config.mainColor }}
           />
         }
@@ -118,6 +119,7 @@ export function AccountMenu({ onLogout, onDelete }: AccountMenuProps) {
           <Switch
             value={topics.promotion}
             onValueChange={flip('promotion')}
+            accessibilityLabel="Nhận tin khuyến mãi"
             trackColor={{ true: Config.mainColor }}
           />
         }
@@ -151,11 +153,11 @@ const styles = StyleSheet.create({
     minWidth: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#e53935',
+    backgroundColor: '#c62828',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
-  delete: { color: '#e53935', textAlign: 'center', paddingVertical: 10, textDecorationLine: 'underline' },
+  delete: { color: '#c62828', textAlign: 'center', paddingVertical: 10, textDecorationLine: 'underline' },
 });

@@ -118,7 +118,12 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
         </>
       )}
       <LoadingOverlay isLoading={isLoading} />
-      <FlashMessage ref={banner} position="top" canRegisterAsDefault={false} />
+      <FlashMessage
+        ref={banner}
+        position="top"
+        canRegisterAsDefault={false}
+        titleProps={{ accessibilityRole: 'alert' }}
+      />
     </View>
   );
 }
@@ -134,7 +139,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#29183a', textAlign: 'center', marginBottom: 12 },
   text: { color: '#29183a', fontSize: 14, textAlign: 'center', lineHeight: 20 },
   bold: { fontWeight: 'bold' },
-  hint: { fontStyle: 'italic', fontSize: 12, color: '#777', textAlign: 'center', marginTop: 6 },
+  hint: { fontStyle: 'italic', fontSize: 12, color: '#666', textAlign: 'center', marginTop: 6 },
   input: {
     height: 46,
     borderRadius: 23,
@@ -147,5 +152,5 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     color: '#29183a',
   },
-  link: { color: '#eb1689', textAlign: 'center', textDecorationLine: 'underline' },
+  link: { color: '#d1147a', textAlign: 'center', textDecorationLine: 'underline' },
 });

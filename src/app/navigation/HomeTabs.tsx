@@ -42,7 +42,7 @@ export function HomeTabs() {
         lazy: true,
         // Tall enough for the icon and a whole line of the label, descenders (g, y) included.
         tabBarStyle: { backgroundColor: '#eee', height: TAB_BAR_HEIGHT + insets.bottom },
-        tabBarActiveTintColor: 'rgb(0, 132, 255)',
+        tabBarActiveTintColor: 'rgb(0, 98, 204)',
         tabBarInactiveTintColor: '#333',
         tabBarLabelStyle: textFace({ lineHeight: 13 }),
       }}

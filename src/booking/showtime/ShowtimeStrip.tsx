@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Config } from '../../config';
+import { pressedOnWeb } from '../../core/a11y';
 import { showBanner } from '../../core/banner';
 import { asText } from '../../core/format';
 import { Text } from '../../core/text';
@@ -40,6 +41,7 @@ export const ShowtimeStrip = forwardRef<ScrollView, ShowtimeStripProps>(function
             testID={`showtime-${showtime.id}`}
             accessibilityRole="button"
             accessibilityState={{ selected: isCurrent, disabled: !isOpen }}
+            {...pressedOnWeb(isCurrent)}
             onPress={() => (isOpen ? onChange(showtime.id) : showBanner(SHOWTIME_CLOSED, 'warning'))}
             style={[styles.button, isCurrent && styles.current]}
           >
@@ -47,7 +49,7 @@ export const ShowtimeStrip = forwardRef<ScrollView, ShowtimeStripProps>(function
               style={[
                 styles.time,
                 dark ? styles.onLight : styles.onDark,
-                !isOpen && styles.closed,
+                !isOpen && (dark ? styles.closedOnLight : styles.closedOnDark),
                 isCurrent && styles.currentTime,
               ]}
             >
@@ -67,6 +69,8 @@ const styles = StyleSheet.create({
   time: { fontSize: 15 },
   onDark: { color: '#fff' },
   onLight: { color: '#222' },
-  closed: { opacity: 0.35 },
+  // Dimmed, and still legible at 4.5:1.
+  closedOnDark: { color: '#8f8593' },
+  closedOnLight: { color: '#767676' },
   currentTime: { color: '#fff', fontWeight: 'bold' },
 });

@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   words: { marginLeft: 8, flexShrink: 1 },
   greeting: { color: '#29183a', fontSize: 13, fontWeight: 'bold' },
   level: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 4 },
-  levelText: { color: '#eb1689', fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
+  levelText: { color: '#d1147a', fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
 });

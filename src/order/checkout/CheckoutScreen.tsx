@@ -21,6 +21,7 @@ import { Terms } from './Terms';
 import { Timer } from './Timer';
 import { useCheckout } from './useCheckout';
 import { WalletPayment } from '../wallet/WalletPayment';
+import { dialogName } from '../../core/a11y';
 
 function Clock() {
   return (
@@ -112,7 +113,7 @@ export function CheckoutScreen() {
           <PaymentMethods selected={checkout.method} onChange={checkout.setMethod} />
           <Terms isAccepted={checkout.isAccepted} onChange={checkout.setAccepted} />
           <Pressable onPress={() => void checkout.pay()} accessibilityRole="button" testID="checkout-pay">
-            <LinearGradient colors={['#ff4fa8', Config.mainColor]} style={styles.pay}>
+            <LinearGradient colors={['#d42a86', Config.mainColor]} style={styles.pay}>
               <Text style={styles.payText}>Thanh toán</Text>
             </LinearGradient>
           </Pressable>
@@ -142,6 +143,7 @@ export function CheckoutScreen() {
         transparent
         animationType="slide"
         onRequestClose={() => checkout.setSheetOpen(false)}
+        {...dialogName('Sử dụng Coupon hoặc Voucher')}
       >
         <Pressable
           style={styles.outside}
@@ -188,13 +190,13 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: '#e53935',
+    borderColor: '#c62828',
     marginRight: 6,
     alignItems: 'center',
   },
-  hand: { position: 'absolute', top: 2, width: 2, height: 6, backgroundColor: '#e53935' },
+  hand: { position: 'absolute', top: 2, width: 2, height: 6, backgroundColor: '#c62828' },
   minuteHand: { top: 6, left: 7, width: 5, height: 2 },
-  timer: { color: '#e53935', fontWeight: 'bold', fontSize: 16 },
+  timer: { color: '#c62828', fontWeight: 'bold', fontSize: 16 },
   card: { backgroundColor: '#fff', borderRadius: 16, margin: 12, padding: 16 },
   perforation: {
     borderTopWidth: 2,
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
   totalLabel: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#29183a' },
   totalValues: { alignItems: 'flex-end' },
   total: { fontSize: 22, fontWeight: 'bold', color: Config.mainColor },
-  before: { fontSize: 14, color: '#e53935', textDecorationLine: 'line-through', marginTop: 2 },
+  before: { fontSize: 14, color: '#c62828', textDecorationLine: 'line-through', marginTop: 2 },
   boxes: { flexDirection: 'row', marginHorizontal: 8, marginTop: 12 },
   box: {
     flex: 1,

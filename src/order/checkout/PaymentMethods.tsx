@@ -8,9 +8,9 @@ import { PAYMENT_METHODS, type PaymentMethod } from './checkoutSteps';
 const MARKS: Record<PaymentMethod, { text: string; colour: string }> = {
   momo: { text: 'MoMo', colour: '#a50064' },
   zalopay: { text: 'Zalo', colour: '#0068ff' },
-  shopeepay: { text: 'Shopee', colour: '#ee4d2d' },
+  shopeepay: { text: 'Shopee', colour: '#c4391d' },
   vnpay: { text: 'VNPAY', colour: '#005baa' },
-  payoo: { text: 'Payoo', colour: '#00a651' },
+  payoo: { text: 'Payoo', colour: '#00803c' },
 };
 
 export type PaymentMethodsProps = { selected: string; onChange: (code: PaymentMethod) => void };
@@ -18,7 +18,7 @@ export type PaymentMethodsProps = { selected: string; onChange: (code: PaymentMe
 /** The five ways to pay; the chosen one is ticked. */
 export function PaymentMethods({ selected, onChange }: PaymentMethodsProps) {
   return (
-    <View style={styles.list}>
+    <View style={styles.list} accessibilityRole="radiogroup">
       {PAYMENT_METHODS.map(({ code, label }, index) => {
         const isChosen = code === selected;
         return (
@@ -26,7 +26,7 @@ export function PaymentMethods({ selected, onChange }: PaymentMethodsProps) {
             key={code}
             onPress={() => onChange(code)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             testID={`method-${code}`}
             style={[styles.row, index > 0 && styles.divided]}
           >

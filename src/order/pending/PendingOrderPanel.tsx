@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { PendingOrder } from './PendingOrder';
+import { dialogName } from '../../core/a11y';
 
 export type PendingOrderPanelProps = {
   /** The order left unfinished, '' when none. */
@@ -14,7 +15,13 @@ export type PendingOrderPanelProps = {
 export function PendingOrderPanel({ orderId, isVisible, onClose }: PendingOrderPanelProps) {
   if (!orderId || !isVisible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialogName('Đơn hàng chưa thanh toán')}
+    >
       <View style={styles.frame}>
         <Pressable style={styles.outside} onPress={onClose} accessibilityLabel="Đóng" />
         <View style={styles.sheet}>

@@ -39,7 +39,7 @@ export function OrderFooter({ badge, value, unit, onPay, testID }: OrderFooterPr
       </View>
       <Pressable onPress={onPay} accessibilityRole="button" style={styles.right} testID="footer-pay">
         <LinearGradient
-          colors={['#ff4fa8', Config.mainColor]}
+          colors={['#d42a86', Config.mainColor]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.pay}
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: '#e53935',
+    backgroundColor: '#c62828',
     alignItems: 'center',
     justifyContent: 'center',
   },

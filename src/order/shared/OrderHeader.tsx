@@ -41,17 +41,22 @@ export const OrderHeader = memo(function OrderHeader({
           </Text>
           <Text style={styles.line}>{`Suất: ${showtime?.time ?? ''} ${showtime?.date ?? ''}`}</Text>
           <Text style={styles.line} numberOfLines={2}>{`Ghế: ${selected.join(', ')}`}</Text>
-          {movie.age ? <AgeBadge age={movie.age} size={34} colour="#f5a623" style={styles.age} /> : null}
+          {movie.age ? <AgeBadge age={movie.age} size={34} colour="#b35900" style={styles.age} /> : null}
         </View>
       </View>
       {combo.length ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="tablist"
+        >
           {combo.map((group, index) => (
             <Pressable
               key={String(group.ID_GROUP)}
               onPress={() => changeTab?.(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: selectedTab === index }}
+              aria-selected={selectedTab === index}
               testID={`group-${group.ID_GROUP}`}
               style={[styles.chip, selectedTab === index && styles.chipActive]}
             >

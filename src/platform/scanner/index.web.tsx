@@ -113,7 +113,7 @@ function ScannerView({ onRead, active, torch, hint, bottom }: ScannerViewProps) 
             onSubmitEditing={readTyped}
             accessibilityLabel={TYPED_READ_LABEL}
             placeholder="VD: 880001 19:05 30/12/2026"
-            placeholderTextColor="#888"
+            placeholderTextColor="#767676"
             style={styles.input}
           />
           <Pressable onPress={readTyped} accessibilityRole="button" style={styles.read}>
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: '#ed1c24',
+    backgroundColor: '#c62828',
   },
   readLabel: { color: '#fff' },
 });

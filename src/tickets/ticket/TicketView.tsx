@@ -111,7 +111,7 @@ export function TicketView({ ticket, qr, showContact, onShare }: TicketViewProps
                 <ShareIcon />
               </Pressable>
             </View>
-            <View testID="ticket-qr" accessibilityLabel={qr}>
+            <View testID="ticket-qr" accessibilityRole="image" accessibilityLabel={qr}>
               <QRCode value={qr} size={80} />
             </View>
           </>
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   film: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#29183a' },
   age: { marginLeft: 8 },
   facts: { flexDirection: 'row', gap: 8 },
-  caption: { fontSize: 12, color: '#8a7a97', marginBottom: 2 },
+  caption: { fontSize: 12, color: '#6f5f7d', marginBottom: 2 },
   value: { fontSize: 16, fontWeight: 'bold', color: '#29183a' },
   room: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dolby: {
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#1877f2',
+    backgroundColor: '#166fe5',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 6,

@@ -205,6 +205,7 @@ function LoopCarouselInner<T>(
       >
         {cards.map(({ item, index, n }) => {
           const position = positions[n];
+          const isCopy = copies === 3 && (n < count || n >= 2 * count);
           return (
             <Animated.View
               key={`${keyOf(item, index)}-${n}`}
@@ -212,10 +213,11 @@ function LoopCarouselInner<T>(
                 { width: itemWidth, height, zIndex: copies * count - n },
                 centre ? { transform: [{ translateX: centre }] } : null,
               ]}
+              {...(isCopy ? unspoken : null)}
             >
               {isComplete || (n >= first - 1 && n <= first + count + 3) ? (
                 <Animated.View style={[styles.fill, cardStyle?.(position, n)]}>
-                  {renderItem(item, index, copies === 3 && (n < count || n >= 2 * count))}
+                  {renderItem(item, index, isCopy)}
                 </Animated.View>
               ) : null}
             </Animated.View>
@@ -234,5 +236,11 @@ type ScrollViewHandle = { scrollTo(options: { x: number; animated: boolean }): v
 export const LoopCarousel = memo(forwardRef(LoopCarouselInner)) as unknown as <T>(
   props: LoopCarouselProps<T> & { ref?: React.Ref<LoopCarouselHandle> },
 ) => ReactElement;
+
+// The copies kept for looping are drawn for the eye only: a screen reader meets each card once. Their
+// cards also leave the keyboard's order (renderItem is told which are copies).
+const unspoken = isWeb
+  ? ({ 'aria-hidden': true } as const)
+  : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+export { dialogName, pressedOnWeb } from './states';
+export { contrastRatio, legibleOn } from './contrast';
