@@ -5,6 +5,7 @@ import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { useReduceMotion } from '../core/a11y';
 import { AlertDialog, AlertProvince } from '../core/alert';
 import { useAfterFrame } from '../core/load/useLoadAfterFrame';
 import { store } from './store';
@@ -24,6 +25,7 @@ FlashMessage.setColorTheme({ success: '#2e7d32', info: '#1565c0', warning: '#b35
 const BANNER_TITLE = { accessibilityRole: 'alert' } as const;
 
 export function App() {
+  const reduceMotion = useReduceMotion();
   useAfterFrame('intro picture', () => void handleIntro());
   useEffect(() => {
     void Typography();
@@ -47,6 +49,7 @@ export function App() {
               titleStyle={bannerFace}
               textStyle={bannerFace}
               titleProps={BANNER_TITLE}
+              animated={!reduceMotion}
             />
           </SafeAreaView>
         </SafeAreaProvider>

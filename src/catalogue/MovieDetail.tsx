@@ -16,6 +16,7 @@ import { Showtime } from './Showtime';
 import type { Film } from './catalogueApi';
 import { ageLine } from './showtimeRules';
 import { useFilm } from './useFilm';
+import { isReduceMotion } from '../core/a11y';
 
 const NO_SHOWTIMES = 'Phim này chưa có lịch chiếu';
 
@@ -77,7 +78,7 @@ export function MovieDetail() {
       showBanner(NO_SHOWTIMES, 'warning');
       return;
     }
-    page.current?.scrollToEnd({ animated: true });
+    page.current?.scrollToEnd({ animated: !isReduceMotion() });
   };
 
   const trailer = () => {

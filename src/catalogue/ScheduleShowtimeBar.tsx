@@ -10,6 +10,7 @@ import { Text } from '../core/text';
 import type { ScheduleFilm } from './catalogueApi';
 import { arrowOffset } from './showtimeRules';
 import { useKeptState } from './useKeptState';
+import { isReduceMotion } from '../core/a11y';
 
 export type ScheduleShowtimeBarProps = {
   film: Pick<ScheduleFilm, 'slug' | 'name' | 'image' | 'poster'>;
@@ -39,7 +40,7 @@ export function ScheduleShowtimeBar({ film, showtimes, dayIndex }: ScheduleShowt
   const move = (direction: 'left' | 'right') => {
     const next = arrowOffset(offset, direction);
     setOffset(next);
-    strip.current?.scrollTo({ x: next, animated: true });
+    strip.current?.scrollTo({ x: next, animated: !isReduceMotion() });
   };
 
   const press = (id: number | string) => {

@@ -7,12 +7,13 @@ import { isVerified } from '../accountRules';
 import { Icon } from '../../core/widgets/Icon';
 import { MemberCard } from './MemberCard';
 import { PhoneVerify } from '../verify/PhoneVerify';
-import { dialogName } from '../../core/a11y';
+import { dialogName, sheetAnimation, useReduceMotion } from '../../core/a11y';
 
 /** The member's name, level, phone with its verification, and the membership card. */
 export function MemberProfile() {
   const user = useAppSelector((state) => state.user.user);
   const [isModal, setModal] = useState(false);
+  const reduceMotion = useReduceMotion();
   const verified = isVerified(user);
   const showModal = () => setModal(true);
   const closeModal = () => setModal(false);
@@ -46,7 +47,7 @@ export function MemberProfile() {
       <Modal
         transparent
         visible={isModal}
-        animationType="slide"
+        animationType={sheetAnimation(reduceMotion)}
         onRequestClose={closeModal}
         {...dialogName('Xác thực số điện thoại')}
       >

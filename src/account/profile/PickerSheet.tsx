@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../core/text';
-import { dialogName } from '../../core/a11y';
+import { dialogName, sheetAnimation, useReduceMotion } from '../../core/a11y';
 
 /** A bottom sheet titled "Chọn ngày" with "Hủy" and "Xác nhận" around a picker. */
 export function PickerSheet({
@@ -16,11 +16,12 @@ export function PickerSheet({
   onConfirm: () => void;
   children: ReactNode;
 }) {
+  const reduceMotion = useReduceMotion();
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="slide"
+      animationType={sheetAnimation(reduceMotion)}
       onRequestClose={onCancel}
       {...dialogName('Chọn ngày')}
     >

@@ -32,6 +32,7 @@ import {
   ScanTicket,
 } from './screens';
 import { HomeTabs } from './HomeTabs';
+import { screenAnimation, useReduceMotion } from '../../core/a11y';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -40,6 +41,7 @@ const fixed = { headerShown: false, headerBackVisible: false, gestureEnabled: fa
 
 /** The screen map: the root stack with the tab group as its first route. */
 export function Router() {
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
     void handleNotification();
   }, []);
@@ -48,7 +50,7 @@ export function Router() {
     <NavigationContainer ref={navigationRef} linking={linking} onReady={navigationReady}>
       <Stack.Navigator
         initialRouteName="Home"
-        screenOptions={{ animation: 'slide_from_right', ...headerFonts }}
+        screenOptions={{ animation: screenAnimation(reduceMotion), ...headerFonts }}
       >
         <Stack.Screen name="Home" component={HomeTabs} options={hidden} />
         <Stack.Screen name="Account" component={AccountScreen} options={{ ...hidden, title: 'Tài khoản' }} />

@@ -1,2 +1,3 @@
+export { isReduceMotion, screenAnimation, sheetAnimation, useReduceMotion } from './reduceMotion';
 export { dialogName, pressedOnWeb } from './states';
 export { contrastRatio, legibleOn } from './contrast';

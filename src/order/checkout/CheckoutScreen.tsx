@@ -21,7 +21,7 @@ import { Terms } from './Terms';
 import { Timer } from './Timer';
 import { useCheckout } from './useCheckout';
 import { WalletPayment } from '../wallet/WalletPayment';
-import { dialogName } from '../../core/a11y';
+import { dialogName, sheetAnimation, useReduceMotion } from '../../core/a11y';
 
 function Clock() {
   return (
@@ -40,6 +40,7 @@ export function CheckoutScreen() {
   const claim = useAppSelector((state) => state.booking.claim);
   const hasLogin = useAppSelector((state) => state.user.hasLogin);
   const checkout = useCheckout();
+  const reduceMotion = useReduceMotion();
   const chosenGifts = claim.filter((line) => line.quantity > 0);
   const { amount, before } = shownAmounts(order, claim);
 
@@ -141,7 +142,7 @@ export function CheckoutScreen() {
       <Modal
         visible={checkout.isSheetOpen}
         transparent
-        animationType="slide"
+        animationType={sheetAnimation(reduceMotion)}
         onRequestClose={() => checkout.setSheetOpen(false)}
         {...dialogName('Sử dụng Coupon hoặc Voucher')}
       >

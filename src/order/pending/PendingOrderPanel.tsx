@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { PendingOrder } from './PendingOrder';
-import { dialogName } from '../../core/a11y';
+import { dialogName, sheetAnimation, useReduceMotion } from '../../core/a11y';
 
 export type PendingOrderPanelProps = {
   /** The order left unfinished, '' when none. */
@@ -13,12 +13,13 @@ export type PendingOrderPanelProps = {
 
 /** The pending-order panel, raised from the bottom of the screen that offers it (the home tab). */
 export function PendingOrderPanel({ orderId, isVisible, onClose }: PendingOrderPanelProps) {
+  const reduceMotion = useReduceMotion();
   if (!orderId || !isVisible) return null;
   return (
     <Modal
       visible
       transparent
-      animationType="slide"
+      animationType={sheetAnimation(reduceMotion)}
       onRequestClose={onClose}
       {...dialogName('Đơn hàng chưa thanh toán')}
     >

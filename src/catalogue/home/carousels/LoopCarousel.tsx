@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '../../../core/a11y';
+
 const isWeb = Platform.OS === 'web';
 // A scroll that has been still this long has settled on a card.
 const SETTLE_MS = 160;
@@ -32,7 +34,7 @@ export type LoopCarouselProps<T> = {
   /** Cards come to rest at the centre, or at the start. */
   align?: 'center' | 'start';
   loop?: boolean;
-  /** Turns to the next card by itself every so many ms while untouched. */
+  /** Turns to the next card by itself every so many ms while untouched, unless motion is reduced. */
   autoplayInterval?: number;
   /**
    * The look of a card at position p (0 centred, 1 the next card, −1 the one just passed), from p
@@ -68,6 +70,7 @@ function LoopCarouselInner<T>(
   ref: React.Ref<LoopCarouselHandle>,
 ) {
   const count = data.length;
+  const reduceMotion = useReduceMotion();
   const copies = loop && count > 1 ? 3 : 1;
   const first = copies === 3 ? count : 0;
   const [scrollX] = useState(() => new Animated.Value(first * itemWidth));
@@ -137,11 +140,11 @@ function LoopCarouselInner<T>(
       scrollTo(index: number, animated = true) {
         const target = first + index;
         settled.current = target;
-        jump(target, animated);
+        jump(target, animated && !reduceMotion);
         movedByHand.current = Date.now();
       },
     }),
-    [first, jump],
+    [first, jump, reduceMotion],
   );
 
   // A new list starts at its first card of the middle copy.
@@ -152,7 +155,7 @@ function LoopCarouselInner<T>(
   }, [first, jump, data]);
 
   useEffect(() => {
-    if (!autoplayInterval || count < 2) return;
+    if (!autoplayInterval || count < 2 || reduceMotion) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const turn = () => {
       const early = movedByHand.current + autoplayInterval - Date.now();
@@ -165,7 +168,7 @@ function LoopCarouselInner<T>(
     };
     timer = setTimeout(turn, autoplayInterval);
     return () => clearTimeout(timer);
-  }, [autoplayInterval, count, copies, jump]);
+  }, [autoplayInterval, count, copies, jump, reduceMotion]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
