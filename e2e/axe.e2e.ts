@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { PASSWORD, pastIntro, signIn } from './account';
 import { seriousViolations } from './axe';
+import { smallTargets } from './layoutChecks';
 import { openBooking, seat, showtimeOf, toCheckout } from './booking';
 import { expect, test } from './fixtures';
 import { ownServerTest } from './ownServer';
@@ -9,10 +10,11 @@ import { ownServerTest } from './ownServer';
 const FILM = 'bau-troi-thep';
 const TYPED_READ = 'Nội dung mã QR (nhập tay khi không có máy ảnh)';
 
-/** The screen as it stands has nothing a screen reader user would be stopped by. */
+/** The screen as it stands has nothing a screen reader user would be stopped by, and no control too small to press. */
 async function expectAccessible(page: Page, screen: string) {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   expect.soft(await seriousViolations(page), screen).toEqual([]);
+  expect.soft(await smallTargets(page), `${screen}: controls under 44 × 44`).toEqual([]);
 }
 
 ownServerTest('the road of a guest purchase, from home to the payment page', async ({ page, server }) => {

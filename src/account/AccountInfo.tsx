@@ -91,12 +91,14 @@ export function AccountInfo() {
         )}
         <Pressable
           onPress={() => void changeAvatar()}
-          style={styles.camera}
+          style={styles.cameraTarget}
           accessibilityRole="button"
           accessibilityLabel="Đổi ảnh đại diện"
           testID="change-avatar"
         >
-          <Icon name="camera" size={20} color="#fff" />
+          <View style={styles.camera}>
+            <Icon name="camera" size={20} color="#fff" />
+          </View>
         </Pressable>
       </View>
       {hasLogin ? (
@@ -126,10 +128,17 @@ const styles = StyleSheet.create({
     borderColor: '#fff',
     backgroundColor: '#eee',
   },
-  camera: {
+  // The round mark stays 38 points; it takes presses across 44.
+  cameraTarget: {
     position: 'absolute',
-    right: 6,
-    bottom: 6,
+    right: 3,
+    bottom: 3,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: {
     width: 38,
     height: 38,
     borderRadius: 19,

@@ -77,7 +77,13 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: 10 },
   price: { flex: 1, color: '#fff', fontSize: 18, fontWeight: 'bold', marginLeft: 16 },
-  buy: { backgroundColor: Config.mainColor, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 22 },
+  buy: {
+    backgroundColor: Config.mainColor,
+    paddingHorizontal: 28,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
   buyWaiting: { opacity: 0.5 },
   buyText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });

@@ -55,7 +55,11 @@ function Synopsis({ film }: { film: Film }) {
       <Text style={styles.body} numberOfLines={expanded ? undefined : 3}>
         {film.content}
       </Text>
-      <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button">
+      <Pressable
+        onPress={() => setExpanded(!expanded)}
+        accessibilityRole="button"
+        style={styles.toggleTarget}
+      >
         <Text style={styles.toggle}>{expanded ? 'Thu gọn' : 'Xem thêm'}</Text>
       </Pressable>
     </View>
@@ -189,7 +193,13 @@ const styles = StyleSheet.create({
   },
   caption: { color: '#ddd', fontSize: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 14 },
-  button: { backgroundColor: Config.mainColor, paddingHorizontal: 22, paddingVertical: 10, borderRadius: 22 },
+  button: {
+    backgroundColor: Config.mainColor,
+    paddingHorizontal: 22,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
   trailer: { backgroundColor: '#29183a' },
   buttonText: { color: '#fff', fontWeight: 'bold' },
   lines: { marginHorizontal: 12 },
@@ -206,6 +216,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   body: { color: '#444', lineHeight: 20 },
-  toggle: { color: Config.mainColor, marginTop: 6 },
+  toggle: { color: Config.mainColor },
+  toggleTarget: { minHeight: 44, justifyContent: 'center' },
   empty: { textAlign: 'center', color: '#666', marginVertical: 30, fontSize: 15 },
 });

@@ -84,7 +84,7 @@ export function ScheduleShowtimeBar({ film, showtimes, dayIndex }: ScheduleShowt
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, backgroundColor: '#fff' },
-  arrow: { width: 32, height: 41, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 26, color: '#555' },
   strip: { flex: 1 },
 });

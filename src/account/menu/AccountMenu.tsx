@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
 import type { StackNavigation } from '../../core/navigation';
@@ -29,6 +29,32 @@ function MenuItem({ icon, title, onPress, right, testID }: ItemProps) {
       </View>
       <Text style={styles.title}>{title}</Text>
       {right ?? <Icon name="forward" size={18} color="#9a8cab" />}
+    </Pressable>
+  );
+}
+
+type ToggleProps = { icon: IconName; title: string; value: boolean; onChange: (on: boolean) => void };
+
+/**
+ * A menu line with a switch: the whole line is the switch, named by its title, so that it takes presses
+ * across the line's height; the switch drawn at its end shows its state.
+ */
+function ToggleItem({ icon, title, value, onChange }: ToggleProps) {
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      aria-checked={value}
+    >
+      <View style={styles.iconWrap}>
+        <Icon name={icon} size={20} color={Config.mainColor} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <View style={[styles.track, value && styles.trackOn]} aria-hidden>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
     </Pressable>
   );
 }
@@ -100,29 +126,12 @@ export function AccountMenu({ onLogout, onDelete }: AccountMenuProps) {
           })
         }
       />
-      <MenuItem
-        icon="film"
-        title="Thông báo phim mới"
-        right={
-          <Switch
-            value={topics.movie}
-            onValueChange={flip('movie')}
-            accessibilityLabel="Thông báo phim mới"
-            trackColor={{ true: Config.mainColor }}
-          />
-        }
-      />
-      <MenuItem
+      <ToggleItem icon="film" title="Thông báo phim mới" value={topics.movie} onChange={flip('movie')} />
+      <ToggleItem
         icon="tag"
         title="Nhận tin khuyến mãi"
-        right={
-          <Switch
-            value={topics.promotion}
-            onValueChange={flip('promotion')}
-            accessibilityLabel="Nhận tin khuyến mãi"
-            trackColor={{ true: Config.mainColor }}
-          />
-        }
+        value={topics.promotion}
+        onChange={flip('promotion')}
       />
       {hasLogin ? (
         <>
@@ -159,5 +168,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
-  delete: { color: '#c62828', textAlign: 'center', paddingVertical: 10, textDecorationLine: 'underline' },
+  track: { width: 44, height: 26, borderRadius: 13, backgroundColor: '#8a7f96', padding: 3 },
+  trackOn: { backgroundColor: Config.mainColor },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
+  thumbOn: { marginLeft: 18 },
+  delete: { color: '#c62828', textAlign: 'center', paddingVertical: 13, textDecorationLine: 'underline' },
 });

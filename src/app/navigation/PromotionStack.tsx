@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { headerFonts } from './fonts';
+import { webBackButton } from './WebBackButton';
 import type { PromotionStackParams, TabParams } from './routes';
 import { PostDetail, Promotions } from './screens';
 import { screenAnimation, useReduceMotion } from '../../core/a11y';
@@ -14,11 +15,12 @@ export function PromotionStack({ route }: BottomTabScreenProps<TabParams, 'Promo
   return (
     <Stack.Navigator
       initialRouteName="Promotions"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         animation: screenAnimation(reduceMotion),
         headerBackTitle: 'Quay lại',
         ...headerFonts,
-      }}
+        ...webBackButton(navigation),
+      })}
     >
       <Stack.Screen
         name="Promotions"

@@ -32,6 +32,7 @@ import {
   ScanTicket,
 } from './screens';
 import { HomeTabs } from './HomeTabs';
+import { webBackButton } from './WebBackButton';
 import { screenAnimation, useReduceMotion } from '../../core/a11y';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -50,7 +51,11 @@ export function Router() {
     <NavigationContainer ref={navigationRef} linking={linking} onReady={navigationReady}>
       <Stack.Navigator
         initialRouteName="Home"
-        screenOptions={{ animation: screenAnimation(reduceMotion), ...headerFonts }}
+        screenOptions={({ navigation }) => ({
+          animation: screenAnimation(reduceMotion),
+          ...headerFonts,
+          ...webBackButton(navigation),
+        })}
       >
         <Stack.Screen name="Home" component={HomeTabs} options={hidden} />
         <Stack.Screen name="Account" component={AccountScreen} options={{ ...hidden, title: 'Tài khoản' }} />

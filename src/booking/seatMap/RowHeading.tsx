@@ -17,6 +17,8 @@ export function RowHeading({ index, style }: { index: number; style: StyleProp<T
   return (
     <Text
       style={style}
+      // The map's texts keep their size against the seats; with enlarged text the map zooms further.
+      maxFontSizeMultiplier={1}
       nativeID={headingId(index)}
       accessibilityLabel={rowSpeech(index, free)}
       {...(isWeb ? { 'aria-hidden': true } : { accessibilityRole: 'header' })}

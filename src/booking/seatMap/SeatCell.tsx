@@ -23,7 +23,7 @@ export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
   const mark = seatMark(seat);
   return (
     <Pressable
-      style={styles.cell}
+      style={(state) => [styles.cell, (state as { focused?: boolean }).focused && styles.focused]}
       onPress={() => tap && dispatch(tap === 'remove' ? removeSeat(seat) : addSeat(seat))}
       {...access}
       testID={`seat-${seat.label}`}
@@ -32,7 +32,7 @@ export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
       {seat.isError ? <ErrorPulse /> : null}
       <View style={[styles.back, fills[color]]}>
         {mark ? (
-          <Text style={styles.mark} numberOfLines={1} aria-hidden>
+          <Text style={styles.mark} numberOfLines={1} maxFontSizeMultiplier={1} aria-hidden>
             {mark}
           </Text>
         ) : null}
@@ -48,6 +48,8 @@ const fills: Record<string, ViewStyle> = StyleSheet.create(
 
 const styles = StyleSheet.create({
   cell: { flex: 1, height: 20, marginHorizontal: 1 },
+  // The keyboard's place on the map, plain against every seat colour (only the web reports focus).
+  focused: { outlineColor: '#0062cc', outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 } as ViewStyle,
   base: { position: 'absolute', left: 0, right: 0, top: 4, height: 16, borderRadius: 3 },
   back: {
     position: 'absolute',

@@ -17,7 +17,7 @@ export const SeatRow = memo(function SeatRow({ index, length }: SeatRowProps) {
       {Array.from({ length }, (_, col) => (
         <SeatCell key={col} row={index} col={col} />
       ))}
-      <Text style={styles.letter} {...unspoken}>
+      <Text style={styles.letter} maxFontSizeMultiplier={1} {...unspoken}>
         {letter}
       </Text>
     </View>

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Platform, View, type AccessibilityRole, type View as ViewHandle } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityRole, type View as ViewHandle } from 'react-native';
 
 import type { Seat } from '../../core/store/records';
 import { useAppStore } from '../../core/store/hooks';
@@ -76,7 +76,7 @@ export function SeatGrid({ children }: { children: ReactNode }) {
 
   return (
     <SeatFocusContext.Provider value={focus}>
-      <View role="group" aria-label="Sơ đồ ghế" {...keys}>
+      <View role="group" aria-label="Sơ đồ ghế" style={styles.grid} {...keys}>
         {children}
       </View>
     </SeatFocusContext.Provider>
@@ -127,3 +127,6 @@ export function useSeatAccess(row: number, col: number, seat: Seat | undefined) 
 }
 
 const noSubscribe = () => () => undefined;
+
+// Room for the focused seat's ring inside the zoom area, which clips at its edges.
+const styles = StyleSheet.create({ grid: { paddingVertical: 3 } });

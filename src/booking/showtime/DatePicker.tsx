@@ -63,7 +63,13 @@ export function DatePicker({ dates, index, changeDate }: DatePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', paddingHorizontal: 8 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    minHeight: 44,
+    minWidth: 44,
+  },
   label: { color: '#fff', fontSize: 9 },
   day: { color: '#fff', fontSize: 15, fontWeight: 'bold', lineHeight: 17 },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 40 },

@@ -63,8 +63,11 @@ export const ShowtimeStrip = forwardRef<ScrollView, ShowtimeStripProps>(function
 });
 
 const styles = StyleSheet.create({
-  strip: { height: 41, flexGrow: 0 },
-  button: { width: SHOWTIME_WIDTH, height: 41, alignItems: 'center', justifyContent: 'center' },
+  // Never squeezed by the map's scroll beneath it on a short screen.
+  // At least 44 points high (41 were drawn before), so that each showtime takes presses across 44
+  // points; taller with enlarged text.
+  strip: { minHeight: 44, flexGrow: 0, flexShrink: 0 },
+  button: { width: SHOWTIME_WIDTH, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   current: { backgroundColor: Config.mainColor, borderRadius: 4 },
   time: { fontSize: 15 },
   onDark: { color: '#fff' },

@@ -62,7 +62,7 @@ export function UserBar({ avatarOnly = false }: { avatarOnly?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flex: 1, minHeight: 44 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   avatarOnly: { marginTop: 5, borderWidth: 2, borderColor: '#fff', width: 44, height: 44, borderRadius: 22 },
   picture: { width: '100%', height: '100%', borderRadius: 22 },

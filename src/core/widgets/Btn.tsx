@@ -36,7 +36,7 @@ export function Btn({ label, active = false, activeBg, position = 'middle', onPr
 const styles = StyleSheet.create({
   button: {
     flex: 1,
-    height: 40,
+    minHeight: 44,
     marginHorizontal: 0.5,
     backgroundColor: '#fff',
     overflow: 'hidden',

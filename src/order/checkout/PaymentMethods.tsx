@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLines } from '../../core/a11y';
 import { Text } from '../../core/text';
 import { TickMark } from '../../core/widgets/TickMark';
 import { PAYMENT_METHODS, type PaymentMethod } from './checkoutSteps';
@@ -17,6 +18,7 @@ export type PaymentMethodsProps = { selected: string; onChange: (code: PaymentMe
 
 /** The five ways to pay; the chosen one is ticked. */
 export function PaymentMethods({ selected, onChange }: PaymentMethodsProps) {
+  const oneLine = useLines(1);
   return (
     <View style={styles.list} accessibilityRole="radiogroup">
       {PAYMENT_METHODS.map(({ code, label }, index) => {
@@ -33,7 +35,7 @@ export function PaymentMethods({ selected, onChange }: PaymentMethodsProps) {
             <View style={[styles.mark, { backgroundColor: MARKS[code].colour }]}>
               <Text style={styles.markText}>{MARKS[code].text}</Text>
             </View>
-            <Text style={styles.label} numberOfLines={1}>
+            <Text style={styles.label} numberOfLines={oneLine}>
               {label}
             </Text>
             <TickMark isTicked={isChosen} size={22} />

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
+import { targetAround } from '../../core/a11y';
 import { showBanner } from '../../core/banner';
 import { numberWithCommas } from '../../core/format';
 import { addGift, addItem } from '../../core/store/actions';
@@ -69,12 +70,13 @@ export const ItemRow = memo(function ItemRow({
           </Text>
           <Pressable
             onPress={() => setTipOpen((open) => !open)}
-            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={`Thông tin ${item.NAME}`}
-            style={styles.mark}
+            style={MARK_TARGET}
           >
-            <Text style={styles.markText}>!</Text>
+            <View style={styles.mark}>
+              <Text style={styles.markText}>!</Text>
+            </View>
           </Pressable>
         </View>
         <Text style={styles.price}>
@@ -91,12 +93,14 @@ export const ItemRow = memo(function ItemRow({
       <View style={styles.controls}>
         <Pressable
           onPress={() => run(minusStep(value))}
-          style={styles.button}
+          style={STEP_TARGET}
           accessibilityRole="button"
           accessibilityLabel={`Bớt ${item.NAME}`}
           testID={`minus-${item.ID}`}
         >
-          <Text style={styles.buttonText}>-</Text>
+          <View style={styles.button}>
+            <Text style={styles.buttonText}>-</Text>
+          </View>
         </Pressable>
         <View style={styles.quantity}>
           <Text style={styles.quantityText} testID={`quantity-${item.ID}`}>
@@ -105,17 +109,23 @@ export const ItemRow = memo(function ItemRow({
         </View>
         <Pressable
           onPress={plus}
-          style={[styles.button, styles.plus]}
+          style={STEP_TARGET}
           accessibilityRole="button"
           accessibilityLabel={`Thêm ${item.NAME}`}
           testID={`plus-${item.ID}`}
         >
-          <Text style={[styles.buttonText, styles.plusText]}>+</Text>
+          <View style={[styles.button, styles.plus]}>
+            <Text style={[styles.buttonText, styles.plusText]}>+</Text>
+          </View>
         </Pressable>
       </View>
     </View>
   );
 });
+
+// The drawn marks stay small; each presses across 44 points.
+const MARK_TARGET = { ...targetAround(18, 18), marginLeft: 6 - 13 };
+const STEP_TARGET = targetAround(30, 30);
 
 const styles = StyleSheet.create({
   row: {
@@ -135,7 +145,6 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#29183a' },
   mark: {
-    marginLeft: 6,
     width: 18,
     height: 18,
     borderRadius: 9,
@@ -144,7 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { fontSize: 11, fontWeight: 'bold', color: '#a08ab0' },
+  markText: { fontSize: 11, fontWeight: 'bold', color: '#6f5f7d' },
   price: { marginTop: 4, fontSize: 14, color: Config.mainColor, fontWeight: 'bold' },
   tip: {
     position: 'absolute',

@@ -88,6 +88,7 @@ const styles = StyleSheet.create({
     paddingLeft: 4,
     paddingRight: 14,
     paddingVertical: 4,
+    minHeight: 44,
     borderRadius: 24,
     backgroundColor: 'rgba(255,255,255,0.14)',
     borderWidth: 1,

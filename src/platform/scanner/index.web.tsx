@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   typedRow: { flexDirection: 'row' },
   input: {
     flex: 1,
-    height: 40,
+    height: 44,
     borderWidth: 1,
     borderColor: '#bbb',
     borderRadius: 6,

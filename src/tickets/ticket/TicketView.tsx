@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { useLines } from '../../core/a11y';
 import { Config } from '../../config';
 import { images } from '../../assets/images';
 import { Text } from '../../core/text';
@@ -26,10 +27,11 @@ function Fact({
   flex: number;
   lines?: number;
 }) {
+  const limit = useLines(lines);
   return (
     <View style={{ flex }}>
       <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.value} numberOfLines={lines}>
+      <Text style={styles.value} numberOfLines={limit}>
         {value}
       </Text>
     </View>
@@ -156,9 +158,9 @@ const styles = StyleSheet.create({
   codeText: { flex: 1 },
   orderId: { fontSize: 30, fontWeight: 'bold', color: Config.mainColor, letterSpacing: 2 },
   share: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: '#166fe5',
     alignItems: 'center',
     justifyContent: 'center',
