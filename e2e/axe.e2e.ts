@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { PASSWORD, pastIntro, signIn } from './account';
 import { seriousViolations } from './axe';
 import { smallTargets } from './layoutChecks';
-import { openBooking, seat, showtimeOf, toCheckout } from './booking';
+import { buyAsGuest, openBooking, seat, showtimeOf, toCheckout } from './booking';
 import { expect, test } from './fixtures';
 import { ownServerTest } from './ownServer';
 
@@ -39,10 +39,7 @@ ownServerTest('the road of a guest purchase, from home to the payment page', asy
   await page.getByText('Xác nhận', { exact: true }).click();
   await expect(page.getByTestId('screen-BookingChoose')).toBeVisible();
   await expectAccessible(page, 'guest details');
-  await page.getByTestId('guest-fullname').fill('Trần Thu Hà');
-  await page.getByTestId('guest-userphone').fill('0901234567');
-  await page.getByTestId('guest-buy').click();
-  await expect(page.getByTestId('screen-Combo')).toBeVisible();
+  await buyAsGuest(page);
   await expectAccessible(page, 'concessions');
   await toCheckout(page);
   await expectAccessible(page, 'checkout');

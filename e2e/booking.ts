@@ -91,13 +91,18 @@ export async function bookAsGuest(
   await page.getByTestId('book-button').click();
   await page.getByText('Xác nhận', { exact: true }).click();
   await expect(page.getByTestId('screen-BookingChoose')).toBeVisible();
+  await buyAsGuest(page);
+  return showtime;
+}
+
+/** Fills the guest step and goes on to the concessions, loaded. */
+export async function buyAsGuest(page: Page) {
   await page.getByTestId('guest-fullname').fill('Trần Thu Hà');
   await page.getByTestId('guest-userphone').fill('0901234567');
   await page.getByTestId('guest-useremail').fill('ha@example.vn');
   await page.getByTestId('guest-buy').click();
   await expect(page.getByTestId('screen-Combo')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
-  return showtime;
 }
 
 /** From the concessions to the checkout, loaded. */

@@ -1,4 +1,4 @@
-import { openBooking, seat, showtimeOf, toCheckout } from './booking';
+import { buyAsGuest, openBooking, seat, showtimeOf, toCheckout } from './booking';
 import { expect } from './fixtures';
 import { layoutProblems } from './layoutChecks';
 import { ownServerTest as test } from './ownServer';
@@ -9,7 +9,7 @@ const FILM = 'bau-troi-thep';
 // pixel twice as large, as the browser's zoom does.
 test.use({ viewport: { width: 206, height: 458 }, deviceScaleFactor: 5.25 });
 
-test('at 200 % zoom the booking, the checkout and the ticket keep every control reachable and every text whole', async ({
+test('at 200 % zoom the booking, the concessions, the checkout and the ticket keep every control reachable and every text whole', async ({
   page,
   server,
 }) => {
@@ -21,12 +21,8 @@ test('at 200 % zoom the booking, the checkout and the ticket keep every control 
 
   await page.getByTestId('book-button').click();
   await page.getByText('Xác nhận', { exact: true }).click();
-  await page.getByTestId('guest-fullname').fill('Trần Thu Hà');
-  await page.getByTestId('guest-userphone').fill('0901234567');
-  await page.getByTestId('guest-useremail').fill('ha@example.vn');
-  await page.getByTestId('guest-buy').click();
-  await expect(page.getByTestId('screen-Combo')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await buyAsGuest(page);
+  expect.soft(await layoutProblems(page), 'concessions').toEqual([]);
   await toCheckout(page);
   await page.screenshot({ path: '/tmp/zoom-checkout.png', fullPage: true });
   expect.soft(await layoutProblems(page), 'checkout').toEqual([]);

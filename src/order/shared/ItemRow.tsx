@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
-import { targetAround } from '../../core/a11y';
+import { targetAround, useLines } from '../../core/a11y';
 import { showBanner } from '../../core/banner';
 import { numberWithCommas } from '../../core/format';
 import { addGift, addItem } from '../../core/store/actions';
@@ -37,6 +37,7 @@ export const ItemRow = memo(function ItemRow({
 }: ItemRowProps) {
   const store = useAppStore();
   const [isTipOpen, setTipOpen] = useState(false);
+  const nameLines = useLines(2);
 
   const run = (step: RowStep) => {
     if (step.kind === 'banner') showBanner(step.message, step.type);
@@ -65,7 +66,7 @@ export const ItemRow = memo(function ItemRow({
       <Image source={{ uri: item.IMAGE }} style={styles.picture} />
       <View style={styles.about}>
         <View style={styles.titleLine}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={nameLines}>
             {item.NAME}
           </Text>
           <Pressable
@@ -128,8 +129,11 @@ const MARK_TARGET = { ...targetAround(18, 18), marginLeft: 6 - 13 };
 const STEP_TARGET = targetAround(30, 30);
 
 const styles = StyleSheet.create({
+  // On a narrow screen (large text, a zoomed page) the quantity goes under the name rather than over it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     backgroundColor: '#fff',
     paddingHorizontal: 14,
@@ -141,7 +145,7 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 18 },
   last: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 18, borderBottomWidth: 0 },
   picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#f4eef8' },
-  about: { flex: 1, marginHorizontal: 12 },
+  about: { flex: 1, minWidth: 110, marginHorizontal: 12 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#29183a' },
   mark: {
@@ -167,7 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#2b2233',
   },
   tipText: { color: '#fff', fontSize: 12 },
-  controls: { flexDirection: 'row', alignItems: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   button: {
     width: 30,
     height: 30,

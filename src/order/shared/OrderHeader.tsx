@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
+import { useLines } from '../../core/a11y';
 import { useAppSelector } from '../../core/store/hooks';
 import type { ComboGroup } from '../../core/store/records';
 import { Text } from '../../core/text';
@@ -26,6 +27,7 @@ export const OrderHeader = memo(function OrderHeader({
   const showtime = useAppSelector((state) => state.booking.order.showtime);
   const selected = useAppSelector((state) => state.booking.selected);
   const insets = useSafeAreaInsets();
+  const nameLines = useLines(2);
   if (!movie?.name) return null;
   return (
     <View style={[styles.header, { paddingTop: insets.top + 52 }]} testID="order-header">
@@ -36,7 +38,7 @@ export const OrderHeader = memo(function OrderHeader({
       <View style={styles.film}>
         {movie.poster ? <Image source={{ uri: movie.poster }} style={styles.poster} /> : null}
         <View style={styles.facts}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={nameLines}>
             {movie.name}
           </Text>
           <Text style={styles.line}>{`Suất: ${showtime?.time ?? ''} ${showtime?.date ?? ''}`}</Text>

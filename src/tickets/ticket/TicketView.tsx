@@ -29,7 +29,7 @@ function Fact({
 }) {
   const limit = useLines(lines);
   return (
-    <View style={{ flex }}>
+    <View style={[styles.fact, { flexGrow: flex }]}>
       <Text style={styles.caption}>{caption}</Text>
       <Text style={styles.value} numberOfLines={limit}>
         {value}
@@ -139,7 +139,10 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   film: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#29183a' },
   age: { marginLeft: 8 },
-  facts: { flexDirection: 'row', gap: 8 },
+  // Side by side in their shares of the width; one under the other once the screen is too narrow
+  // (large text, a zoomed page) for a date to stay on one line.
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  fact: { flexBasis: 0, minWidth: 84 },
   caption: { fontSize: 12, color: '#6f5f7d', marginBottom: 2 },
   value: { fontSize: 16, fontWeight: 'bold', color: '#29183a' },
   room: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
