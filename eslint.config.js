@@ -20,6 +20,8 @@ const PURE = [
   'src/booking/purchase/bestSeats.ts',
   'src/booking/test/rooms.ts',
   'src/booking/seatMap/seatLook.ts',
+  'src/booking/seatMap/seatSpeech.ts',
+  'src/core/a11y/contrast.ts',
   'src/booking/seatMap/zoom.ts',
   'src/core/store/records.ts',
   'src/core/api/replyFields.ts',

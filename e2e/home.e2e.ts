@@ -17,7 +17,7 @@ async function openHome(page: Page) {
 
 /** Brings slide `index` to the front with its dot, then presses it. */
 async function pressSlide(page: Page, index: number) {
-  await page.getByLabel(`slide-dot-${index}`, { exact: true }).click();
+  await page.getByTestId(`slide-dot-${index}`).click();
   const slide = page.getByTestId(`slide-${index}`);
   await expect(slide).toBeInViewport({ ratio: 0.9 });
   await slide.click();

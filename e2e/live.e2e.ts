@@ -41,7 +41,7 @@ test.describe('two customers on one showtime', () => {
     await openBooking(b, baseURL!, FILM, showtime);
     await expect(seat(b, 'C5')).toHaveAttribute('aria-label', 'C5, Có người chọn');
     await expect(seat(b, 'C6')).toHaveAttribute('aria-label', 'C6, Có người chọn');
-    await expect(seat(b, 'C7')).toHaveAttribute('aria-label', 'C7, Ghế trống');
+    await expect(seat(b, 'C7')).toHaveAttribute('aria-label', /^C7, Ghế trống, /);
   });
 
   test('the later of two customers choosing one seat is told it is taken', async ({ browser, baseURL }) => {

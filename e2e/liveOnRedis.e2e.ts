@@ -45,7 +45,7 @@ test('two customers on two channel processes see each other’s holds', async ({
 
   // A customer who leaves lets its seats go on the other process too.
   await a.close();
-  await expect(seat(b, 'C5')).toHaveAttribute('aria-label', 'C5, Ghế trống', { timeout: 5000 });
+  await expect(seat(b, 'C5')).toHaveAttribute('aria-label', /^C5, Ghế trống, /, { timeout: 5000 });
   // And a newcomer on the first process is told of what the second one's customer holds.
   const c = await browser.newPage();
   await openBooking(c, one.url, FILM, showtime);

@@ -70,8 +70,8 @@ test('"Hủy" gives the booking up and frees the seats for another customer', as
   await page.getByText('Hủy', { exact: true }).last().click();
   await expect(page.getByTestId('screen-Checkout')).toBeHidden();
   await openBooking(other, baseURL!, FILM, showtime);
-  await expect(seat(other, 'G7')).toHaveAttribute('aria-label', 'G7, Ghế trống');
-  await expect(seat(other, 'G8')).toHaveAttribute('aria-label', 'G8, Ghế trống');
+  await expect(seat(other, 'G7')).toHaveAttribute('aria-label', /^G7, Ghế trống, /);
+  await expect(seat(other, 'G8')).toHaveAttribute('aria-label', /^G8, Ghế trống, /);
 });
 
 test('a member goes straight to the concessions and spends points on a free ticket', async ({
@@ -137,8 +137,8 @@ test('the countdown running out cancels the order and frees the seats', async ({
     expect((await reply!.json()).status).toBe(1);
     await expect(page.getByTestId('screen-Checkout')).toBeHidden();
     await openBooking(other, server.url, FILM, showtime);
-    await expect(seat(other, 'D3')).toHaveAttribute('aria-label', 'D3, Ghế trống');
-    await expect(seat(other, 'D4')).toHaveAttribute('aria-label', 'D4, Ghế trống');
+    await expect(seat(other, 'D3')).toHaveAttribute('aria-label', /^D3, Ghế trống, /);
+    await expect(seat(other, 'D4')).toHaveAttribute('aria-label', /^D4, Ghế trống, /);
   } finally {
     await Promise.all([page.close(), other.close()]);
     await server.stop();

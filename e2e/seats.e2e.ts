@@ -31,8 +31,9 @@ const seatTest = test.extend<{ server: OwnServer }>({
   /* eslint-enable react-hooks/rules-of-hooks, no-empty-pattern */
 });
 
+// A seat says its label and state first; a free one its price after them.
 const expectState = (page: Page, label: string, state: string) =>
-  expect(seat(page, label)).toHaveAttribute('aria-label', `${label}, ${state}`);
+  expect(seat(page, label)).toHaveAttribute('aria-label', new RegExp(`^${label}, ${state}(, |$)`));
 
 seatTest(
   'a purchase shows its seats taken to the others even when the buyer’s “user pay” never arrives',

@@ -19,7 +19,7 @@ import { PointProgress } from './card/PointProgress';
 import { RadialMenu, type RadialAction, type RadialMenuHandle } from './card/RadialMenu';
 
 const ACTIONS: RadialAction[] = [
-  { name: 'avatar', icon: 'camera', color: '#eb1689' },
+  { name: 'avatar', icon: 'camera', color: '#d1147a' },
   { name: 'profile', icon: 'person', color: '#6a3fb5' },
   { name: 'password', icon: 'lock', color: '#2e7dd7' },
 ];
@@ -91,12 +91,14 @@ export function AccountInfo() {
         )}
         <Pressable
           onPress={() => void changeAvatar()}
-          style={styles.camera}
+          style={styles.cameraTarget}
           accessibilityRole="button"
           accessibilityLabel="Đổi ảnh đại diện"
           testID="change-avatar"
         >
-          <Icon name="camera" size={20} color="#fff" />
+          <View style={styles.camera}>
+            <Icon name="camera" size={20} color="#fff" />
+          </View>
         </Pressable>
       </View>
       {hasLogin ? (
@@ -126,14 +128,21 @@ const styles = StyleSheet.create({
     borderColor: '#fff',
     backgroundColor: '#eee',
   },
-  camera: {
+  // The round mark stays 38 points; it takes presses across 44.
+  cameraTarget: {
     position: 'absolute',
-    right: 6,
-    bottom: 6,
+    right: 3,
+    bottom: 3,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: {
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#eb1689',
+    backgroundColor: '#d1147a',
     borderWidth: 3,
     borderColor: '#fff',
     alignItems: 'center',

@@ -65,7 +65,7 @@ export function AccountScreen() {
             <Icon name="back" color="#fff" size={26} />
           </Pressable>
         </View>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           <Btn label="Thông tin tài khoản" position="first" active={tab === 0} onPress={() => show(0)} />
           <Btn label="Chính sách điều khoản" position="last" active={tab === 1} onPress={() => show(1)} />
         </View>
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     width: 300,
     height: 300,
     borderRadius: 150,
-    backgroundColor: '#eb1689',
+    backgroundColor: '#d1147a',
     opacity: 0.35,
     right: -120,
     top: -160,

@@ -5,6 +5,7 @@ import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { useReduceMotion } from '../core/a11y';
 import { AlertDialog, AlertProvince } from '../core/alert';
 import { useAfterFrame } from '../core/load/useLoadAfterFrame';
 import { store } from './store';
@@ -18,7 +19,14 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { lockPortraitOnIos } from '../platform/orientation';
 import { preloadImages } from './preloadImages';
 
+// The banners' own colours carry their white text at under 4.5:1; these carry it at 4.8:1 or more.
+FlashMessage.setColorTheme({ success: '#2e7d32', info: '#1565c0', warning: '#b35900', danger: '#c62828' });
+
+// A banner's title is read out as it shows.
+const BANNER_TITLE = { accessibilityRole: 'alert' } as const;
+
 export function App() {
+  const reduceMotion = useReduceMotion();
   useAfterFrame('intro picture', () => void handleIntro());
   useEffect(() => {
     void Typography();
@@ -38,7 +46,13 @@ export function App() {
               <Router />
               <IntroOverlay />
             </View>
-            <FlashMessage position="top" titleStyle={bannerFace} textStyle={bannerFace} />
+            <FlashMessage
+              position="top"
+              titleStyle={bannerFace}
+              textStyle={bannerFace}
+              titleProps={BANNER_TITLE}
+              animated={!reduceMotion}
+            />
           </SafeAreaView>
         </SafeAreaProvider>
         <AlertProvince>

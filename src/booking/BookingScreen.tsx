@@ -8,7 +8,9 @@ import type { ScreenRoute } from '../core/navigation';
 import { Text } from '../core/text';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { locateShowtime, type ShowtimeDate } from './bookingRules';
+import { BookingTitle } from './showtime/BookingTitle';
 import { DatePicker } from './showtime/DatePicker';
+import { BestSeatsControl } from './purchase/BestSeatsControl';
 import { SeatMap } from './seatMap/SeatMap';
 import { SelectionSummary } from './SelectionSummary';
 import { SHOWTIME_WIDTH, ShowtimeStrip } from './showtime/ShowtimeStrip';
@@ -36,6 +38,7 @@ export function BookingScreen() {
     const frame = requestAnimationFrame(() => {
       navigation.setOptions({
         title: params.movie ?? '',
+        headerTitle: () => <BookingTitle name={params.movie ?? ''} />,
         headerRight: () => <DatePicker dates={dates} index={dateIndex} changeDate={setDateIndex} />,
       });
       const position = locateShowtime(dates.slice(dateIndex, dateIndex + 1), showtimeId)?.position ?? 0;
@@ -66,6 +69,7 @@ export function BookingScreen() {
             <SeatMap />
           </View>
         )}
+        <BestSeatsControl disabled={!isMapLoaded || isBuying} />
         <SelectionSummary onBook={book} canBook={isMapLoaded && !isBuying} />
       </ScrollView>
       <LoadingOverlay isLoading={loading || isBuying} />

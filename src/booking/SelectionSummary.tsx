@@ -6,6 +6,7 @@ import { Config } from '../config';
 import { numberWithCommas } from '../core/format';
 import { useAppSelector } from '../core/store/hooks';
 import { Text } from '../core/text';
+import { useAnnounceSelection } from './useAnnounceSelection';
 
 export type SelectionSummaryProps = { onBook: () => void; canBook: boolean };
 
@@ -13,6 +14,7 @@ export type SelectionSummaryProps = { onBook: () => void; canBook: boolean };
 export const SelectionSummary = memo(function SelectionSummary({ onBook, canBook }: SelectionSummaryProps) {
   const selected = useAppSelector((state) => state.booking.selected);
   const price = useAppSelector((state) => state.booking.price);
+  useAnnounceSelection(selected, price);
   return (
     <>
       <View style={styles.chosen}>
@@ -75,7 +77,13 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: 10 },
   price: { flex: 1, color: '#fff', fontSize: 18, fontWeight: 'bold', marginLeft: 16 },
-  buy: { backgroundColor: Config.mainColor, paddingHorizontal: 28, paddingVertical: 10, borderRadius: 22 },
+  buy: {
+    backgroundColor: Config.mainColor,
+    paddingHorizontal: 28,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
   buyWaiting: { opacity: 0.5 },
   buyText: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
 });

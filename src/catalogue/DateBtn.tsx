@@ -1,6 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
+import { pressedOnWeb } from '../core/a11y';
 import { asText, splitDateText } from '../core/format';
 import { Text } from '../core/text';
 
@@ -21,6 +22,7 @@ export function DateBtn({ date, active = false, onPress }: DateBtnProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
+      {...pressedOnWeb(active)}
       testID={`date-${date}`}
     >
       {active ? (

@@ -16,6 +16,7 @@ import { Showtime } from './Showtime';
 import type { Film } from './catalogueApi';
 import { ageLine } from './showtimeRules';
 import { useFilm } from './useFilm';
+import { isReduceMotion } from '../core/a11y';
 
 const NO_SHOWTIMES = 'Phim này chưa có lịch chiếu';
 
@@ -54,7 +55,11 @@ function Synopsis({ film }: { film: Film }) {
       <Text style={styles.body} numberOfLines={expanded ? undefined : 3}>
         {film.content}
       </Text>
-      <Pressable onPress={() => setExpanded(!expanded)} accessibilityRole="button">
+      <Pressable
+        onPress={() => setExpanded(!expanded)}
+        accessibilityRole="button"
+        style={styles.toggleTarget}
+      >
         <Text style={styles.toggle}>{expanded ? 'Thu gọn' : 'Xem thêm'}</Text>
       </Pressable>
     </View>
@@ -77,7 +82,7 @@ export function MovieDetail() {
       showBanner(NO_SHOWTIMES, 'warning');
       return;
     }
-    page.current?.scrollToEnd({ animated: true });
+    page.current?.scrollToEnd({ animated: !isReduceMotion() });
   };
 
   const trailer = () => {
@@ -177,7 +182,7 @@ const styles = StyleSheet.create({
   marks: { flexDirection: 'row', marginTop: 12, gap: 12 },
   markBox: { alignItems: 'flex-start' },
   markLine: { flexDirection: 'row', alignItems: 'center' },
-  tomato: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#e53935', marginRight: 4 },
+  tomato: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#c62828', marginRight: 4 },
   mark: { color: '#fff', fontWeight: 'bold' },
   imdb: {
     backgroundColor: '#f5c518',
@@ -188,7 +193,13 @@ const styles = StyleSheet.create({
   },
   caption: { color: '#ddd', fontSize: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 14 },
-  button: { backgroundColor: Config.mainColor, paddingHorizontal: 22, paddingVertical: 10, borderRadius: 22 },
+  button: {
+    backgroundColor: Config.mainColor,
+    paddingHorizontal: 22,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
   trailer: { backgroundColor: '#29183a' },
   buttonText: { color: '#fff', fontWeight: 'bold' },
   lines: { marginHorizontal: 12 },
@@ -197,14 +208,15 @@ const styles = StyleSheet.create({
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   cardTitle: { fontWeight: 'bold', fontSize: 16, color: '#222' },
   rate: {
-    color: '#d29922',
+    color: '#8a6210',
     fontWeight: 'bold',
     borderWidth: 1,
-    borderColor: '#d29922',
+    borderColor: '#8a6210',
     borderRadius: 4,
     paddingHorizontal: 4,
   },
   body: { color: '#444', lineHeight: 20 },
-  toggle: { color: Config.mainColor, marginTop: 6 },
+  toggle: { color: Config.mainColor },
+  toggleTarget: { minHeight: 44, justifyContent: 'center' },
   empty: { textAlign: 'center', color: '#666', marginVertical: 30, fontSize: 15 },
 });

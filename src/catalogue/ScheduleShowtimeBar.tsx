@@ -10,6 +10,7 @@ import { Text } from '../core/text';
 import type { ScheduleFilm } from './catalogueApi';
 import { arrowOffset } from './showtimeRules';
 import { useKeptState } from './useKeptState';
+import { isReduceMotion } from '../core/a11y';
 
 export type ScheduleShowtimeBarProps = {
   film: Pick<ScheduleFilm, 'slug' | 'name' | 'image' | 'poster'>;
@@ -39,7 +40,7 @@ export function ScheduleShowtimeBar({ film, showtimes, dayIndex }: ScheduleShowt
   const move = (direction: 'left' | 'right') => {
     const next = arrowOffset(offset, direction);
     setOffset(next);
-    strip.current?.scrollTo({ x: next, animated: true });
+    strip.current?.scrollTo({ x: next, animated: !isReduceMotion() });
   };
 
   const press = (id: number | string) => {
@@ -83,7 +84,7 @@ export function ScheduleShowtimeBar({ film, showtimes, dayIndex }: ScheduleShowt
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, backgroundColor: '#fff' },
-  arrow: { width: 32, height: 41, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 26, color: '#555' },
   strip: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import { Text } from '../core/text';
 import { DateStrip } from './DateStrip';
 import type { FilmShowtime, ShowtimeDay } from './catalogueApi';
 import { pressShowtime, showtimeOffsets, showtimesOf } from './showtimeRules';
+import { legibleOn } from '../core/a11y';
 
 export type ShowtimeProps = {
   movieName: string;
@@ -24,7 +25,10 @@ export type ShowtimeProps = {
 function Seats({ showtime }: { showtime: FilmShowtime }) {
   return (
     <Text style={styles.seats}>
-      <Text style={{ color: showtime.color || undefined }}>{showtime.empty}</Text>/{showtime.total}
+      <Text style={{ color: showtime.color ? legibleOn(showtime.color, '#ffffff') : undefined }}>
+        {showtime.empty}
+      </Text>
+      /{showtime.total}
     </Text>
   );
 }

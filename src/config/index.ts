@@ -14,7 +14,8 @@ export const Config = Object.freeze({
   sHeight: Math.max(screen.width, screen.height),
   isAndroid: Platform.OS === 'android',
   mainBg: '#29183a',
-  mainColor: '#eb1689',
+  // Darker than the brand's #eb1689, so that white on it and it on white both read at 4.5:1 or more.
+  mainColor: '#d1147a',
   toastDuration: 10000,
   // Most seats one booking may hold.
   maxSeat: 10,

@@ -12,6 +12,7 @@ import { SignInPrompt } from '../core/widgets/SignInPrompt';
 import { SuccessOverlay, successText } from '../core/widgets/SuccessOverlay';
 import { PairingHistory } from './PairingHistory';
 import { PairingProfileForm } from './PairingProfileForm';
+import { dialogName } from '../core/a11y';
 
 const PAIRING_PICTURE = `${deployment.siteHost}/images/thumb/fa-pairing.png`;
 
@@ -39,7 +40,7 @@ export function FaScreen() {
 
   return (
     <View style={styles.screen} testID="screen-Fa">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         <Btn label="Thông tin cá nhân" position="first" active={tab === 0} onPress={() => select(0)} />
         <Btn label="Lịch sử ghép đôi" position="last" active={tab === 1} onPress={() => select(1)} />
       </View>
@@ -57,7 +58,13 @@ export function FaScreen() {
           <PairingHistory />
         </View>
       ) : null}
-      <Modal visible={success} transparent animationType="fade" onRequestClose={() => setSuccess(false)}>
+      <Modal
+        visible={success}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setSuccess(false)}
+        {...dialogName('Ghép đôi thành công')}
+      >
         <SuccessOverlay bg={poster} onClose={() => setSuccess(false)}>
           <Image source={{ uri: PAIRING_PICTURE }} style={styles.picture} resizeMode="contain" />
           <Text style={successText.first}>GHÉP ĐÔI THÀNH CÔNG!</Text>

@@ -32,7 +32,7 @@ export function GenderSelect(props: GenderSelectProps) {
             key={box.value}
             onPress={() => tap(box.value)}
             accessibilityRole={props.multiple ? 'checkbox' : 'radio'}
-            accessibilityState={props.multiple ? { checked: on } : { selected: on }}
+            aria-checked={on}
             style={[styles.box, { borderColor: on ? Config.mainColor : '#c8c8c8' }]}
           >
             {box.icon ? <Icon name={box.icon} size={18} color={on ? Config.mainColor : '#777'} /> : null}

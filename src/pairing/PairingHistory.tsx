@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, paddingHorizontal: 4 },
   movie: { fontWeight: 'bold' },
-  hidden: { color: '#888', fontStyle: 'italic' },
+  hidden: { color: '#666', fontStyle: 'italic' },
 });

@@ -39,7 +39,7 @@ beforeEach(() => jest.clearAllMocks());
 it('sends the working copy as it stands and lays it over the member when saved', async () => {
   post.mockResolvedValue({ status: 1, user: { fa_confirm: 'pending' } });
   const store = open({ fa_show: 1 });
-  expect(screen.getByRole('radio', { name: 'Nam' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Nam' })).toBeChecked();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Nữ' }));
   fireEvent.press(screen.getByText(/^Cho phép người khác/));
   await save();

@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { setUserData } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { Member } from '../core/store/records';
 import { Text, TextField } from '../core/text';
+import { CheckMark } from '../core/widgets/CheckMark';
 import { LoadingOverlay } from '../core/widgets/LoadingOverlay';
 import { imagePicker } from '../platform/imagePicker';
 import { CardPicture } from './CardPicture';
@@ -57,13 +57,9 @@ function Tick({ value, onFlip, children }: { value: unknown; onFlip: () => void;
       onPress={onFlip}
       style={styles.tick}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isTicked(value) }}
+      aria-checked={isTicked(value)}
     >
-      <Checkbox
-        value={isTicked(value)}
-        onValueChange={onFlip}
-        color={isTicked(value) ? Config.mainColor : undefined}
-      />
+      <CheckMark isTicked={isTicked(value)} />
       <Text style={styles.tickText}>{children}</Text>
     </Pressable>
   );
@@ -312,7 +308,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { color: '#777' },
+  tileLabel: { color: '#666' },
   notes: { marginVertical: 8 },
   notesTitle: { fontWeight: 'bold' },
   save: {

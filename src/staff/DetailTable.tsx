@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   cell: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#333', padding: 8, justifyContent: 'center' },
   label: { flex: 2 },
   value: { flex: 3 },
-  highlight: { color: '#eb1689', fontWeight: 'bold' },
+  highlight: { color: '#d1147a', fontWeight: 'bold' },
 });
 
 export const staffText = StyleSheet.create({

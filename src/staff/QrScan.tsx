@@ -20,6 +20,7 @@ import { modeOf, TEXTS, typedTicket } from './scanRules';
 import { staffApi } from './staffApi';
 import { MyQrCode } from './MyQrCode';
 import { Logo } from '../core/widgets/Logo';
+import { dialogName } from '../core/a11y';
 
 const VOUCHER_PICTURE = `${deployment.siteHost}/images/thumb/voucher.png`;
 const HINT = 'Đặt mã QRcode vé vào khung để quét';
@@ -53,7 +54,7 @@ function ManualEntry({ onOpen }: { onOpen: (orderId: string) => void }) {
         autoCapitalize="characters"
         autoCorrect={false}
         placeholder="Số vé và mã xác thực"
-        placeholderTextColor="#999"
+        placeholderTextColor="#767676"
         accessibilityLabel="Mã vé"
         style={styles.manualInput}
       />
@@ -171,13 +172,13 @@ export function QrScan() {
       </View>
       <View style={styles.band}>
         {mode !== 'scan' ? (
-          <View style={styles.pills}>
+          <View style={styles.pills} accessibilityRole="tablist">
             {['Quét mã', 'Mã QR của tôi'].map((label, index) => (
               <Pressable
                 key={label}
                 onPress={() => setTab(index)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: tab === index }}
+                aria-selected={tab === index}
                 style={[styles.pill, tab === index && styles.pillOn]}
               >
                 <Text style={styles.pillLabel}>{label}</Text>
@@ -188,7 +189,13 @@ export function QrScan() {
           <ManualEntry onOpen={toScan} />
         ) : null}
       </View>
-      <Modal visible={voucher} transparent animationType="fade" onRequestClose={() => setVoucher(false)}>
+      <Modal
+        visible={voucher}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setVoucher(false)}
+        {...dialogName('Chúc mừng bạn')}
+      >
         <View style={styles.sheet}>
           <SuccessOverlay bg={Config.transparent} onClose={() => setVoucher(false)}>
             <Image source={{ uri: VOUCHER_PICTURE }} style={styles.voucher} resizeMode="contain" />
@@ -219,8 +226,8 @@ const styles = StyleSheet.create({
   pill: {
     marginHorizontal: 6,
     paddingHorizontal: 18,
-    height: 40,
-    borderRadius: 20,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: 'transparent',
     justifyContent: 'center',
@@ -228,14 +235,14 @@ const styles = StyleSheet.create({
   pillOn: { borderColor: '#fff' },
   pillLabel: { color: '#fff' },
   // Both the field and "Quét vé" fit beside the bar's three buttons on a 320-point screen.
-  manual: { flexDirection: 'row', height: 40, marginHorizontal: 6, minWidth: 0 },
+  manual: { flexDirection: 'row', height: 44, marginHorizontal: 6, minWidth: 0 },
   manualInput: {
     flex: 1,
     minWidth: 0,
     width: 0,
     backgroundColor: '#fff',
-    borderTopLeftRadius: 20,
-    borderBottomLeftRadius: 20,
+    borderTopLeftRadius: 22,
+    borderBottomLeftRadius: 22,
     paddingHorizontal: 14,
     color: '#000',
   },
@@ -244,8 +251,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
     backgroundColor: Config.mainColor,
-    borderTopRightRadius: 20,
-    borderBottomRightRadius: 20,
+    borderTopRightRadius: 22,
+    borderBottomRightRadius: 22,
   },
   manualLabel: { color: '#fff' },
   sheet: { flex: 1, backgroundColor: '#000' },

@@ -108,7 +108,7 @@ export function ScanTicket() {
             ) : null}
           </View>
           <View style={styles.facts}>
-            <Pressable onPress={toMovie} accessibilityRole="link">
+            <Pressable onPress={toMovie} accessibilityRole="link" style={styles.link}>
               <Text style={styles.name}>{movie.name}</Text>
             </Pressable>
             <Text>Khởi chiếu: {movie.release}</Text>
@@ -143,6 +143,7 @@ export function ScanTicket() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   film: { flexDirection: 'row', padding: 10 },
+  link: { minHeight: 44, justifyContent: 'center' },
   poster: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   facts: { flex: 2, paddingLeft: 12 },
   name: { fontSize: 18, fontWeight: 'bold', marginBottom: 6 },

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#eb1689',
+    backgroundColor: '#d1147a',
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

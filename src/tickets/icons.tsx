@@ -2,7 +2,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 type IconProps = { size?: number; colour?: string };
 
-export function ClockIcon({ size = 14, colour = '#eb1689' }: IconProps) {
+export function ClockIcon({ size = 14, colour = '#d1147a' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} stroke={colour} strokeWidth={2.4} fill="none" />
@@ -11,7 +11,7 @@ export function ClockIcon({ size = 14, colour = '#eb1689' }: IconProps) {
   );
 }
 
-export function SeatIcon({ size = 14, colour = '#eb1689' }: IconProps) {
+export function SeatIcon({ size = 14, colour = '#d1147a' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={5} y={3} width={14} height={11} rx={3} fill={colour} />
@@ -22,7 +22,7 @@ export function SeatIcon({ size = 14, colour = '#eb1689' }: IconProps) {
   );
 }
 
-export function RoomIcon({ size = 14, colour = '#eb1689' }: IconProps) {
+export function RoomIcon({ size = 14, colour = '#d1147a' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M3 5h18v10H3z" stroke={colour} strokeWidth={2.4} fill="none" />

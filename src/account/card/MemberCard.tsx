@@ -8,8 +8,8 @@ import { levelKey, type LevelKey } from '../accountRules';
 // Each level's card: its colours and its label's size (the label drawn as a badge).
 const LEVELS: Record<LevelKey, { colours: [string, string]; label: string; width: number; height: number }> =
   {
-    member: { colours: ['#5b2a86', '#eb1689'], label: 'MEMBER', width: 167, height: 25 },
-    vip: { colours: ['#1b1b1b', '#b8912f'], label: 'VIP', width: 120, height: 30 },
+    member: { colours: ['#5b2a86', '#d1147a'], label: 'MEMBER', width: 167, height: 25 },
+    vip: { colours: ['#1b1b1b', '#ffe08a'], label: 'VIP', width: 120, height: 30 },
     diamond: { colours: ['#0d3b66', '#4fc3f7'], label: 'DIAMOND', width: 180, height: 25 },
   };
 

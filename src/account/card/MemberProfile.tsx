@@ -7,11 +7,13 @@ import { isVerified } from '../accountRules';
 import { Icon } from '../../core/widgets/Icon';
 import { MemberCard } from './MemberCard';
 import { PhoneVerify } from '../verify/PhoneVerify';
+import { dialogName, sheetAnimation, useReduceMotion } from '../../core/a11y';
 
 /** The member's name, level, phone with its verification, and the membership card. */
 export function MemberProfile() {
   const user = useAppSelector((state) => state.user.user);
   const [isModal, setModal] = useState(false);
+  const reduceMotion = useReduceMotion();
   const verified = isVerified(user);
   const showModal = () => setModal(true);
   const closeModal = () => setModal(false);
@@ -42,7 +44,13 @@ export function MemberProfile() {
       {user.account ? (
         <MemberCard level={user.level ?? ''} account={user.account} fullname={user.fullname ?? ''} />
       ) : null}
-      <Modal transparent visible={isModal} animationType="slide" onRequestClose={closeModal}>
+      <Modal
+        transparent
+        visible={isModal}
+        animationType={sheetAnimation(reduceMotion)}
+        onRequestClose={closeModal}
+        {...dialogName('Xác thực số điện thoại')}
+      >
         <View style={styles.sheet}>
           <Pressable style={styles.backdrop} onPress={closeModal} testID="verify-backdrop" />
           <PhoneVerify onClose={closeModal} />
@@ -55,7 +63,7 @@ export function MemberProfile() {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingTop: 8 },
   name: { fontSize: 18, fontWeight: 'bold', color: '#29183a', textAlign: 'center' },
-  level: { fontSize: 22, fontWeight: 'bold', color: '#eb1689', textAlign: 'center', marginTop: 2 },
+  level: { fontSize: 22, fontWeight: 'bold', color: '#d1147a', textAlign: 'center', marginTop: 2 },
   phoneLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   phone: { fontSize: 15, color: '#29183a' },
   unverified: { color: '#f0a202', textDecorationLine: 'underline', marginTop: 4 },

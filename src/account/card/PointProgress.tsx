@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
   marks: { height: 30 },
   mark: { position: 'absolute', alignItems: 'center', width: 70, marginLeft: -35 },
   markLabel: { fontSize: 10, fontWeight: 'bold', color: '#29183a' },
-  pin: { width: 2, height: 10, backgroundColor: '#eb1689', marginTop: 2 },
+  pin: { width: 2, height: 10, backgroundColor: '#d1147a', marginTop: 2 },
   bar: { height: 15, borderRadius: 8, backgroundColor: '#e4e0ea', overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 8, backgroundColor: '#eb1689' },
+  fill: { height: '100%', borderRadius: 8, backgroundColor: '#d1147a' },
   values: { height: 18, marginBottom: 8 },
   value: {
     position: 'absolute',
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   lineLabel: { color: '#29183a', fontSize: 14 },
-  lineValue: { color: '#e53935', fontWeight: 'bold' },
+  lineValue: { color: '#c62828', fontWeight: 'bold' },
 });

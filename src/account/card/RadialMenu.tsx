@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 
+import { dialogName, isReduceMotion } from '../../core/a11y';
 import { Icon, type IconName } from '../../core/widgets/Icon';
 
 export type RadialAction = { name: string; icon: IconName; color: string };
@@ -34,7 +35,9 @@ export const RadialMenu = forwardRef<RadialMenuHandle, RadialMenuProps>(function
 
   const show = () => {
     setOpen(true);
-    Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+    // With motion reduced the menu shows in its final layout at once.
+    if (isReduceMotion()) progress.setValue(1);
+    else Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   };
   const at = (input: number[], output: (number | string)[]) =>
     progress.interpolate({ inputRange: input, outputRange: output as number[] | string[] });
@@ -49,7 +52,13 @@ export const RadialMenu = forwardRef<RadialMenuHandle, RadialMenuProps>(function
       >
         {children}
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...dialogName('Ảnh đại diện')}
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} testID="radial-veil">
           <Animated.View style={[styles.veil, { opacity: at([0, 0.8, 1], [0, 1, 1]) }]} />
           <Animated.View

@@ -76,7 +76,7 @@ export function LoginScreen() {
             onSubmitEditing={() => void login()}
           />
           <PictureButton label="ĐĂNG NHẬP" onPress={() => void login()} testID="login-button" />
-          <Pressable onPress={toForget} accessibilityRole="link">
+          <Pressable onPress={toForget} accessibilityRole="link" style={styles.forgetTarget}>
             <Text style={styles.forget}>Quên mật khẩu</Text>
           </Pressable>
         </View>
@@ -115,14 +115,15 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   forget: { color: '#ff8cc8', textAlign: 'center', textDecorationLine: 'underline' },
+  forgetTarget: { minHeight: 44, justifyContent: 'center' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, gap: 10 },
   rule: { flex: 1, height: 1, backgroundColor: 'rgba(255,255,255,0.2)' },
   or: { color: '#b9a8c9' },
   back: {
     position: 'absolute',
-    left: 12,
-    width: 40,
-    height: 40,
+    left: 10,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

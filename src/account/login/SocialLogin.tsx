@@ -16,7 +16,7 @@ export type SocialLoginProps = {
 };
 
 const LOOKS: Record<SocialProvider, { label: string; mark: string; colour: string; ink: string }> = {
-  facebook: { label: 'Login with Facebook', mark: 'f', colour: '#1877f2', ink: '#fff' },
+  facebook: { label: 'Login with Facebook', mark: 'f', colour: '#166fe5', ink: '#fff' },
   apple: { label: 'Sign in with Apple', mark: '', colour: '#000', ink: '#fff' },
   zalo: { label: 'Login with Zalo', mark: 'Z', colour: '#0068ff', ink: '#fff' },
   google: { label: 'Login with Google', mark: 'G', colour: '#fff', ink: '#3c4043' },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
 import { openInTab, type StackNavigation } from '../../core/navigation';
@@ -44,29 +44,29 @@ function MenuItem({ icon, title, onPress, right, testID }: ItemProps) {
   );
 }
 
-// The web's switch draws its knob in its own teal unless told otherwise.
-const WEB_KNOB = { activeThumbColor: '#ffffff' } as object;
+type ToggleProps = { icon: IconName; title: string; value: boolean; onChange: (on: boolean) => void };
 
-/** A push topic's switch, in the app's colours. */
-function TopicSwitch({
-  value,
-  onValueChange,
-  label,
-}: {
-  value: boolean;
-  onValueChange: (on: boolean) => void;
-  label: string;
-}) {
+/**
+ * A menu line with a switch: the whole line is the switch, named by its title, so that it takes presses
+ * across the line's height; the switch drawn at its end shows its state.
+ */
+function ToggleItem({ icon, title, value, onChange }: ToggleProps) {
   return (
-    <Switch
-      value={value}
-      onValueChange={onValueChange}
-      trackColor={{ false: '#d9d0e3', true: Config.mainColor }}
-      thumbColor="#ffffff"
-      ios_backgroundColor="#d9d0e3"
-      accessibilityLabel={label}
-      {...WEB_KNOB}
-    />
+    <Pressable
+      onPress={() => onChange(!value)}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      aria-checked={value}
+    >
+      <View style={styles.iconWrap}>
+        <Icon name={icon} size={20} color={Config.mainColor} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <View style={[styles.track, value && styles.trackOn]} aria-hidden>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -132,21 +132,12 @@ export function AccountMenu({ onLogout, onDelete }: AccountMenuProps) {
         title="Lịch sử đổi thưởng"
         onPress={() => openInTab(navigation, 'Promotion', 'Promotions', { prize: true })}
       />
-      <MenuItem
-        icon="film"
-        title="Thông báo phim mới"
-        right={<TopicSwitch value={topics.movie} onValueChange={flip('movie')} label="Thông báo phim mới" />}
-      />
-      <MenuItem
+      <ToggleItem icon="film" title="Thông báo phim mới" value={topics.movie} onChange={flip('movie')} />
+      <ToggleItem
         icon="tag"
         title="Nhận tin khuyến mãi"
-        right={
-          <TopicSwitch
-            value={topics.promotion}
-            onValueChange={flip('promotion')}
-            label="Nhận tin khuyến mãi"
-          />
-        }
+        value={topics.promotion}
+        onChange={flip('promotion')}
       />
       {hasLogin ? (
         <>
@@ -177,11 +168,15 @@ const styles = StyleSheet.create({
     minWidth: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#e53935',
+    backgroundColor: '#c62828',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
-  delete: { color: '#e53935', textAlign: 'center', paddingVertical: 10, textDecorationLine: 'underline' },
+  track: { width: 44, height: 26, borderRadius: 13, backgroundColor: '#8a7f96', padding: 3 },
+  trackOn: { backgroundColor: Config.mainColor },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
+  thumbOn: { marginLeft: 18 },
+  delete: { color: '#c62828', textAlign: 'center', paddingVertical: 13, textDecorationLine: 'underline' },
 });

@@ -12,7 +12,7 @@ export function FormField({
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      {children ?? <TextField style={fieldStyles.input} placeholderTextColor="#aaa" {...input} />}
+      {children ?? <TextField style={fieldStyles.input} placeholderTextColor="#767676" {...input} />}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../core/text';
+import { dialogName, sheetAnimation, useReduceMotion } from '../../core/a11y';
 
 /** A bottom sheet titled "Chọn ngày" with "Hủy" and "Xác nhận" around a picker. */
 export function PickerSheet({
@@ -15,8 +16,15 @@ export function PickerSheet({
   onConfirm: () => void;
   children: ReactNode;
 }) {
+  const reduceMotion = useReduceMotion();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={sheetAnimation(reduceMotion)}
+      onRequestClose={onCancel}
+      {...dialogName('Chọn ngày')}
+    >
       <View style={styles.wrap}>
         <Pressable style={styles.backdrop} onPress={onCancel} />
         <View style={styles.sheet}>
@@ -44,6 +52,6 @@ const styles = StyleSheet.create({
   picker: { alignItems: 'center', paddingVertical: 16 },
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderColor: '#eee' },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  cancel: { color: '#777', fontSize: 16 },
-  confirm: { color: '#eb1689', fontSize: 16, fontWeight: 'bold' },
+  cancel: { color: '#666', fontSize: 16 },
+  confirm: { color: '#d1147a', fontSize: 16, fontWeight: 'bold' },
 });

@@ -24,6 +24,7 @@ import { BirthdayPicker } from './BirthdayPicker';
 import { FormField, fieldStyles } from './FormField';
 import { GENDERS, GenderList, genderLabel } from './GenderList';
 import { PictureButton } from '../../core/widgets/PictureButton';
+import { dialogName } from '../../core/a11y';
 
 const DEFAULT_PICKER_DATE = new Date(1995, 0, 1);
 
@@ -137,7 +138,13 @@ export function ProfileScreen() {
           onCancel={() => setPicker(false)}
         />
       ) : null}
-      <Modal transparent visible={isGender} animationType="fade" onRequestClose={() => setGender(false)}>
+      <Modal
+        transparent
+        visible={isGender}
+        animationType="fade"
+        onRequestClose={() => setGender(false)}
+        {...dialogName('Giới tính')}
+      >
         <Pressable style={styles.backdrop} onPress={() => setGender(false)}>
           <GenderList
             value={draft.sex}
@@ -158,6 +165,6 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   value: { fontSize: 15, color: '#29183a' },
   dropDown: { height: 40, width: 100 },
-  link: { color: '#eb1689', textAlign: 'center', textDecorationLine: 'underline' },
+  link: { color: '#d1147a', textAlign: 'center', textDecorationLine: 'underline' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
 });

@@ -133,6 +133,7 @@ export function PhoneVerify({ onClose }: PhoneVerifyProps) {
           titleStyle={BANNER_FACE}
           textStyle={BANNER_FACE}
           canRegisterAsDefault={false}
+          titleProps={{ accessibilityRole: 'alert' }}
         />
       </View>
     </View>
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#29183a', textAlign: 'center', marginBottom: 12 },
   text: { color: '#29183a', fontSize: 14, textAlign: 'center', lineHeight: 20 },
   bold: { fontWeight: 'bold' },
-  hint: { fontStyle: 'italic', fontSize: 12, color: '#777', textAlign: 'center', marginTop: 6 },
+  hint: { fontStyle: 'italic', fontSize: 12, color: '#666', textAlign: 'center', marginTop: 6 },
   input: {
     height: 46,
     borderRadius: 23,
@@ -163,6 +164,6 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     color: '#29183a',
   },
-  link: { color: '#eb1689', textAlign: 'center', textDecorationLine: 'underline' },
+  link: { color: '#d1147a', textAlign: 'center', textDecorationLine: 'underline' },
   bannerLayer: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: 0 },
 });

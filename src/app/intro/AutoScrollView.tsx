@@ -12,13 +12,18 @@ export type AutoScrollViewProps = {
   speed?: number;
   /** The content's size along the pan. */
   contentLength: number;
+  /** Motion is reduced: the content stays where it starts. */
+  still?: boolean;
   onScrollEnd: () => void;
   children: ReactNode;
 };
 
-/** Pans its content once, from its start to its far end, at a fixed speed; no bounce, no bars. */
+/**
+ * Pans its content once, from its start to its far end, at a fixed speed; no bounce, no bars. A still
+ * view's pan ends at once.
+ */
 export const AutoScrollView = forwardRef<AutoScrollHandle, AutoScrollViewProps>(function AutoScrollView(
-  { horizontal = true, speed = 30, contentLength, onScrollEnd, children },
+  { horizontal = true, speed = 30, contentLength, still = false, onScrollEnd, children },
   ref,
 ) {
   const [offset] = useState(() => new Animated.Value(0));
@@ -26,7 +31,7 @@ export const AutoScrollView = forwardRef<AutoScrollHandle, AutoScrollViewProps>(
     start() {
       const travel = Math.max(0, contentLength - (horizontal ? Config.sWidth : Config.sHeight));
       const duration = panDuration(travel, speed);
-      if (duration === 0) return onScrollEnd();
+      if (duration === 0 || still) return onScrollEnd();
       Animated.timing(offset, {
         toValue: -travel,
         duration,

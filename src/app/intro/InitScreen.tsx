@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
+import { useReduceMotion } from '../../core/a11y';
 import { useAfterFrame } from '../../core/load/useLoadAfterFrame';
 import { useAppDispatch } from '../../core/store/hooks';
 import { Text } from '../../core/text';
@@ -39,6 +40,7 @@ export function InitScreen({ onEnd }: { onEnd: () => void }) {
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownAt = useRef(0);
   const scroller = useRef<AutoScrollHandle>(null);
+  const reduceMotion = useReduceMotion();
 
   const skipAction = () => {
     if (!running.current) return;
@@ -111,6 +113,7 @@ export function InitScreen({ onEnd }: { onEnd: () => void }) {
           ref={scroller}
           horizontal={size.horizontal}
           contentLength={size.horizontal ? size.width : size.height}
+          still={reduceMotion}
           onScrollEnd={onScrollEnd}
         >
           <Image

@@ -8,6 +8,7 @@ import { createAppStore } from '../store';
 import { IntroOverlay } from './IntroOverlay';
 import { hideSplash } from './splash';
 import { KEYS } from '../../platform/storage/keys';
+import { setReduceMotion } from '../../test/reduceMotion';
 
 jest.mock('./restore', () => ({ restoreSignIn: jest.fn(async () => undefined) }));
 jest.mock('./splash', () => ({ hideSplash: jest.fn() }));
@@ -45,11 +46,17 @@ type Node = ReturnType<typeof screen.getByTestId>;
 const transformOf = (node: Node) =>
   StyleSheet.flatten(node.props.style)?.transform as Record<string, number>[] | undefined;
 
-/** How far the overlay (the nearest moved frame around the intro) has slid down. */
-const slideOffset = () => {
+/** The style of the overlay: the nearest moved frame around the intro. */
+const overlayStyle = () => {
   let node: Node | null = screen.getByTestId('intro');
   while (node && !transformOf(node)) node = node.parent;
-  return node ? Number(transformOf(node)![0].translateY) : NaN;
+  return node ? StyleSheet.flatten(node.props.style) : undefined;
+};
+
+/** How far the overlay has slid down. */
+const slideOffset = () => {
+  const style = overlayStyle();
+  return style ? Number((style.transform as Record<string, number>[])[0].translateY) : NaN;
 };
 
 /** True while the overlay has not started to slide away. */
@@ -140,6 +147,24 @@ describe('IntroOverlay', () => {
     expect(hideSplash).toHaveBeenCalled();
     await advance(410);
     expect(store.getState().setting.intro).toBe(false);
+  });
+
+  it('with motion reduced, holds the picture still for 5 s, then fades away in place', async () => {
+    const { store } = await start([SCREEN.width + 400, SCREEN.height]);
+    await act(async () => setReduceMotion(true));
+    await showPicture();
+    await advance(4999);
+    const moved = screen
+      .getByTestId('intro-picture')
+      .findAll((node) => typeof node.type === 'string' && transformOf(node) !== undefined);
+    expect(moved.map((node) => Number(transformOf(node)![0].translateX))).toEqual([0]);
+    await advance(1);
+    await advance(200);
+    expect(isResting()).toBe(true);
+    expect(overlayStyle()?.opacity).toBeLessThan(1);
+    await advance(200);
+    expect(store.getState().setting.intro).toBe(false);
+    await act(async () => setReduceMotion(false));
   });
 
   it('ends at once when the picture’s size cannot be read', async () => {

@@ -1,23 +1,26 @@
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useReduceMotion } from '../../core/a11y';
 import { hiddenIntro } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { SLIDE_MS } from './introTimings';
 import { hideSplash } from './splash';
 import { InitScreen } from './InitScreen';
 
-/** Covers the screen map at start until the intro ends, then slides down out of sight. */
+/** Covers the screen map at start until the intro ends, then slides down out of sight (fades, with motion reduced). */
 export function IntroOverlay() {
   const intro = useAppSelector((state) => state.setting.intro);
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(1));
+  const reduceMotion = useReduceMotion();
   if (!intro) return null;
 
   const onEnd = () =>
-    Animated.timing(slide, {
-      toValue: height,
+    Animated.timing(reduceMotion ? fade : slide, {
+      toValue: reduceMotion ? 0 : height,
       duration: SLIDE_MS,
       easing: Easing.in(Easing.cubic),
       useNativeDriver: false,
@@ -27,7 +30,7 @@ export function IntroOverlay() {
     });
 
   return (
-    <Animated.View style={[styles.overlay, { transform: [{ translateY: slide }] }]}>
+    <Animated.View style={[styles.overlay, { opacity: fade, transform: [{ translateY: slide }] }]}>
       <InitScreen onEnd={onEnd} />
     </Animated.View>
   );

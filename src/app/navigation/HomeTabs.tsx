@@ -1,15 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLines } from '../../core/a11y';
 import { seenPromotion } from '../../core/store/actions';
-import { textFace } from '../../core/text';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { deployment } from '../../config/deployment';
 import { PromotionStack } from './PromotionStack';
 import type { TabParams } from './routes';
 import { MoviesScreen, ScheduleScreen } from './screens';
 import { TabIcon, type TabIconName } from './TabIcon';
+import { LINE, TabLabel } from './TabLabel';
 import { TicketStack } from './TicketStack';
 
 const Tabs = createBottomTabNavigator<TabParams>();
@@ -33,6 +34,9 @@ export function HomeTabs() {
   const dispatch = useAppDispatch();
   const unseen = useAppSelector((state) => state.setting.promotion.unseen);
   const game = useAppSelector((state) => state.setting.game);
+  const { fontScale } = useWindowDimensions();
+  const titleLines = useLines(1) === undefined ? 2 : 1;
+  const height = TAB_BAR_HEIGHT + LINE * (titleLines * Math.max(1, fontScale) - 1) + insets.bottom;
 
   return (
     <Tabs.Navigator
@@ -41,10 +45,10 @@ export function HomeTabs() {
         headerShown: false,
         lazy: true,
         // Tall enough for the icon and a whole line of the label, descenders (g, y) included.
-        tabBarStyle: { backgroundColor: '#eee', height: TAB_BAR_HEIGHT + insets.bottom },
-        tabBarActiveTintColor: 'rgb(0, 132, 255)',
+        tabBarStyle: { backgroundColor: '#eee', height },
+        tabBarActiveTintColor: 'rgb(0, 98, 204)',
         tabBarInactiveTintColor: '#333',
-        tabBarLabelStyle: textFace({ lineHeight: 13 }),
+        tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
       }}
     >
       <Tabs.Screen

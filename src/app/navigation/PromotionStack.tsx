@@ -2,17 +2,25 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { headerFonts } from './fonts';
+import { webBackButton } from './WebBackButton';
 import type { PromotionStackParams, TabParams } from './routes';
 import { PostDetail, Promotions } from './screens';
+import { screenAnimation, useReduceMotion } from '../../core/a11y';
 
 const Stack = createNativeStackNavigator<PromotionStackParams>();
 
 /** The `Promotion` tab; its first screen takes the `prize` the tab was opened with. */
 export function PromotionStack({ route }: BottomTabScreenProps<TabParams, 'Promotion'>) {
+  const reduceMotion = useReduceMotion();
   return (
     <Stack.Navigator
       initialRouteName="Promotions"
-      screenOptions={{ animation: 'slide_from_right', headerBackTitle: 'Quay lại', ...headerFonts }}
+      screenOptions={({ navigation }) => ({
+        animation: screenAnimation(reduceMotion),
+        headerBackTitle: 'Quay lại',
+        ...headerFonts,
+        ...webBackButton(navigation),
+      })}
     >
       <Stack.Screen
         name="Promotions"

@@ -34,6 +34,8 @@ import {
   preloadOrderScreens,
 } from './screens';
 import { HomeTabs } from './HomeTabs';
+import { webBackButton } from './WebBackButton';
+import { screenAnimation, useReduceMotion } from '../../core/a11y';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -42,6 +44,7 @@ const fixed = { headerShown: false, headerBackVisible: false, gestureEnabled: fa
 
 /** The screen map: the root stack with the tab group as its first route. */
 export function Router() {
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
     void handleNotification();
   }, []);
@@ -50,7 +53,11 @@ export function Router() {
     <NavigationContainer ref={navigationRef} linking={linking} onReady={navigationReady}>
       <Stack.Navigator
         initialRouteName="Home"
-        screenOptions={{ animation: 'slide_from_right', ...headerFonts }}
+        screenOptions={({ navigation }) => ({
+          animation: screenAnimation(reduceMotion),
+          ...headerFonts,
+          ...webBackButton(navigation),
+        })}
       >
         <Stack.Screen name="Home" component={HomeTabs} options={hidden} />
         <Stack.Screen name="Account" component={AccountScreen} options={{ ...hidden, title: 'Tài khoản' }} />

@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: '#fff' },
   title: { fontWeight: 'bold', color: '#222', marginBottom: 2 },
   newBody: { fontWeight: 'bold', color: '#222' },
-  body: { fontSize: 13, color: '#888' },
-  when: { fontSize: 12, color: '#999', marginTop: 4 },
+  body: { fontSize: 13, color: '#666' },
+  when: { fontSize: 12, color: '#666', marginTop: 4 },
 });

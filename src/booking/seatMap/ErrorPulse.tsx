@@ -1,10 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-/** A red layer that fades out over a second, again and again, while it is shown. */
+import { useReduceMotion } from '../../core/a11y';
+
+/** A red layer that fades out over a second, again and again, while it is shown; steady with motion reduced. */
 export function ErrorPulse() {
   const [opacity] = useState(() => new Animated.Value(1));
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
+    if (reduceMotion) {
+      opacity.setValue(0.6);
+      return;
+    }
     const pulse = Animated.loop(
       Animated.timing(opacity, {
         toValue: 0,
@@ -15,7 +22,7 @@ export function ErrorPulse() {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, reduceMotion]);
   return <Animated.View pointerEvents="none" style={[styles.layer, { opacity }]} testID="seat-error" />;
 }
 

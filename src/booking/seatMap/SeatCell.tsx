@@ -6,7 +6,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Text } from '../../core/text';
 import { colors } from '../purchase/seatRules';
 import { ErrorPulse } from './ErrorPulse';
-import { seatColor, seatMark, seatStateText, seatTap } from './seatLook';
+import { useSeatAccess } from './seatFocus';
+import { seatColor, seatMark, seatTap } from './seatLook';
 
 export type SeatCellProps = { row: number; col: number };
 
@@ -14,6 +15,7 @@ export type SeatCellProps = { row: number; col: number };
 export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
   const seat = useAppSelector((state) => state.booking.maps[row]?.[col]);
   const dispatch = useAppDispatch();
+  const access = useSeatAccess(row, col, seat);
 
   if (!seat || seat.type === 'none') return <View style={styles.cell} />;
   const tap = seatTap(seat);
@@ -21,18 +23,16 @@ export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
   const mark = seatMark(seat);
   return (
     <Pressable
-      style={styles.cell}
-      disabled={!tap}
-      onPress={() => dispatch(tap === 'remove' ? removeSeat(seat) : addSeat(seat))}
-      accessibilityLabel={`${seat.label}, ${seatStateText(seat)}`}
-      accessibilityRole={tap ? 'button' : undefined}
+      style={(state) => [styles.cell, (state as { focused?: boolean }).focused && styles.focused]}
+      onPress={() => tap && dispatch(tap === 'remove' ? removeSeat(seat) : addSeat(seat))}
+      {...access}
       testID={`seat-${seat.label}`}
     >
       <View style={[styles.base, fills[color]]} />
       {seat.isError ? <ErrorPulse /> : null}
       <View style={[styles.back, fills[color]]}>
         {mark ? (
-          <Text style={styles.mark} numberOfLines={1}>
+          <Text style={styles.mark} numberOfLines={1} maxFontSizeMultiplier={1} aria-hidden>
             {mark}
           </Text>
         ) : null}
@@ -48,6 +48,8 @@ const fills: Record<string, ViewStyle> = StyleSheet.create(
 
 const styles = StyleSheet.create({
   cell: { flex: 1, height: 20, marginHorizontal: 1 },
+  // The keyboard's place on the map, plain against every seat colour (only the web reports focus).
+  focused: { outlineColor: '#0062cc', outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 1 } as ViewStyle,
   base: { position: 'absolute', left: 0, right: 0, top: 4, height: 16, borderRadius: 3 },
   back: {
     position: 'absolute',

@@ -30,13 +30,13 @@ const fill = (label: string) =>
 describe('taps', () => {
   it('chooses a free seat and lets it go again', () => {
     const { store, dispatch } = mount([row('F F H X')]);
-    fireEvent.press(screen.getByLabelText('A1, Ghế trống'));
+    fireEvent.press(screen.getByLabelText('A1, Ghế trống, 75,000đ'));
     expect(dispatch).toHaveBeenLastCalledWith(
       expect.objectContaining({ type: 'ADD_SEAT', payload: expect.objectContaining({ label: 'A1' }) }),
     );
     expect(store.getState().booking.selected).toEqual(['A1']);
-    expect(screen.getByLabelText('A1, Ghế đang chọn')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('A1, Ghế đang chọn'));
+    expect(screen.getByLabelText('A1, Ghế đang chọn, 75,000đ')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('A1, Ghế đang chọn, 75,000đ'));
     expect(store.getState().booking.selected).toEqual([]);
   });
 
@@ -77,19 +77,28 @@ describe('drawing', () => {
     expect(screen.getByTestId('seat-A6')).toHaveTextContent('✓');
   });
 
-  it('speaks each seat with its state; empty places say nothing and cannot be tapped', () => {
-    mount([row('F _ D S H X')]);
-    expect(screen.getAllByLabelText(/^A\d, /).map((node) => node.props.accessibilityLabel)).toEqual([
-      'A1, Ghế trống',
-      'A2, Ghế đôi',
-      'A3, Ghế đang chọn',
+  it('speaks each seat with its state, kind and price; empty places say nothing; taken seats are dimmed', () => {
+    const places = row('F _ D S H X P P');
+    places[7].suitable = 1;
+    mount([places]);
+    const seats = screen.getAllByRole('button');
+    expect(seats.map((node) => node.props.accessibilityLabel)).toEqual([
+      'A1, Ghế trống, 75,000đ',
+      'A2, Ghế trống, ghế đôi, 75,000đ',
+      'A3, Ghế đang chọn, 75,000đ',
       'A4, Có người chọn',
       'A5, Ghế đã bán',
+      'A6, Ghế đã bán, khách đang tìm bạn xem chung',
+      'A7, Ghế đã bán, khách đang tìm bạn xem chung, hợp với bạn',
     ]);
-    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
-      'A1, Ghế trống',
-      'A2, Ghế đôi',
-      'A3, Ghế đang chọn',
+    expect(seats.map((node) => node.props.accessibilityState.disabled)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+      true,
     ]);
   });
 
@@ -102,14 +111,17 @@ describe('drawing', () => {
 
   it('writes row letters at both ends, none after the 26th row', () => {
     mount(squareMap(28).map((places) => places.slice(0, 2)));
-    expect(screen.getAllByText('A')).toHaveLength(2);
-    expect(screen.getAllByText('Z')).toHaveLength(2);
-    expect(screen.getAllByText(/^[A-Z]$/)).toHaveLength(52);
+    // The letter at the row's end is drawn for the eye only.
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByText('A', all)).toHaveLength(2);
+    expect(screen.getAllByText('Z', all)).toHaveLength(2);
+    expect(screen.getAllByText(/^[A-Z]$/, all)).toHaveLength(52);
+    expect(screen.getAllByText(/^[A-Z]$/)).toHaveLength(26);
   });
 
   it('draws a large map a few whole rows a frame, and a new map again from its first rows', async () => {
     const { store } = mount(squareMap(30));
-    const drawn = () => screen.getAllByLabelText(/, Ghế trống$/).length;
+    const drawn = () => screen.getAllByLabelText(/, Ghế trống, /).length;
     expect(drawn()).toBe(60);
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(drawn()).toBe(120);

@@ -4,6 +4,7 @@ import { shallowEqual } from 'react-redux';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { nextDrawStep } from './drawSteps';
+import { SeatGrid } from './seatFocus';
 import { SeatLegend } from './SeatLegend';
 import { SeatRow } from './SeatRow';
 import { ZoomArea } from './ZoomArea';
@@ -36,9 +37,11 @@ export function SeatMap() {
   return (
     <View>
       <ZoomArea>
-        {rowLengths.slice(0, shown).map((length, index) => (
-          <SeatRow key={index} index={index} length={length} />
-        ))}
+        <SeatGrid>
+          {rowLengths.slice(0, shown).map((length, index) => (
+            <SeatRow key={index} index={index} length={length} />
+          ))}
+        </SeatGrid>
       </ZoomArea>
       <SeatLegend />
     </View>

@@ -1,19 +1,19 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { clamp, isDoubleTap, MAX_ZOOM, MIN_ZOOM, nextZoomStep, panLimit, type Tap } from './zoom';
+import { clamp, isDoubleTap, MAX_ZOOM, maxZoom, MIN_ZOOM, nextZoomStep, panLimit, type Tap } from './zoom';
 
 /** The zoom and offset of one area, moved by gestures outside React's drawing. */
 function createZoom(onZoomed: (zoomed: boolean) => void) {
   const scale = new Animated.Value(1);
   const x = new Animated.Value(0);
   const y = new Animated.Value(0);
-  const at = { scale: 1, x: 0, y: 0, width: 0, height: 0 };
+  const at = { scale: 1, x: 0, y: 0, width: 0, height: 0, most: MAX_ZOOM };
   const start = { scale: 1, x: 0, y: 0 };
   let lastTap: Tap | null = null;
   const apply = (nextScale: number, nextX: number, nextY: number) => {
-    at.scale = clamp(nextScale, MIN_ZOOM, MAX_ZOOM);
+    at.scale = clamp(nextScale, MIN_ZOOM, at.most);
     at.x = clamp(nextX, -panLimit(at.scale, at.width), panLimit(at.scale, at.width));
     at.y = clamp(nextY, -panLimit(at.scale, at.height), panLimit(at.scale, at.height));
     scale.setValue(at.scale);
@@ -23,6 +23,10 @@ function createZoom(onZoomed: (zoomed: boolean) => void) {
   };
   return {
     transform: [{ translateX: x }, { translateY: y }, { scale }],
+    /** The most it zooms, which grows with the system's text size. */
+    setMost(most: number) {
+      at.most = most;
+    },
     layout(event: LayoutChangeEvent) {
       at.width = event.nativeEvent.layout.width;
       at.height = event.nativeEvent.layout.height;
@@ -34,7 +38,7 @@ function createZoom(onZoomed: (zoomed: boolean) => void) {
     tap(x: number, y: number) {
       const tap = { at: Date.now(), x, y };
       if (isDoubleTap(lastTap, tap)) {
-        apply(nextZoomStep(at.scale), at.x, at.y);
+        apply(nextZoomStep(at.scale, at.most), at.x, at.y);
         lastTap = null;
       } else {
         lastTap = tap;
@@ -48,6 +52,7 @@ function createZoom(onZoomed: (zoomed: boolean) => void) {
 export function ZoomArea({ children }: { children: ReactNode }) {
   const [zoomed, setZoomed] = useState(false);
   const [zoom] = useState(() => createZoom(setZoomed));
+  zoom.setMost(maxZoom(useWindowDimensions().fontScale));
 
   const gesture = useMemo(
     () =>

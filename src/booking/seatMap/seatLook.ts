@@ -43,7 +43,7 @@ export function seatStateText(seat: Seat): string {
     case 'booking':
       return 'Có người chọn';
     default:
-      return seat.type === 'doublechair' ? 'Ghế đôi' : 'Ghế trống';
+      return 'Ghế trống';
   }
 }
 

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { asText, splitDateText } from '../../core/format';
 import { Text } from '../../core/text';
+import { dialogName } from '../../core/a11y';
 
 export type DatePickerProps = {
   dates: readonly { date: string }[];
@@ -28,7 +29,13 @@ export function DatePicker({ dates, index, changeDate }: DatePickerProps) {
         <Text style={styles.day}>{day}</Text>
         <Text style={styles.label}>THÁNG {month}</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...dialogName('Chọn ngày chiếu')}
+      >
         <Pressable style={styles.veil} onPress={() => setOpen(false)} testID="date-picker-veil">
           <View style={styles.sheet}>
             <ScrollView>
@@ -56,7 +63,13 @@ export function DatePicker({ dates, index, changeDate }: DatePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', paddingHorizontal: 8 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    minHeight: 44,
+    minWidth: 44,
+  },
   label: { color: '#fff', fontSize: 9 },
   day: { color: '#fff', fontSize: 15, fontWeight: 'bold', lineHeight: 17 },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 40 },

@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Config } from '../../config';
+import { pressedOnWeb } from '../../core/a11y';
 import { showBanner } from '../../core/banner';
 import { asText } from '../../core/format';
 import { Text } from '../../core/text';
@@ -40,6 +41,7 @@ export const ShowtimeStrip = forwardRef<ScrollView, ShowtimeStripProps>(function
             testID={`showtime-${showtime.id}`}
             accessibilityRole="button"
             accessibilityState={{ selected: isCurrent, disabled: !isOpen }}
+            {...pressedOnWeb(isCurrent)}
             onPress={() => (isOpen ? onChange(showtime.id) : showBanner(SHOWTIME_CLOSED, 'warning'))}
             style={[styles.button, isCurrent && styles.current]}
           >
@@ -47,7 +49,7 @@ export const ShowtimeStrip = forwardRef<ScrollView, ShowtimeStripProps>(function
               style={[
                 styles.time,
                 dark ? styles.onLight : styles.onDark,
-                !isOpen && styles.closed,
+                !isOpen && (dark ? styles.closedOnLight : styles.closedOnDark),
                 isCurrent && styles.currentTime,
               ]}
             >
@@ -61,12 +63,17 @@ export const ShowtimeStrip = forwardRef<ScrollView, ShowtimeStripProps>(function
 });
 
 const styles = StyleSheet.create({
-  strip: { height: 41, flexGrow: 0 },
-  button: { width: SHOWTIME_WIDTH, height: 41, alignItems: 'center', justifyContent: 'center' },
+  // Never squeezed by the map's scroll beneath it on a short screen.
+  // At least 44 points high (41 were drawn before), so that each showtime takes presses across 44
+  // points; taller with enlarged text.
+  strip: { minHeight: 44, flexGrow: 0, flexShrink: 0 },
+  button: { width: SHOWTIME_WIDTH, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   current: { backgroundColor: Config.mainColor, borderRadius: 4 },
   time: { fontSize: 15 },
   onDark: { color: '#fff' },
   onLight: { color: '#222' },
-  closed: { opacity: 0.35 },
+  // Dimmed, and still legible at 4.5:1.
+  closedOnDark: { color: '#8f8593' },
+  closedOnLight: { color: '#767676' },
   currentTime: { color: '#fff', fontWeight: 'bold' },
 });

@@ -19,6 +19,7 @@ import { useBackExit } from './useBackExit';
 import { useHomeData } from './useHomeData';
 import { useUpdateCheck } from './useUpdateCheck';
 import { UserBar } from './UserBar';
+import { useReduceMotion } from '../../core/a11y';
 
 const HEADER_HEIGHT = 50;
 const SLIDER_HEIGHT = Config.sWidth * 0.45;
@@ -49,6 +50,7 @@ export function MoviesScreen() {
   const [isHeaderActive, setHeaderActive] = useState(false);
   const [orderId, closeOrder] = useStoredOrderId();
   const [scrollY] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReduceMotion();
   useBackExit();
   useUpdateCheck();
 
@@ -56,15 +58,18 @@ export function MoviesScreen() {
   const range = motion.inputRange;
   const header = {
     opacity: scrollY.interpolate({ inputRange: range, outputRange: motion.opacity, extrapolate: 'clamp' }),
-    transform: [
-      {
-        translateY: scrollY.interpolate({
-          inputRange: range,
-          outputRange: motion.translateY,
-          extrapolate: 'clamp',
-        }),
-      },
-    ],
+    // With motion reduced the header only fades in.
+    transform: reduceMotion
+      ? []
+      : [
+          {
+            translateY: scrollY.interpolate({
+              inputRange: range,
+              outputRange: motion.translateY,
+              extrapolate: 'clamp',
+            }),
+          },
+        ],
   };
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: Platform.OS !== 'web',

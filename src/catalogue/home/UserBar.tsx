@@ -62,7 +62,7 @@ export function UserBar({ avatarOnly = false }: { avatarOnly?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flex: 1, minHeight: 44 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   avatarOnly: { marginTop: 5, borderWidth: 2, borderColor: '#fff', width: 44, height: 44, borderRadius: 22 },
   picture: { width: '100%', height: '100%', borderRadius: 22 },
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   words: { marginLeft: 8, flexShrink: 1 },
   greeting: { color: '#29183a', fontSize: 13, fontWeight: 'bold' },
   level: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 4 },
-  levelText: { color: '#eb1689', fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
+  levelText: { color: '#d1147a', fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
 });

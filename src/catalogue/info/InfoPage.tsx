@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#eb1689',
+    backgroundColor: '#d1147a',
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { dialogName } from '../a11y';
 import { Text } from '../text';
 import { useAlert } from './AlertProvince';
 import { Logo } from '../widgets/Logo';
@@ -9,7 +10,13 @@ export function AlertDialog() {
   if (!state.visible) return null;
   return (
     // Only the dialog's own buttons close it: the back key and the veil do nothing.
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+      {...dialogName(state.title || state.message)}
+    >
       <View style={styles.veil} testID="alert-dialog">
         <View style={styles.box} accessibilityRole="alert">
           <View style={styles.body}>
@@ -45,5 +52,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ccc' },
-  label: { color: '#007aff', fontSize: 16 },
+  label: { color: '#0062cc', fontSize: 16 },
 });

@@ -16,12 +16,7 @@ export type BtnProps = {
 export function Btn({ label, active = false, activeBg, position = 'middle', onPress }: BtnProps) {
   const ends = [position === 'first' && styles.first, position === 'last' && styles.last];
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.button, ends]}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-    >
+    <Pressable onPress={onPress} style={[styles.button, ends]} accessibilityRole="tab" aria-selected={active}>
       {active ? (
         <ImageBackground
           source={activeBg ?? images.buttonBg}
@@ -41,7 +36,7 @@ export function Btn({ label, active = false, activeBg, position = 'middle', onPr
 const styles = StyleSheet.create({
   button: {
     flex: 1,
-    height: 40,
+    minHeight: 44,
     marginHorizontal: 0.5,
     backgroundColor: '#fff',
     overflow: 'hidden',

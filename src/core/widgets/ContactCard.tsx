@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useLines } from '../a11y';
 import { useAppSelector } from '../store/hooks';
 import { Text } from '../text';
 
@@ -9,6 +10,8 @@ export type ContactCardProps = { user: { name?: string; phone?: string; email?: 
 export function ContactCard({ user }: ContactCardProps) {
   const avatar = useAppSelector((state) => state.user.user.avatar);
   const initial = (user.name ?? '').trim().charAt(0).toUpperCase();
+  const oneLine = useLines(1);
+  const twoLines = useLines(2);
   return (
     <View style={styles.card} testID="contact-card">
       {avatar ? (
@@ -19,10 +22,10 @@ export function ContactCard({ user }: ContactCardProps) {
         </View>
       )}
       <View style={styles.facts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={twoLines}>
           {(user.name ?? '').toUpperCase()}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>{`✉  ${user.email ?? ''}`}</Text>
+        <Text style={styles.line} numberOfLines={oneLine}>{`✉  ${user.email ?? ''}`}</Text>
         <Text style={styles.line}>{`☎  ${user.phone ?? ''}`}</Text>
       </View>
     </View>

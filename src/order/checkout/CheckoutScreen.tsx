@@ -21,6 +21,7 @@ import { Terms } from './Terms';
 import { Timer } from './Timer';
 import { useCheckout } from './useCheckout';
 import { WalletPayment } from '../wallet/WalletPayment';
+import { dialogName, sheetAnimation, useReduceMotion } from '../../core/a11y';
 
 function Clock() {
   return (
@@ -39,6 +40,7 @@ export function CheckoutScreen() {
   const claim = useAppSelector((state) => state.booking.claim);
   const hasLogin = useAppSelector((state) => state.user.hasLogin);
   const checkout = useCheckout();
+  const reduceMotion = useReduceMotion();
   const chosenGifts = claim.filter((line) => line.quantity > 0);
   const { amount, before } = shownAmounts(order, claim);
 
@@ -112,7 +114,7 @@ export function CheckoutScreen() {
           <PaymentMethods selected={checkout.method} onChange={checkout.setMethod} />
           <Terms isAccepted={checkout.isAccepted} onChange={checkout.setAccepted} />
           <Pressable onPress={() => void checkout.pay()} accessibilityRole="button" testID="checkout-pay">
-            <LinearGradient colors={['#ff4fa8', Config.mainColor]} style={styles.pay}>
+            <LinearGradient colors={['#d42a86', Config.mainColor]} style={styles.pay}>
               <Text style={styles.payText}>Thanh toán</Text>
             </LinearGradient>
           </Pressable>
@@ -140,8 +142,9 @@ export function CheckoutScreen() {
       <Modal
         visible={checkout.isSheetOpen}
         transparent
-        animationType="slide"
+        animationType={sheetAnimation(reduceMotion)}
         onRequestClose={() => checkout.setSheetOpen(false)}
+        {...dialogName('Sử dụng Coupon hoặc Voucher')}
       >
         <Pressable
           style={styles.outside}
@@ -188,13 +191,13 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: '#e53935',
+    borderColor: '#c62828',
     marginRight: 6,
     alignItems: 'center',
   },
-  hand: { position: 'absolute', top: 2, width: 2, height: 6, backgroundColor: '#e53935' },
+  hand: { position: 'absolute', top: 2, width: 2, height: 6, backgroundColor: '#c62828' },
   minuteHand: { top: 6, left: 7, width: 5, height: 2 },
-  timer: { color: '#e53935', fontWeight: 'bold', fontSize: 16 },
+  timer: { color: '#c62828', fontWeight: 'bold', fontSize: 16 },
   card: { backgroundColor: '#fff', borderRadius: 16, margin: 12, padding: 16 },
   perforation: {
     borderTopWidth: 2,
@@ -213,7 +216,7 @@ const styles = StyleSheet.create({
   totalLabel: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#29183a' },
   totalValues: { alignItems: 'flex-end' },
   total: { fontSize: 22, fontWeight: 'bold', color: Config.mainColor },
-  before: { fontSize: 14, color: '#e53935', textDecorationLine: 'line-through', marginTop: 2 },
+  before: { fontSize: 14, color: '#c62828', textDecorationLine: 'line-through', marginTop: 2 },
   boxes: { flexDirection: 'row', marginHorizontal: 8, marginTop: 12 },
   box: {
     flex: 1,

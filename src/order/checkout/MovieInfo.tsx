@@ -20,7 +20,7 @@ export function MovieInfo({ movie, showtime }: MovieInfoProps) {
             <Text style={styles.line}>{`Phòng chiếu: ${showtime.room ?? movie.room ?? ''}`}</Text>
           </>
         ) : null}
-        {movie.age ? <AgeBadge age={movie.age} size={32} colour="#f57c00" style={styles.age} /> : null}
+        {movie.age ? <AgeBadge age={movie.age} size={32} colour="#b35900" style={styles.age} /> : null}
       </View>
       {movie.poster ? (
         <View style={styles.poster}>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLines } from '../../core/a11y';
 import { Text } from '../../core/text';
 import { TickMark } from '../../core/widgets/TickMark';
 import { PAYMENT_METHODS, type PaymentMethod } from './checkoutSteps';
@@ -8,17 +9,18 @@ import { PAYMENT_METHODS, type PaymentMethod } from './checkoutSteps';
 const MARKS: Record<PaymentMethod, { text: string; colour: string }> = {
   momo: { text: 'MoMo', colour: '#a50064' },
   zalopay: { text: 'Zalo', colour: '#0068ff' },
-  shopeepay: { text: 'Shopee', colour: '#ee4d2d' },
+  shopeepay: { text: 'Shopee', colour: '#c4391d' },
   vnpay: { text: 'VNPAY', colour: '#005baa' },
-  payoo: { text: 'Payoo', colour: '#00a651' },
+  payoo: { text: 'Payoo', colour: '#00803c' },
 };
 
 export type PaymentMethodsProps = { selected: string; onChange: (code: PaymentMethod) => void };
 
 /** The five ways to pay; the chosen one is ticked. */
 export function PaymentMethods({ selected, onChange }: PaymentMethodsProps) {
+  const oneLine = useLines(1);
   return (
-    <View style={styles.list}>
+    <View style={styles.list} accessibilityRole="radiogroup">
       {PAYMENT_METHODS.map(({ code, label }, index) => {
         const isChosen = code === selected;
         return (
@@ -26,14 +28,14 @@ export function PaymentMethods({ selected, onChange }: PaymentMethodsProps) {
             key={code}
             onPress={() => onChange(code)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             testID={`method-${code}`}
             style={[styles.row, index > 0 && styles.divided]}
           >
             <View style={[styles.mark, { backgroundColor: MARKS[code].colour }]}>
               <Text style={styles.markText}>{MARKS[code].text}</Text>
             </View>
-            <Text style={styles.label} numberOfLines={1}>
+            <Text style={styles.label} numberOfLines={oneLine}>
               {label}
             </Text>
             <TickMark isTicked={isChosen} size={22} />

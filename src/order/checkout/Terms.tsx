@@ -1,10 +1,12 @@
-import { Checkbox } from 'expo-checkbox';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../config';
 import { deployment } from '../../config/deployment';
 import { Text } from '../../core/text';
+import { CheckMark } from '../../core/widgets/CheckMark';
 import { TicketNotes } from '../../core/widgets/TicketNotes';
+
+const ACCEPT =
+  'Tôi đồng ý với điều khoản giao dịch, chính sách thanh toán của Orvanta và mua vé cho người có độ tuổi phù hợp';
 
 const open = (path: string) => () =>
   void Linking.openURL(`${deployment.siteHost}${path}`).catch(() => undefined);
@@ -15,13 +17,16 @@ export function Terms({ isAccepted, onChange }: { isAccepted: boolean; onChange:
     <View style={styles.terms}>
       <TicketNotes headingStyle={styles.heading} noteStyle={styles.note} />
       <View style={styles.accept}>
-        <Checkbox
-          value={isAccepted}
-          onValueChange={onChange}
-          color={isAccepted ? Config.mainColor : undefined}
+        <Pressable
+          onPress={() => onChange(!isAccepted)}
+          accessibilityRole="checkbox"
+          aria-checked={isAccepted}
+          accessibilityLabel={ACCEPT}
           style={styles.box}
           testID="terms-box"
-        />
+        >
+          <CheckMark isTicked={isAccepted} />
+        </Pressable>
         <Text style={styles.sentence}>
           {'Tôi đồng ý với '}
           <Text style={styles.link} onPress={open('/dieu-khoan-giao-dich')}>
@@ -43,7 +48,16 @@ const styles = StyleSheet.create({
   heading: { color: '#fff', fontWeight: 'bold', fontSize: 14, marginBottom: 6 },
   note: { color: '#d9cce3', fontSize: 12, lineHeight: 18, marginBottom: 4 },
   accept: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 14 },
-  box: { marginTop: 2, borderRadius: 4, borderColor: '#fff' },
-  sentence: { flex: 1, marginLeft: 10, color: '#fff', fontSize: 13, lineHeight: 19 },
-  link: { color: Config.mainColor, textDecorationLine: 'underline', fontWeight: 'bold' },
+  // The whole 44-point square takes the press; the box drawn in it stays small.
+  box: {
+    width: 44,
+    height: 44,
+    marginTop: -12,
+    marginLeft: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sentence: { flex: 1, marginLeft: -2, color: '#fff', fontSize: 13, lineHeight: 19 },
+  // The main colour is too dark on this background: a lighter pink reads at 6.8:1.
+  link: { color: '#ff7ab8', textDecorationLine: 'underline', fontWeight: 'bold' },
 });

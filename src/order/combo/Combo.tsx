@@ -15,6 +15,7 @@ import { OrderHeader } from '../shared/OrderHeader';
 import { useOrderExit } from '../useOrderExit';
 import { ComboFooter } from './ComboFooter';
 import { useComboGroups } from './useComboGroups';
+import { isReduceMotion } from '../../core/a11y';
 
 /** The combos step: snacks and drinks by group, then on to the checkout. */
 export function Combo() {
@@ -30,7 +31,7 @@ export function Combo() {
 
   const changeTab = useCallback((index: number) => {
     setTab(index);
-    scroll.current?.scrollTo({ y: 0, animated: true });
+    scroll.current?.scrollTo({ y: 0, animated: !isReduceMotion() });
   }, []);
 
   const pay = useCallback(async () => {

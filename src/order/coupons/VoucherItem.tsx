@@ -31,12 +31,7 @@ export const VoucherItem = memo(function VoucherItem({ data, value, onChoose }: 
           <Text style={styles.bold}>{data.expired}</Text>
         </Text>
       </View>
-      <Pressable
-        onPress={choose}
-        hitSlop={8}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: isChosen }}
-      >
+      <Pressable onPress={choose} hitSlop={8} accessibilityRole="checkbox" aria-checked={isChosen}>
         <TickMark isTicked={isChosen} size={24} />
       </Pressable>
     </View>

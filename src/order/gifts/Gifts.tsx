@@ -14,6 +14,7 @@ import { Point } from '../shared/ComboItems';
 import { OrderFooter } from '../shared/OrderFooter';
 import { OrderHeader } from '../shared/OrderHeader';
 import { PointLevels } from './PointLevels';
+import { isReduceMotion } from '../../core/a11y';
 
 /** Spending points on the gifts the checkout loaded; back to the checkout with "Thanh toán". */
 export function Gifts() {
@@ -30,7 +31,7 @@ export function Gifts() {
 
   const changeTab = useCallback((index: number) => {
     setTab(index);
-    scroll.current?.scrollTo({ y: 0, animated: true });
+    scroll.current?.scrollTo({ y: 0, animated: !isReduceMotion() });
   }, []);
 
   const back = () => navigation.goBack();

@@ -156,7 +156,7 @@ export function BookingChoose() {
           {field('userphone', 'Số điện thoại', { keyboardType: 'phone-pad', autoComplete: 'tel' })}
           {field('useremail', 'Email', { keyboardType: 'email-address', autoCapitalize: 'none' })}
           <Pressable onPress={() => void buy()} accessibilityRole="button" testID="guest-buy">
-            <LinearGradient colors={['#ff4fa8', Config.mainColor]} style={styles.buy}>
+            <LinearGradient colors={['#d42a86', Config.mainColor]} style={styles.buy}>
               <Text style={styles.buyText}>Mua vé</Text>
             </LinearGradient>
           </Pressable>

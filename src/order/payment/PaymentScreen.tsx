@@ -185,6 +185,6 @@ export function PaymentScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   page: { flex: 1, width: '100%' },
-  headerButton: { paddingHorizontal: 12, paddingVertical: 6 },
+  headerButton: { paddingHorizontal: 12, minHeight: 44, minWidth: 44, justifyContent: 'center' },
   headerText: { color: Config.mainColor, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { PendingOrder } from './PendingOrder';
+import { dialogName, sheetAnimation, useReduceMotion } from '../../core/a11y';
 
 export type PendingOrderPanelProps = {
   /** The order left unfinished, '' when none. */
@@ -12,9 +13,16 @@ export type PendingOrderPanelProps = {
 
 /** The pending-order panel, raised from the bottom of the screen that offers it (the home tab). */
 export function PendingOrderPanel({ orderId, isVisible, onClose }: PendingOrderPanelProps) {
+  const reduceMotion = useReduceMotion();
   if (!orderId || !isVisible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType={sheetAnimation(reduceMotion)}
+      onRequestClose={onClose}
+      {...dialogName('Đơn hàng chưa thanh toán')}
+    >
       <View style={styles.frame}>
         <Pressable style={styles.outside} onPress={onClose} accessibilityLabel="Đóng" />
         <View style={styles.sheet}>

@@ -42,7 +42,7 @@ export function Promotions() {
   return (
     <View style={styles.screen} testID="screen-Promotions">
       <LinearGradient colors={['#3b1348', '#160519']} style={StyleSheet.absoluteFill} />
-      <View style={[styles.tabs, { marginTop: insets.top + 10 }]}>
+      <View style={[styles.tabs, { marginTop: insets.top + 10 }]} accessibilityRole="tablist">
         {ROUTES.map((tab, n) => (
           <Btn
             key={tab.key}

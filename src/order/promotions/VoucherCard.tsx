@@ -61,7 +61,7 @@ export const VoucherCard = memo(function VoucherCard({ voucher, onQr }: VoucherC
   const badge = BADGES[badgeOf(voucher)];
   return (
     <LinearGradient
-      colors={['#8a1a8c', '#eb1689']}
+      colors={['#8a1a8c', '#d1147a']}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   codeBox: { paddingHorizontal: 6 },
-  code: { color: '#eb1689', fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
+  code: { color: '#d1147a', fontWeight: 'bold', fontSize: 15, textAlign: 'center' },
   detail: {
     marginTop: 10,
     alignSelf: 'center',

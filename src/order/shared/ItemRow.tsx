@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
+import { targetAround, useLines } from '../../core/a11y';
 import { showBanner } from '../../core/banner';
 import { numberWithCommas } from '../../core/format';
 import { addGift, addItem } from '../../core/store/actions';
@@ -36,6 +37,7 @@ export const ItemRow = memo(function ItemRow({
 }: ItemRowProps) {
   const store = useAppStore();
   const [isTipOpen, setTipOpen] = useState(false);
+  const nameLines = useLines(2);
 
   const run = (step: RowStep) => {
     if (step.kind === 'banner') showBanner(step.message, step.type);
@@ -64,17 +66,18 @@ export const ItemRow = memo(function ItemRow({
       <Image source={{ uri: item.IMAGE }} style={styles.picture} />
       <View style={styles.about}>
         <View style={styles.titleLine}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={nameLines}>
             {item.NAME}
           </Text>
           <Pressable
             onPress={() => setTipOpen((open) => !open)}
-            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={`Thông tin ${item.NAME}`}
-            style={styles.mark}
+            style={MARK_TARGET}
           >
-            <Text style={styles.markText}>!</Text>
+            <View style={styles.mark}>
+              <Text style={styles.markText}>!</Text>
+            </View>
           </Pressable>
         </View>
         <Text style={styles.price}>
@@ -91,12 +94,14 @@ export const ItemRow = memo(function ItemRow({
       <View style={styles.controls}>
         <Pressable
           onPress={() => run(minusStep(value))}
-          style={styles.button}
+          style={STEP_TARGET}
           accessibilityRole="button"
           accessibilityLabel={`Bớt ${item.NAME}`}
           testID={`minus-${item.ID}`}
         >
-          <Text style={styles.buttonText}>-</Text>
+          <View style={styles.button}>
+            <Text style={styles.buttonText}>-</Text>
+          </View>
         </Pressable>
         <View style={styles.quantity}>
           <Text style={styles.quantityText} testID={`quantity-${item.ID}`}>
@@ -105,21 +110,30 @@ export const ItemRow = memo(function ItemRow({
         </View>
         <Pressable
           onPress={plus}
-          style={[styles.button, styles.plus]}
+          style={STEP_TARGET}
           accessibilityRole="button"
           accessibilityLabel={`Thêm ${item.NAME}`}
           testID={`plus-${item.ID}`}
         >
-          <Text style={[styles.buttonText, styles.plusText]}>+</Text>
+          <View style={[styles.button, styles.plus]}>
+            <Text style={[styles.buttonText, styles.plusText]}>+</Text>
+          </View>
         </Pressable>
       </View>
     </View>
   );
 });
 
+// The drawn marks stay small; each presses across 44 points.
+const MARK_TARGET = { ...targetAround(18, 18), marginLeft: 6 - 13 };
+const STEP_TARGET = targetAround(30, 30);
+
 const styles = StyleSheet.create({
+  // On a narrow screen (large text, a zoomed page) the quantity goes under the name rather than over it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     backgroundColor: '#fff',
     paddingHorizontal: 14,
@@ -131,11 +145,10 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 18 },
   last: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingBottom: 18, borderBottomWidth: 0 },
   picture: { width: 64, height: 64, borderRadius: 32, backgroundColor: '#f4eef8' },
-  about: { flex: 1, marginHorizontal: 12 },
+  about: { flex: 1, minWidth: 110, marginHorizontal: 12 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: '#29183a' },
   mark: {
-    marginLeft: 6,
     width: 18,
     height: 18,
     borderRadius: 9,
@@ -144,7 +157,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { fontSize: 11, fontWeight: 'bold', color: '#a08ab0' },
+  markText: { fontSize: 11, fontWeight: 'bold', color: '#6f5f7d' },
   price: { marginTop: 4, fontSize: 14, color: Config.mainColor, fontWeight: 'bold' },
   tip: {
     position: 'absolute',
@@ -158,7 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#2b2233',
   },
   tipText: { color: '#fff', fontSize: 12 },
-  controls: { flexDirection: 'row', alignItems: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   button: {
     width: 30,
     height: 30,

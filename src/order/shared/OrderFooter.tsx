@@ -39,7 +39,7 @@ export function OrderFooter({ badge, value, unit, onPay, testID }: OrderFooterPr
       </View>
       <Pressable onPress={onPay} accessibilityRole="button" style={styles.right} testID="footer-pay">
         <LinearGradient
-          colors={['#ff4fa8', Config.mainColor]}
+          colors={['#d42a86', Config.mainColor]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.pay}
@@ -52,8 +52,11 @@ export function OrderFooter({ badge, value, unit, onPay, testID }: OrderFooterPr
 }
 
 const styles = StyleSheet.create({
+  // On a narrow screen (large text, a zoomed page) "Thanh toán" goes under the amount rather than over it.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingTop: 10,
@@ -65,7 +68,7 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 8,
   },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  left: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
   ticket: {
     width: 44,
     height: 30,
@@ -86,14 +89,14 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: '#e53935',
+    backgroundColor: '#c62828',
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { color: '#fff', fontSize: 11, fontWeight: 'bold' },
   value: { fontSize: 20, fontWeight: 'bold', color: Config.mainBg },
   unit: { fontSize: 13, fontWeight: 'normal' },
-  right: { flex: 1 },
+  right: { flexGrow: 1, minWidth: 140 },
   pay: { height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   payText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
 });

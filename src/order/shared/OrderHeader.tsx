@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
+import { useLines } from '../../core/a11y';
 import { useAppSelector } from '../../core/store/hooks';
 import type { ComboGroup } from '../../core/store/records';
 import { Text } from '../../core/text';
@@ -27,6 +28,7 @@ export const OrderHeader = memo(function OrderHeader({
   // The order's own seats once the checkout has loaded it (a resumed order has no selection left).
   const seats = useAppSelector((state) => state.booking.order.seats || state.booking.selected.join(', '));
   const insets = useSafeAreaInsets();
+  const nameLines = useLines(2);
   if (!movie?.name) return null;
   return (
     <View style={[styles.header, { paddingTop: insets.top + 52 }]} testID="order-header">
@@ -37,22 +39,27 @@ export const OrderHeader = memo(function OrderHeader({
       <View style={styles.film}>
         {movie.poster ? <Image source={{ uri: movie.poster }} style={styles.poster} /> : null}
         <View style={styles.facts}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={nameLines}>
             {movie.name}
           </Text>
           <Text style={styles.line}>{`Suất: ${showtime?.time ?? ''} ${showtime?.date ?? ''}`}</Text>
           <Text style={styles.line} numberOfLines={2}>{`Ghế: ${seats}`}</Text>
-          {movie.age ? <AgeBadge age={movie.age} size={34} colour="#f5a623" style={styles.age} /> : null}
+          {movie.age ? <AgeBadge age={movie.age} size={34} colour="#b35900" style={styles.age} /> : null}
         </View>
       </View>
       {combo.length ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          accessibilityRole="tablist"
+        >
           {combo.map((group, index) => (
             <Pressable
               key={String(group.ID_GROUP)}
               onPress={() => changeTab?.(index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: selectedTab === index }}
+              aria-selected={selectedTab === index}
               testID={`group-${group.ID_GROUP}`}
               style={[styles.chip, selectedTab === index && styles.chipActive]}
             >
@@ -84,6 +91,7 @@ const styles = StyleSheet.create({
     paddingLeft: 4,
     paddingRight: 14,
     paddingVertical: 4,
+    minHeight: 44,
     borderRadius: 24,
     backgroundColor: 'rgba(255,255,255,0.14)',
     borderWidth: 1,

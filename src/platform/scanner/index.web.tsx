@@ -116,7 +116,7 @@ function ScannerView({ onRead, active, torch, hint, bottom }: ScannerViewProps) 
             onSubmitEditing={readTyped}
             accessibilityLabel={TYPED_READ_LABEL}
             placeholder="VD: 880001 19:05 30/12/2026"
-            placeholderTextColor="#888"
+            placeholderTextColor="#767676"
             style={styles.input}
           />
           <Pressable onPress={readTyped} accessibilityRole="button" style={styles.read}>
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   typedRow: { flexDirection: 'row' },
   input: {
     flex: 1,
-    height: 40,
+    height: 44,
     borderWidth: 1,
     borderColor: '#bbb',
     borderRadius: 6,
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: '#ed1c24',
+    backgroundColor: '#c62828',
   },
   readLabel: { color: '#fff' },
 });

@@ -73,14 +73,15 @@ export const TransactionEntry = memo(function TransactionEntry({
         <Text style={styles.stubText}>{entry.ended ? 'ĐÃ CHIẾU' : 'ADMIT ONE'}</Text>
       </View>
       <Pressable
-        style={styles.qr}
+        style={styles.qrTarget}
         onPress={() => onQr(entry)}
         accessibilityRole="button"
         accessibilityLabel="Mã QR"
         testID={`transaction-qr-${entry.order_id}`}
-        hitSlop={8}
       >
-        <QrIcon />
+        <View style={styles.qr}>
+          <QrIcon />
+        </View>
       </Pressable>
     </View>
   );
@@ -130,11 +131,18 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     transform: [{ rotate: '-90deg' }],
   },
-  qr: {
+  // The round mark stays 30 points; it takes presses across 44.
+  qrTarget: {
     position: 'absolute',
-    right: 15,
+    right: 8,
     top: '50%',
-    marginTop: -15,
+    marginTop: -22,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qr: {
     width: 30,
     height: 30,
     borderRadius: 15,

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { useLines } from '../../core/a11y';
 import { Config } from '../../config';
 import { images } from '../../assets/images';
 import { Text } from '../../core/text';
@@ -26,10 +27,11 @@ function Fact({
   flex: number;
   lines?: number;
 }) {
+  const limit = useLines(lines);
   return (
-    <View style={{ flex }}>
+    <View style={[styles.fact, { flexGrow: flex }]}>
       <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.value} numberOfLines={lines}>
+      <Text style={styles.value} numberOfLines={limit}>
         {value}
       </Text>
     </View>
@@ -116,7 +118,7 @@ export function TicketView({ ticket, qr, showContact, onShare }: TicketViewProps
                 <ShareIcon />
               </Pressable>
             </View>
-            <View testID="ticket-qr" accessibilityLabel={qr}>
+            <View testID="ticket-qr" accessibilityRole="image" accessibilityLabel={qr}>
               <QRCode value={qr} size={80} />
             </View>
           </>
@@ -142,8 +144,11 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   film: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#29183a' },
   age: { marginLeft: 8 },
-  facts: { flexDirection: 'row', gap: 8 },
-  caption: { fontSize: 12, color: '#8a7a97', marginBottom: 2 },
+  // Side by side in their shares of the width; one under the other once the screen is too narrow
+  // (large text, a zoomed page) for a date to stay on one line.
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  fact: { flexBasis: 0, minWidth: 84 },
+  caption: { fontSize: 12, color: '#6f5f7d', marginBottom: 2 },
   value: { fontSize: 16, fontWeight: 'bold', color: '#29183a' },
   room: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dolby: {
@@ -163,10 +168,10 @@ const styles = StyleSheet.create({
   // What the door types when its camera cannot read the QR.
   doorCode: { fontSize: 12, color: '#5b4a68', letterSpacing: 1 },
   share: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#1877f2',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#166fe5',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 6,

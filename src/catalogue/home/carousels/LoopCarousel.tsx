@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '../../../core/a11y';
+
 const isWeb = Platform.OS === 'web';
 // A scroll that has been still this long has settled on a card.
 const SETTLE_MS = 160;
@@ -32,7 +34,7 @@ export type LoopCarouselProps<T> = {
   /** Cards come to rest at the centre, or at the start. */
   align?: 'center' | 'start';
   loop?: boolean;
-  /** Turns to the next card by itself every so many ms while untouched. */
+  /** Turns to the next card by itself every so many ms while untouched, unless motion is reduced. */
   autoplayInterval?: number;
   /**
    * The look of a card at position p (0 centred, 1 the next card, −1 the one just passed), from p
@@ -68,6 +70,7 @@ function LoopCarouselInner<T>(
   ref: React.Ref<LoopCarouselHandle>,
 ) {
   const count = data.length;
+  const reduceMotion = useReduceMotion();
   const copies = loop && count > 1 ? 3 : 1;
   const first = copies === 3 ? count : 0;
   const [scrollX] = useState(() => new Animated.Value(first * itemWidth));
@@ -137,11 +140,11 @@ function LoopCarouselInner<T>(
       scrollTo(index: number, animated = true) {
         const target = first + index;
         settled.current = target;
-        jump(target, animated);
+        jump(target, animated && !reduceMotion);
         movedByHand.current = Date.now();
       },
     }),
-    [first, jump],
+    [first, jump, reduceMotion],
   );
 
   // A new list starts at its first card of the middle copy.
@@ -152,7 +155,7 @@ function LoopCarouselInner<T>(
   }, [first, jump, data]);
 
   useEffect(() => {
-    if (!autoplayInterval || count < 2) return;
+    if (!autoplayInterval || count < 2 || reduceMotion) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const turn = () => {
       const early = movedByHand.current + autoplayInterval - Date.now();
@@ -165,7 +168,7 @@ function LoopCarouselInner<T>(
     };
     timer = setTimeout(turn, autoplayInterval);
     return () => clearTimeout(timer);
-  }, [autoplayInterval, count, copies, jump]);
+  }, [autoplayInterval, count, copies, jump, reduceMotion]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -205,6 +208,7 @@ function LoopCarouselInner<T>(
       >
         {cards.map(({ item, index, n }) => {
           const position = positions[n];
+          const isCopy = copies === 3 && (n < count || n >= 2 * count);
           return (
             <Animated.View
               key={`${keyOf(item, index)}-${n}`}
@@ -212,10 +216,11 @@ function LoopCarouselInner<T>(
                 { width: itemWidth, height, zIndex: copies * count - n },
                 centre ? { transform: [{ translateX: centre }] } : null,
               ]}
+              {...(isCopy ? unspoken : null)}
             >
               {isComplete || (n >= first - 1 && n <= first + count + 3) ? (
                 <Animated.View style={[styles.fill, cardStyle?.(position, n)]}>
-                  {renderItem(item, index, copies === 3 && (n < count || n >= 2 * count))}
+                  {renderItem(item, index, isCopy)}
                 </Animated.View>
               ) : null}
             </Animated.View>
@@ -234,5 +239,11 @@ type ScrollViewHandle = { scrollTo(options: { x: number; animated: boolean }): v
 export const LoopCarousel = memo(forwardRef(LoopCarouselInner)) as unknown as <T>(
   props: LoopCarouselProps<T> & { ref?: React.Ref<LoopCarouselHandle> },
 ) => ReactElement;
+
+// The copies kept for looping are drawn for the eye only: a screen reader meets each card once. Their
+// cards also leave the keyboard's order (renderItem is told which are copies).
+const unspoken = isWeb
+  ? ({ 'aria-hidden': true } as const)
+  : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

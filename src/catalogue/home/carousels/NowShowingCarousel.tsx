@@ -146,7 +146,7 @@ export const NowShowingCarousel = memo(function NowShowingCarousel({ films }: { 
         testID="now-showing-book"
       >
         <LinearGradient
-          colors={['#ff4fa8', '#eb1689', '#b40f6b']}
+          colors={['#d42a86', '#d1147a', '#b40f6b']}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.bookFill}

@@ -2,10 +2,15 @@ import { memo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { deployment } from '../../../config/deployment';
+import { pressedOnWeb } from '../../../core/a11y';
 import type { Slide } from '../homeData';
 import { slideTarget } from '../linkRules';
 import { useOpenTarget } from '../useOpenTarget';
 import { LoopCarousel, type LoopCarouselHandle } from './LoopCarousel';
+
+/** What a slide is called for a screen reader: its title, else its place in the slider. */
+const slideName = (slide: Slide, index: number) =>
+  slide.post_title || slide.movie?.title || `Khuyến mãi ${index + 1}`;
 
 export type PromotionSliderProps = { slides: Slide[]; width: number };
 
@@ -16,6 +21,9 @@ export const PromotionSlider = memo(function PromotionSlider({ slides, width }: 
   const [current, setCurrent] = useState(0);
   const height = width * 0.45;
   if (slides.length === 0) return null;
+  // Each dot takes presses across 44 points, or a fair share of the slider's width when many slides
+  // would not fit.
+  const dotWidth = Math.min(44, Math.floor(width / slides.length));
 
   return (
     <View testID="promotion-slider">
@@ -33,6 +41,8 @@ export const PromotionSlider = memo(function PromotionSlider({ slides, width }: 
           <Pressable
             onPress={() => open(slideTarget(item, deployment))}
             accessibilityRole="button"
+            accessibilityLabel={slideName(item, index)}
+            tabIndex={isCopy ? -1 : undefined}
             testID={isCopy ? undefined : `slide-${index}`}
           >
             <Image source={{ uri: item.image }} style={{ width, height }} resizeMode="cover" />
@@ -47,11 +57,15 @@ export const PromotionSlider = memo(function PromotionSlider({ slides, width }: 
               setCurrent(index);
               carousel.current?.scrollTo(index);
             }}
-            hitSlop={4}
             accessibilityRole="button"
-            accessibilityLabel={`slide-dot-${index}`}
-            style={[styles.dot, index === current && styles.activeDot]}
-          />
+            accessibilityLabel={`Khuyến mãi ${index + 1} trên ${slides.length}`}
+            accessibilityState={{ selected: index === current }}
+            {...pressedOnWeb(index === current)}
+            testID={`slide-dot-${index}`}
+            style={[styles.dotTarget, { width: dotWidth }]}
+          >
+            <View style={[styles.dot, index === current && styles.activeDot]} />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -61,13 +75,13 @@ export const PromotionSlider = memo(function PromotionSlider({ slides, width }: 
 const styles = StyleSheet.create({
   dots: {
     position: 'absolute',
-    bottom: 8,
+    bottom: 0,
     left: 0,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 5,
   },
+  dotTarget: { height: 44, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.45)' },
   activeDot: { width: 14, backgroundColor: '#fff' },
 });

@@ -38,6 +38,7 @@ export const ReviewSlider = memo(function ReviewSlider({ posts }: { posts: Revie
           }
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           accessibilityRole="button"
+          tabIndex={isCopy ? -1 : undefined}
           testID={isCopy ? undefined : `review-${item.slug}`}
         >
           <View style={styles.frame}>

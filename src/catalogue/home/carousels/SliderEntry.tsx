@@ -57,7 +57,11 @@ export const SliderEntry = memo(function SliderEntry({ film, onOpen, isCopy = fa
       onPress={() => onOpen(film)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={film.name}
+      // The rank and the age code are the words on the card: its name holds them, in that order.
+      accessibilityLabel={[film.name, film.hot === 1 && 'suất chiếu sớm', film.sort_ns + 1, film.age]
+        .filter(Boolean)
+        .join(', ')}
+      tabIndex={isCopy ? -1 : undefined}
       testID={isCopy ? undefined : `film-card-${film.slug}`}
     >
       <View style={styles.frame}>
@@ -117,7 +121,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#eb1689',
+    backgroundColor: '#d1147a',
     borderWidth: 2,
     borderColor: '#fff',
     alignItems: 'center',
