@@ -60,7 +60,7 @@ test.describe('the installed web app', () => {
     try {
       const { orderId } = await payOneSeat(page, own.url, 0, 'C3', 5);
       const qr = await page.getByTestId('ticket-qr').getAttribute('aria-label');
-      expect(qr).toMatch(new RegExp(`^${orderId} \\d\\d:\\d\\d \\d\\d/\\d\\d/\\d{4}$`));
+      expect(qr).toMatch(new RegExp(`^${orderId} \\d\\d:\\d\\d \\d\\d/\\d\\d/\\d{4} [0-9A-F]+$`));
       // The service worker has kept the app and controls the page.
       await page.evaluate(() => navigator.serviceWorker.ready);
       await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
