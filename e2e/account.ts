@@ -51,3 +51,11 @@ export function newMember(email: string, fullname: string): void {
     db.close();
   }
 }
+
+/** Signs lan@ in and opens her pairing profile. */
+export async function openPairing(page: Page) {
+  await signIn(page, 'lan@orvanta.vn');
+  await expect(page.getByTestId('logout')).toBeVisible();
+  await page.goto('/app/account/fa');
+  await pastIntro(page);
+}

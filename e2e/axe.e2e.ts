@@ -6,6 +6,7 @@ import { smallTargets } from './layoutChecks';
 import { throughGuestStep, openBooking, seat, showtimeOf, toCheckout } from './booking';
 import { expect, test } from './fixtures';
 import { ownServerTest } from './ownServer';
+import { ticketQr } from './ticketCodes';
 
 const FILM = 'bau-troi-thep';
 const TYPED_READ = 'Nội dung mã QR (nhập tay khi không có máy ảnh)';
@@ -80,8 +81,10 @@ ownServerTest('staff scan, check a ticket in and hand a prize over', async ({ pa
   await expect(page.getByLabel(TYPED_READ)).toBeVisible();
   await expectAccessible(page, 'scanner');
 
-  await page.getByLabel(TYPED_READ).fill('880002 19:05 30/12/2026');
+  await page.getByLabel(TYPED_READ).fill(ticketQr(880002, server.dbFile));
   await page.getByRole('button', { name: 'Đọc mã' }).click();
+  // The seeded ticket is for another day: the check-in asks first.
+  await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
   await expect(page.getByTestId('ticket-status')).toBeVisible();
   // Checked once its banner has gone: a banner on its way in or out is half see-through.
   await expect(page.getByText('Xác nhận lấy vé thành công')).toBeVisible();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SIM_IDS } from '../server/sim/pageContract';
 import { openBooking, seat, toCheckout } from './booking';
 import { expect, test } from './fixtures';
-import { pastIntro, signIn } from './account';
+import { openPairing, signIn } from './account';
 
 // A 1 × 1 PNG: the server takes pictures by their first bytes.
 const PNG = Buffer.from(
@@ -23,10 +23,7 @@ async function upload(page: Page, tile: string) {
 test('a member fills the pairing profile with photos and sees the matches, a hidden partner left out', async ({
   page,
 }) => {
-  await signIn(page, 'lan@orvanta.vn');
-  await expect(page.getByTestId('logout')).toBeVisible();
-  await page.goto('/app/account/fa');
-  await pastIntro(page);
+  await openPairing(page);
   await expect(page.getByLabel('Họ tên')).toHaveValue('Trần Thị Lan');
   await expect(page.getByLabel('Độ tuổi từ')).toHaveValue('16');
 
@@ -103,7 +100,7 @@ test('a pairing purchase is an order like any other: the seat beside the partner
   await expect(page.getByText('Ghế: H2')).toBeVisible();
 
   // Back to the order, which goes on to be paid.
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Quay lại', exact: true }).click();
   await expect(page.getByTestId('screen-Combo')).toBeVisible();
   await toCheckout(page);
   await expect(page.getByTestId('screen-Checkout')).toContainText('H2');

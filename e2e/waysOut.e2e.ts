@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SIM_IDS } from '../server/sim/pageContract';
 import { KEYS, webStorageName } from '../src/platform/storage/keys';
-import { openAccount, pastIntro, signIn, storedText } from './account';
+import { openAccount, openPairing, pastIntro, storedText } from './account';
 import { showtimeOf } from './booking';
 import { expect, test } from './fixtures';
 import { GUEST_FILM, payOneSeat, toCheckoutAsGuest } from './guestPurchase';
@@ -64,7 +64,7 @@ const ENTRIES: Entry[] = [
     open: async (page) => {
       await page.goto('/app/');
       await pastIntro(page);
-      await page.getByLabel('slide-dot-0', { exact: true }).click();
+      await page.getByTestId('slide-dot-0').click();
       await expect(page.getByTestId('slide-0')).toBeInViewport({ ratio: 0.9 });
       await page.getByTestId('slide-0').click();
     },
@@ -109,7 +109,7 @@ async function expectFirst(page: Page, entry: Entry) {
 const backArrow = (page: Page, entry: Entry) =>
   entry.tab === 'Vé'
     ? page.getByTestId(entry.opened).getByTestId('back-arrow')
-    : page.getByRole('link', { name: /^Quay lại/ }).filter({ visible: true });
+    : page.getByRole('button', { name: 'Quay lại', exact: true }).filter({ visible: true });
 
 const ACTIONS: [what: string, act: (page: Page, entry: Entry) => Promise<void>][] = [
   ['the back arrow', (page, entry) => backArrow(page, entry).click()],
@@ -266,10 +266,7 @@ test('the wallet screen’s cancel question sits above the wallet, and goes once
 test('a match’s ticket opens over the pairing history, and its back arrow returns there', async ({
   page,
 }) => {
-  await signIn(page, 'lan@orvanta.vn');
-  await expect(page.getByTestId('logout')).toBeVisible();
-  await page.goto('/app/account/fa');
-  await pastIntro(page);
+  await openPairing(page);
   await page.getByRole('tab', { name: 'Lịch sử ghép đôi' }).click();
   const match = page.getByTestId(/^fa-match-/).first();
   const orderId = (await match.getAttribute('data-testid'))!.replace('fa-match-', '');

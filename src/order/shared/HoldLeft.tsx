@@ -30,9 +30,11 @@ export function HoldLeft({ orderId, tone = 'dark' }: HoldLeftProps) {
     }
   });
   const colour = tone === 'light' ? styles.light : styles.dark;
+  // The warning red reads at 4.5:1 on either ground.
+  const red = tone === 'light' ? styles.redOnDark : styles.redOnLight;
   if (isOver)
     return (
-      <Text style={[styles.text, styles.over]} testID="hold-left">
+      <Text style={[styles.text, styles.over, red]} testID="hold-left">
         {HOLD_OVER}
       </Text>
     );
@@ -40,7 +42,7 @@ export function HoldLeft({ orderId, tone = 'dark' }: HoldLeftProps) {
   return (
     <View style={styles.row} testID="hold-left" accessibilityRole="timer">
       <Text style={[styles.text, colour]}>{`${HOLD_LEFT} `}</Text>
-      <Timer time={seconds} onFinished={() => setOver(true)} style={[styles.text, styles.timer]} />
+      <Timer time={seconds} onFinished={() => setOver(true)} style={[styles.text, styles.timer, red]} />
     </View>
   );
 }
@@ -50,6 +52,8 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, textAlign: 'center' },
   dark: { color: '#29183a' },
   light: { color: '#fff' },
-  timer: { color: '#e53935', fontWeight: 'bold', fontSize: 16 },
-  over: { color: '#e53935', fontWeight: 'bold', paddingVertical: 6 },
+  timer: { fontWeight: 'bold', fontSize: 16 },
+  over: { fontWeight: 'bold', paddingVertical: 6 },
+  redOnLight: { color: '#c62828' },
+  redOnDark: { color: '#ff6659' },
 });
