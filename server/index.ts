@@ -49,6 +49,7 @@ const settings: ServerSettings = {
   // Without a key set, a new one each start: what the simulators signed before a restart is void.
   providerKey: env.PROVIDER_KEY || randomBytes(32).toString('base64url'),
   paymentHoldMinutes: whole('PAYMENT_HOLD_MINUTES', 15),
+  guestHoldShare: Math.min(100, whole('GUEST_HOLD_SHARE', 25)),
 };
 
 async function main() {
@@ -60,7 +61,12 @@ async function main() {
   const channel = await startSeatChannel({
     db,
     listen: socketPort,
-    ...channelSettings(env, { port, holdMinutes: settings.holdMinutes, seatLimit: settings.maxSeats }),
+    ...channelSettings(env, {
+      port,
+      holdMinutes: settings.holdMinutes,
+      seatLimit: settings.maxSeats,
+      guestHoldShare: settings.guestHoldShare,
+    }),
   });
   const seats = seatStore(db);
   const context: Context = {
@@ -69,6 +75,7 @@ async function main() {
     seats,
     settings,
     seatChanged: channel.seatChanged,
+    channelSeats: channel.held,
     providers: simLedger(db, () => new Date()),
     now: () => new Date(),
   };

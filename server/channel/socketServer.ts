@@ -1,6 +1,8 @@
-import type { Server as HttpServer } from 'node:http';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
 
-import { Server } from 'socket.io';
+import { Server, type Socket } from 'socket.io';
+
+import { clientAddress, type TrustRule } from '../shared/clientAddress';
 
 export type SocketServerOptions = {
   /** Origins a browser may connect from; clients that send no origin (phone apps) always may. */
@@ -11,10 +13,12 @@ export type SocketServerOptions = {
   pingMs: number;
   /** Larger messages close the connection. */
   maxPayloadBytes: number;
+  /** The proxies whose `X-Forwarded-For` names the client. */
+  trust: TrustRule;
 };
 
 type RawConnection = {
-  remoteAddress: string;
+  request: IncomingMessage | null;
   close(): void;
   once(event: 'close', listener: () => void): void;
 };
@@ -48,32 +52,39 @@ function coalesceWrites(engine: Server['engine']) {
 
 /**
  * The channel's Socket.IO server with the limits of a connection: the allowed origins, connections per
- * address, the ping and the message size. `listen` starts it on a port or on an HTTP server.
+ * client address, the ping and the message size. `listen` starts it on a port or on an HTTP server;
+ * `addressOf` gives a connection's client address.
  */
 export function socketServer({
   origins,
   connectionsPerAddress,
   pingMs,
   maxPayloadBytes,
+  trust,
 }: SocketServerOptions) {
   const allowedOrigins = new Set(origins);
   const allowed = (origin: string | undefined) => origin === undefined || allowedOrigins.has(origin);
   const connections = new Map<string, number>();
   const isFull = (address: string) =>
     connectionsPerAddress > 0 && (connections.get(address) ?? 0) >= connectionsPerAddress;
+  const addresses = new WeakMap<object, string>();
   const io = new Server({
     cors: { origin: (origin, callback) => callback(null, allowed(origin)) },
     allowRequest: (request, callback) =>
-      callback(null, allowed(request.headers.origin) && !isFull(request.socket.remoteAddress ?? '')),
+      callback(null, allowed(request.headers.origin) && !isFull(clientAddress(request, trust))),
     pingInterval: pingMs,
     pingTimeout: pingMs,
     maxHttpBufferSize: maxPayloadBytes,
     serveClient: false,
   });
 
-  // Handshakes that passed the check together may still overshoot: the extra ones are closed.
+  // Handshakes that passed the check together may still overshoot: the extra ones are closed. The
+  // address is read once; the request itself is let go, which the connection would otherwise keep
+  // (its headers and buffers) for its whole life.
   const count = (raw: RawConnection) => {
-    const address = raw.remoteAddress;
+    const address = raw.request ? clientAddress(raw.request, trust) : '';
+    raw.request = null;
+    addresses.set(raw, address);
     if (isFull(address)) return raw.close();
     connections.set(address, (connections.get(address) ?? 0) + 1);
     raw.once('close', () => {
@@ -85,11 +96,12 @@ export function socketServer({
 
   return {
     io,
+    addressOf: (socket: Socket) => addresses.get(socket.conn) ?? '',
     listen(on: number | HttpServer) {
       if (typeof on === 'number') io.listen(on);
       else io.attach(on);
-      // The engine exists once the server listens.
-      io.engine.on('connection', count);
+      // The engine exists once the server listens; the count runs before Socket.IO reads the request.
+      io.engine.prependListener('connection', count);
       coalesceWrites(io.engine);
     },
   };

@@ -173,19 +173,52 @@ describe('confirmations and callbacks act once', () => {
 });
 
 describe('the seat hold while a payment runs', () => {
-  it('lengthens the hold at the start, but not without end when the payment restarts', async () => {
+  const pathOf = (address: string) => {
+    const { pathname, search } = new URL(address);
+    return pathname + search;
+  };
+  /** The page a customer opens to pay, given the payment's address. */
+  const PAGES: [string, string, (address: string, order: Order) => string][] = [
+    ['VNPay', 'vnpay', pathOf],
+    ['Payoo', 'payoo', pathOf],
+    ['ShopeePay', 'shopeepay', pathOf],
+    ['ZaloPay', 'zalopay', (token) => `/sim/zalopay?token=${encodeURIComponent(token)}`],
+    [
+      'MoMo',
+      'momo',
+      (_address, order) =>
+        `/sim/momo?request=${encodeURIComponent(
+          JSON.stringify({ merchantcode: 'MOMOORVANTA', orderId: order.id, amount: 75000, description: 'x' }),
+        )}`,
+    ],
+  ];
+  const expiry = (order: Order) => Date.parse(orderState(order).expires_at);
+
+  test.each(PAGES)(
+    'lengthens the hold once %s has the order, and only once',
+    async (_name, method, pageOf) => {
+      const order = await buy(['A1']);
+      const bought = expiry(order);
+      minutes(4);
+      const address = await start(order, method);
+      // Starting a payment holds the seats no longer by itself.
+      expect(expiry(order)).toBe(bought);
+      expect((await sim('GET', pageOf(address, order))).code).toBe(200);
+      expect(expiry(order)).toBe(server.clock.now.getTime() + 15 * 60_000);
+      expect((await call('GET', `checkout/${order.id}`, order)).body.data.timeleft).toBe(15 * 60);
+      minutes(10);
+      const lengthened = expiry(order);
+      await sim('GET', pageOf(await start(order, method), order));
+      expect(expiry(order)).toBe(lengthened);
+    },
+  );
+
+  it('does not lengthen the hold for a provider the payment was not started with', async () => {
     const order = await buy(['A1']);
-    const bought = Date.parse(orderState(order).expires_at);
-    minutes(4);
-    await start(order, 'vnpay');
-    expect(Date.parse(orderState(order).expires_at)).toBe(server.clock.now.getTime() + 15 * 60_000);
-    expect((await call('GET', `checkout/${order.id}`, order)).body.data.timeleft).toBe(15 * 60);
-    minutes(10);
-    server.context.seats.releaseExpired(server.clock.now);
-    expect(orderState(order).status).toBe('pending');
-    await start(order, 'shopeepay');
-    // At most the purchase's 10 minutes and the payment's 15.
-    expect(Date.parse(orderState(order).expires_at)).toBe(bought + 15 * 60_000);
+    const bought = expiry(order);
+    const address = await start(order, 'vnpay');
+    await sim('GET', PAGES[4][2](address, order));
+    expect(expiry(order)).toBe(bought);
   });
 
   test.each([

@@ -38,7 +38,7 @@ export function paymentAddress(simUrl: string, provider: Provider, request: stri
 }
 
 /**
- * Payments of orders: starting one (which lengthens the seat hold to cover the provider's session),
+ * Payments of orders: starting one (the seat hold is lengthened once the provider has the order),
  * marking an order paid, and acting on what a provider says of its payment. A paid order is final; a
  * result is acted on once, and money that cannot pay its order goes back to the customer.
  */
@@ -71,27 +71,50 @@ export function payments(context: Context) {
     }));
   };
 
-  /**
-   * Starts a payment of `amount` with `provider` (inside the caller's transaction): the hold is
-   * lengthened to `paymentHoldMinutes` from now, but never past that long after the purchase's own
-   * hold, so restarting a payment cannot keep seats for ever. Gives the payment address.
-   */
-  const start = (order: OrderRow, provider: Provider, amount: number, site: string): string => {
+  /** Until when a payment started now may hold the order's seats: never past the purchase's own hold and a payment's. */
+  const paymentHoldEnd = (order: OrderRow): string => {
     const created = Date.parse(order.created_at);
     const extra = settings.paymentHoldMinutes * 60_000;
     const until = Math.min(now().getTime() + extra, created + settings.holdMinutes * 60_000 + extra);
-    const expires = new Date(Math.max(until, Date.parse(order.expires_at))).toISOString();
-    extendHold.run(expires, order.id, expires);
+    return new Date(Math.max(until, Date.parse(order.expires_at))).toISOString();
+  };
+
+  /**
+   * Starts a payment of `amount` with `provider` (inside the caller's transaction) and gives its
+   * address. The hold stays as it is until the provider shows it has the order (`providerHas`).
+   */
+  const start = (order: OrderRow, provider: Provider, amount: number, site: string): string => {
     const request: PaymentRequest = {
       kind: 'request',
       provider,
       order_id: order.id,
       amount,
       return_url: `${site}/giao-dich/${order.id}`,
-      expires,
+      expires: paymentHoldEnd(order),
     };
     return paymentAddress(settings.simUrl, provider, signMessage(settings.providerKey, request));
   };
+
+  const paymentOf = db.prepare<[number], { payment_method: string }>(
+    'SELECT payment_method FROM order_checkout WHERE order_id = ?',
+  );
+  const noteExtension = db.prepare(
+    'INSERT OR IGNORE INTO hold_extensions (order_id, provider, at) VALUES (?, ?, ?)',
+  );
+  /**
+   * The provider has the order (its page was opened with the cinema's request, or it confirmed the
+   * order): the hold is lengthened to cover the provider's session, once per order, and only for the
+   * provider the payment was started with. Says whether it was lengthened.
+   */
+  const providerHas = db.transaction((orderId: number, provider: Provider): boolean => {
+    const order = book.order(orderId);
+    if (!order || order.status !== 'pending' || order.expires_at <= now().toISOString()) return false;
+    if (paymentOf.get(orderId)?.payment_method !== provider) return false;
+    if (noteExtension.run(orderId, provider, now().toISOString()).changes === 0) return false;
+    const expires = paymentHoldEnd(order);
+    extendHold.run(expires, order.id, expires);
+    return true;
+  });
 
   // Immediate: the order's state and the result's record are read and written with no other writer
   // between them, so of two results racing for one order exactly one pays it.
@@ -133,6 +156,7 @@ export function payments(context: Context) {
   return {
     start,
     paidNow,
+    providerHas: (orderId: number, provider: Provider) => providerHas.immediate(orderId, provider),
 
     /** Acts on a provider's signed result, once; a repeat gets the first outcome again. */
     settle(token: unknown): Settlement {

@@ -27,6 +27,11 @@ export type ServerSettings = {
   providerKey: string;
   /** Minutes a started payment holds the order's seats from its start (see orders/payments.ts). */
   paymentHoldMinutes: number;
+  /**
+   * Percent of a showtime's room that guests' unpaid orders and the seats held on the seat channel
+   * without an order may take together; each member may hold as much (100: no limit).
+   */
+  guestHoldShare: number;
 };
 
 /** Who sent a request: a guest (no sign-in header), a member, or a header that proves nothing. */
@@ -43,6 +48,9 @@ export type SignInTokens = {
   /** The member a request's bearer token belongs to, or null (no header, a wrong or expired token). */
   member(request: FastifyRequest): Member | null;
 };
+
+/** A seat held on the seat channel, with the digest of its holder's customer key (null without one). */
+export type ChannelSeat = { label: string; key: string | null };
 
 /** A seat whose state the server changed, as the seat channel tells it. */
 export type SeatChange = { showtimeId: number; seatId: number; status: string };
@@ -83,6 +91,8 @@ export type Context = {
   settings: ServerSettings;
   /** Tells the seat channel's customers of seats the server changed. */
   seatChanged: (changes: SeatChange[]) => void;
+  /** The seats held on the seat channel of a showtime; none known without a channel. */
+  channelSeats?: (showtime: number) => Promise<ChannelSeat[]>;
   providers: PaymentProviders;
   /** The clock, replaceable in tests. */
   now: () => Date;

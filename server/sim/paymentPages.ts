@@ -66,6 +66,7 @@ document.querySelectorAll('[data-action]').forEach(function (button) {
     const ref = refOf(request.query.ref);
     const order = sim.requestOf(ref, 'vnpay');
     if (!order) return html(reply.code(400), 'Cổng thanh toán VNPay', INVALID_REQUEST);
+    sim.opened(order.order_id, 'vnpay');
     const banks = BANKS.map(
       (bank) =>
         `<a href="#" class="mobile-banking-logo mobile-banking-logo-short" onclick="return open_vnpayqr('${bank.code}', '${escapeHtml(ref)}');">${bank.code}</a>`,
@@ -103,6 +104,7 @@ setInterval(function () {
       const ref = refOf(request.query.ref);
       const order = sim.requestOf(ref, provider);
       if (!order) return html(reply.code(400), title, INVALID_REQUEST);
+      sim.opened(order.order_id, provider);
       return html(reply, title, `${orderLines(order)}${body(order)}`, webScript(provider, ref));
     });
   };

@@ -52,6 +52,9 @@ export function simProvider(context: Context) {
       return ledger.authorize(provider, orderId, amount);
     },
 
+    /** The provider shows the cinema it has the order (the customer opened its page with the request). */
+    opened: (orderId: number, provider: Provider) => void payments.providerHas(orderId, provider),
+
     /** Tells the cinema, as the provider's callback does; says whether the order is paid. */
     notify: (payment: SimPayment, outcome: Outcome): Settlement => payments.settle(sign(payment, outcome)),
 

@@ -42,6 +42,7 @@ export function registerWalletSimulators(app: FastifyInstance, { provider, html,
     const text = request.query.request;
     const momo = momoRequest(text);
     if (!momo) return html(reply.code(400), 'Ví MoMo', INVALID_REQUEST);
+    provider.opened(momo.orderId, 'momo');
     return html(
       reply,
       'Ví MoMo',
@@ -74,6 +75,7 @@ document.getElementById(${scriptValue(ids.cancel)}).onclick = function () { send
     const { token } = request.query;
     const order = provider.requestOf(token, 'zalopay');
     if (!order) return html(reply.code(400), 'Ví ZaloPay', INVALID_REQUEST);
+    provider.opened(order.order_id, 'zalopay');
     const buttons = SIM_IDS.zalopay;
     return html(
       reply,

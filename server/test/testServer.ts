@@ -24,6 +24,7 @@ export const TEST_SETTINGS: ServerSettings = {
   simUrl: 'http://localhost:6970',
   providerKey: 'test-provider-key',
   paymentHoldMinutes: 15,
+  guestHoldShare: 100,
 };
 
 export type TestOptions = { now?: Date; settings?: Partial<ServerSettings> };
