@@ -303,6 +303,7 @@ export function channelCustomers(rules: CustomerRules) {
     customer.early = [];
     if (!again) await leave(customer);
     // In the room first, so that no change made while the others are read goes unheard.
+    if (customer.batches) relays.cut(showtime);
     socket.join(customer.batches ? batchRoom(showtime) : room(showtime));
     customer.showtime = showtime;
     if (!again && customer.who.key) await takeOver(customer, showtime);
@@ -330,6 +331,7 @@ export function channelCustomers(rules: CustomerRules) {
     if (rules.batchMs <= 0 || customer.batches) return;
     customer.batches = true;
     if (customer.showtime === null) return;
+    relays.cut(customer.showtime);
     customer.socket.leave(room(customer.showtime));
     customer.socket.join(batchRoom(customer.showtime));
   };

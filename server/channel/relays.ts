@@ -75,7 +75,9 @@ export function relays({ io, clock, batchMs, share }: RelayOptions) {
   const localSize = (name: string) => io.of('/').adapter.rooms.get(name)?.size ?? 0;
 
   const flush = (showtime: number) => {
-    const entries = windows.get(showtime)?.entries;
+    const gathered = windows.get(showtime);
+    gathered?.cancel();
+    const entries = gathered?.entries;
     windows.delete(showtime);
     if (entries && entries.size > 0)
       io.local.to(batchRoom(showtime)).emit(CHANNEL_EVENTS.batch, [...entries.values()]);
@@ -107,6 +109,11 @@ export function relays({ io, clock, batchMs, share }: RelayOptions) {
       deliver(change);
       share?.(change);
     },
+    /**
+     * Sends a showtime's batch now, before a customer joins those taking batches: what it would say
+     * is in the newcomer's list already, and the next batch holds only what came after.
+     */
+    cut: flush,
     /** Changes gathered for a showtime's next batch (for tests and benchmarks). */
     waiting: (showtime: number) => windows.get(showtime)?.entries.size ?? 0,
     close() {
