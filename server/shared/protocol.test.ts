@@ -1,6 +1,14 @@
 import { orderCalls } from '../test/orders';
 import { testServer } from '../test/testServer';
-import { GUEST_EMAIL_HEADER, GUEST_PHONE_HEADER, ORDER_SECRET_HEADER, PAID_STATUS } from './protocol';
+import {
+  CHANNEL_EVENTS,
+  CHANNEL_KEY_FIELD,
+  GUEST_EMAIL_HEADER,
+  GUEST_PHONE_HEADER,
+  ORDER_SECRET_HEADER,
+  PAID_STATUS,
+  PURCHASE_KEY_FIELD,
+} from './protocol';
 
 // The app states these too, in its own modules: a change on one side alone must fail a test.
 test.each([
@@ -8,6 +16,11 @@ test.each([
   ['the order secret’s header', ORDER_SECRET_HEADER, 'X-Order-Secret'],
   ['the guest phone’s header', GUEST_PHONE_HEADER, 'X-Guest-Phone'],
   ['the guest e-mail’s header', GUEST_EMAIL_HEADER, 'X-Guest-Email'],
+  ['the channel’s offer of batches', CHANNEL_EVENTS.offer, 'channel offer'],
+  ['the channel’s taking of the offer', CHANNEL_EVENTS.accept, 'take batches'],
+  ['the channel’s batch', CHANNEL_EVENTS.batch, 'seat changes'],
+  ['the customer key of "new user"', CHANNEL_KEY_FIELD, 'key'],
+  ['the customer key of a purchase', PURCHASE_KEY_FIELD, 'customer_key'],
 ])('%s is the text the app reads or sends', (_name, value, text) => {
   expect(value).toBe(text);
 });

@@ -1,5 +1,8 @@
 import {
   CANCELLED_STATUS,
+  CHANNEL_EVENTS,
+  CHANNEL_KEY_FIELD,
+  PURCHASE_KEY_FIELD,
   GUEST_EMAIL_HEADER,
   GUEST_PHONE_HEADER,
   ORDER_SECRET_HEADER,
@@ -15,4 +18,9 @@ test('the order states and the order headers are the server’s', () => {
     'X-Guest-Phone',
     'X-Guest-Email',
   ]);
+});
+
+test('the seat channel’s additions are the stand-in server’s', () => {
+  expect(CHANNEL_EVENTS).toEqual({ offer: 'channel offer', accept: 'take batches', batch: 'seat changes' });
+  expect([CHANNEL_KEY_FIELD, PURCHASE_KEY_FIELD]).toEqual(['key', 'customer_key']);
 });

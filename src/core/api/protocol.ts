@@ -11,3 +11,21 @@ export const ORDER_SECRET_HEADER = 'X-Order-Secret';
 /** The headers that open a guest's ticket by the details the guest step gave. */
 export const GUEST_PHONE_HEADER = 'X-Guest-Phone';
 export const GUEST_EMAIL_HEADER = 'X-Guest-Email';
+
+/**
+ * The stand-in seat server's additions to the seat channel: it offers batches on connecting
+ * (`{ batches: ms }`), a client that takes them says so, and from then on gets each showtime's
+ * changes of one window in one message: `u` a customer now holds seats (none: it left), `p` a
+ * customer paid for seats, `s` the server set a seat's status. A seat server without them never
+ * sends the offer.
+ */
+export const CHANNEL_EVENTS = {
+  offer: 'channel offer',
+  accept: 'take batches',
+  batch: 'seat changes',
+} as const;
+
+/** The field of "new user" that carries the customer key of the booking screen. */
+export const CHANNEL_KEY_FIELD = 'key';
+/** The field of the purchase (POST "ticket/<showtime>") that carries the same key. */
+export const PURCHASE_KEY_FIELD = 'customer_key';
