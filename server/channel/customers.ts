@@ -31,6 +31,8 @@ const CLEAN_LEAVES = new Set([
   'server namespace disconnect',
   'server shutting down',
 ]);
+/** A closed transport: a drop unless the client closed it with a close frame (a page closed, say). */
+const TRANSPORT_CLOSE = 'transport close';
 
 const sameSeats = (a: string[], b: string[]) =>
   a.length === b.length && a.every((label) => b.includes(label));
@@ -88,6 +90,8 @@ export type CustomerRules = {
   clock: Clock;
   /** The client address of a connection. */
   addressOf: (socket: Socket) => string;
+  /** Whether the client closed the connection itself, rather than it dropping. */
+  closedCleanly: (socket: Socket) => boolean;
   /** Seats one customer may hold at once. */
   seatLimit: number;
   /** A customer's holds are given up after this long without a change. */
@@ -343,7 +347,8 @@ export function channelCustomers(rules: CustomerRules) {
       customers.delete(customer.who.id);
       if (!closing) await leave(customer);
     };
-    const dropped = !CLEAN_LEAVES.has(reason);
+    const dropped =
+      !CLEAN_LEAVES.has(reason) && !(reason === TRANSPORT_CLOSE && rules.closedCleanly(customer.socket));
     if (dropped && customer.who.key && rules.rejoinMs > 0 && customer.seats.length > 0) {
       // The holds wait for the same customer's next connection, which takes them over.
       customer.cancelLeave = clock.after(rules.rejoinMs, () => void enqueue(customer, forget, false));

@@ -225,6 +225,18 @@ describe.each(stores)('holds kept in %s', (store) => {
       await until(() => expect(others.events('new user')).toContainEqual({ id: rival.id(), seats: ['F2'] }));
     });
 
+    it('lets the holds of a customer that closed its page go at once', async () => {
+      await open();
+      const [a, others] = [await customer({ key: newKey() }), await customer()];
+      a.join(['G4']);
+      others.join();
+      await until(() => expect(others.events('new user')).toEqual([{ id: a.id(), seats: ['G4'] }]));
+      const gone = a.id();
+      // The page goes: its WebSocket is closed with a close frame, not by the Socket.IO client.
+      (a.socket.io.engine.transport as unknown as { ws: { close(): void } }).ws.close();
+      await until(() => expect(others.events('remove user')).toEqual([{ id: gone }]));
+    });
+
     it('gives a connection only the first key it names', async () => {
       await open();
       const [owner, thief] = [await customer({ key: newKey() }), await customer({ key: newKey() })];

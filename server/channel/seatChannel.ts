@@ -148,6 +148,7 @@ export async function startSeatChannel({
     relays: relay,
     clock,
     addressOf: server.addressOf,
+    closedCleanly: server.closedCleanly,
     seatLimit,
     holdMs,
     selectedPerSecond,

@@ -19,9 +19,17 @@ export type SocketServerOptions = {
 
 type RawConnection = {
   request: IncomingMessage | null;
+  transport?: unknown;
   close(): void;
   once(event: 'close', listener: () => void): void;
 };
+
+/** The WebSocket under an engine connection; none on long polling. */
+type WebSocketLike = { prependOnceListener(event: 'close', listener: (code: number) => void): void };
+const webSocketOf = (raw: RawConnection): WebSocketLike | undefined =>
+  (raw.transport as { socket?: WebSocketLike } | undefined)?.socket;
+/** The WebSocket close code of a connection that ended without a close frame: a drop. */
+const NO_CLOSE_FRAME = 1006;
 
 /** The TCP socket under an engine connection on the WebSocket transport; none on long polling. */
 type Corkable = { cork(): void; uncork(): void };
@@ -68,6 +76,7 @@ export function socketServer({
   const isFull = (address: string) =>
     connectionsPerAddress > 0 && (connections.get(address) ?? 0) >= connectionsPerAddress;
   const addresses = new WeakMap<object, string>();
+  const closedCleanly = new WeakSet<object>();
   const io = new Server({
     cors: { origin: (origin, callback) => callback(null, allowed(origin)) },
     allowRequest: (request, callback) =>
@@ -85,6 +94,10 @@ export function socketServer({
     const address = raw.request ? clientAddress(raw.request, trust) : '';
     raw.request = null;
     addresses.set(raw, address);
+    // Heard before the engine reports the close, so that the customer's leave knows how it went.
+    webSocketOf(raw)?.prependOnceListener('close', (code) => {
+      if (code !== NO_CLOSE_FRAME) closedCleanly.add(raw);
+    });
     if (isFull(address)) return raw.close();
     connections.set(address, (connections.get(address) ?? 0) + 1);
     raw.once('close', () => {
@@ -97,6 +110,8 @@ export function socketServer({
   return {
     io,
     addressOf: (socket: Socket) => addresses.get(socket.conn) ?? '',
+    /** Whether the client closed the connection itself (a close frame), rather than it dropping. */
+    closedCleanly: (socket: Socket) => closedCleanly.has(socket.conn),
     listen(on: number | HttpServer) {
       if (typeof on === 'number') io.listen(on);
       else io.attach(on);
