@@ -37,10 +37,13 @@ const TRANSPORT_CLOSE = 'transport close';
 const sameSeats = (a: string[], b: string[]) =>
   a.length === b.length && a.every((label) => b.includes(label));
 
-/** What the channel knows of one connection; it lives on the process that has the connection. */
-type Customer = {
+/**
+ * What the channel knows of one connection (its id, customer key and client address as the hold
+ * store counts them); it lives on the process that has the connection. Kept small: a crowd's idle
+ * connections are most of a process's memory.
+ */
+type Customer = Who & {
   socket: Socket;
-  who: Who;
   /** Whether it takes the showtime's changes in batches. */
   batches: boolean;
   showtime: number | null;
@@ -56,26 +59,43 @@ type Customer = {
   cancelExpiry: (() => void) | null;
   /** A dropped connection's holds wait this long for the customer's next connection. */
   cancelLeave: (() => void) | null;
-  /** The connection's events run one at a time, in order. */
-  queue: Promise<void>;
+  /** The connection's events run one at a time, in order (none yet: nothing asked so far). */
+  queue: Promise<void> | null;
   queued: number;
   gone: boolean;
 };
 
+const NO_HANDSHAKE: Socket['handshake'] = Object.freeze({
+  headers: {},
+  time: '',
+  address: '',
+  xdomain: false,
+  secure: false,
+  issued: 0,
+  url: '',
+  query: {},
+  auth: {},
+});
+
+/** The empty list every customer starts with: never changed, only replaced. */
+const NONE: string[] = [];
+
 const newCustomer = (socket: Socket, address: string): Customer => ({
+  id: socket.id,
+  key: null,
+  address,
   socket,
-  who: { id: socket.id, key: null, address },
   batches: false,
   showtime: null,
-  seats: [],
-  latest: [],
-  early: [],
+  seats: NONE,
+  latest: NONE,
+  early: NONE,
   wanted: null,
   nextChoiceAt: 0,
   cancelChoice: null,
   cancelExpiry: null,
   cancelLeave: null,
-  queue: Promise.resolve(),
+  queue: null,
   queued: 0,
   gone: false,
 });
@@ -127,27 +147,19 @@ export function channelCustomers(rules: CustomerRules) {
   const enqueue = (customer: Customer, step: () => Promise<void>, droppable = true): Promise<void> => {
     if (droppable && customer.queued >= QUEUE_LIMIT) return Promise.resolve();
     customer.queued++;
-    customer.queue = customer.queue
+    customer.queue = (customer.queue ?? Promise.resolve())
       .then(() => (customer.gone && droppable ? undefined : step()))
       .catch((error: unknown) => {
         // A store that cannot be reached loses this step; the customer's next one tries again. Any
         // other fault ends this connection, and only it.
         if (!(error instanceof StoreUnavailable)) customer.socket.disconnect(true);
       })
-      .finally(() => void customer.queued--);
+      .finally(() => {
+        // Nothing waits behind this step: an idle connection keeps no promise.
+        if (--customer.queued === 0) customer.queue = null;
+      });
     return customer.queue;
   };
-
-  /** A handler that a fault closes the connection of, rather than the process. */
-  const guarded =
-    <A extends unknown[]>(socket: Socket, handler: (...args: A) => void) =>
-    (...args: A) => {
-      try {
-        handler(...args);
-      } catch {
-        socket.disconnect(true);
-      }
-    };
 
   const limitsOf = (showtime: number, roomSeats: number): Limits => {
     const share = shareOfRoom(roomSeats, rules.guestHoldShare);
@@ -165,7 +177,7 @@ export function channelCustomers(rules: CustomerRules) {
 
   /** Tells the others what a customer holds now, if that changed. */
   const tellHolding = (customer: Customer, showtime: number, before: string[], claim: Claim) => {
-    const { id } = customer.who;
+    const { id } = customer;
     const change = { kind: 'holding' as const, showtime, id, seats: claim.seats, from: id };
     if (claim.first) relays.publish({ ...change, event: 'new user' });
     else if (claim.gone) relays.publish({ ...change, event: 'remove user' });
@@ -196,7 +208,7 @@ export function channelCustomers(rules: CustomerRules) {
     );
     const claim = await holds.claim(
       showtime,
-      customer.who,
+      customer,
       kept.filter((label) => !sold.has(label)),
       limitsOf(showtime, labels.size),
     );
@@ -241,7 +253,7 @@ export function channelCustomers(rules: CustomerRules) {
     customer.seats = [];
     socket.leave(room(showtime));
     socket.leave(batchRoom(showtime));
-    const { id } = customer.who;
+    const { id } = customer;
     if (await holds.drop(showtime, id))
       relays.publish({ kind: 'holding', showtime, id, seats: [], event: 'remove user', from: id });
   };
@@ -265,7 +277,7 @@ export function channelCustomers(rules: CustomerRules) {
 
   const listOthers = async (customer: Customer, showtime: number, refresh = false) => {
     try {
-      tellOthers(customer, await holds.holders(showtime, customer.who.id), refresh);
+      tellOthers(customer, await holds.holders(showtime, customer.id), refresh);
     } catch (error) {
       // A store that cannot be reached: the customer is told once it is back (`reclaim`).
       if (!(error instanceof StoreUnavailable)) throw error;
@@ -277,7 +289,7 @@ export function channelCustomers(rules: CustomerRules) {
    * one leave and this one hold the seats; the earlier connection is closed wherever it is.
    */
   const takeOver = async (customer: Customer, showtime: number) => {
-    const taken = await holds.takeOver(showtime, customer.who);
+    const taken = await holds.takeOver(showtime, customer);
     if (!taken) return;
     const earlier = customers.get(taken.from);
     if (earlier) {
@@ -289,7 +301,7 @@ export function channelCustomers(rules: CustomerRules) {
       if (earlier.gone) customers.delete(taken.from);
     }
     io.in(taken.from).disconnectSockets(true);
-    const { id } = customer.who;
+    const { id } = customer;
     relays.publish({ kind: 'holding', showtime, id: taken.from, seats: [], event: 'remove user', from: id });
     if (taken.seats.length === 0) return;
     customer.seats = taken.seats;
@@ -304,13 +316,13 @@ export function channelCustomers(rules: CustomerRules) {
     // A selection sent before the announcement is checked now that the showtime is known; one
     // from another showtime does not come along.
     const early = customer.showtime === null ? customer.early : [];
-    customer.early = [];
+    customer.early = NONE;
     if (!again) await leave(customer);
     // In the room first, so that no change made while the others are read goes unheard.
     if (customer.batches) relays.cut(showtime);
     socket.join(customer.batches ? batchRoom(showtime) : room(showtime));
     customer.showtime = showtime;
-    if (!again && customer.who.key) await takeOver(customer, showtime);
+    if (!again && customer.key) await takeOver(customer, showtime);
     await listOthers(customer, showtime);
     if (!again && early.length > 0) await choose(customer, early);
   };
@@ -318,14 +330,14 @@ export function channelCustomers(rules: CustomerRules) {
   // Only the seats of the payer's own orders (bought with its customer key) are passed on as paid.
   // The payer closes its channel right after.
   const pay = async (customer: Customer) => {
-    const { showtime, who } = customer;
-    if (showtime === null || !who.key) return;
-    const paid = seats.customerSeats(showtime, who.key);
+    const { showtime, key, id } = customer;
+    if (showtime === null || !key) return;
+    const paid = seats.customerSeats(showtime, key);
     if (paid.length === 0) return;
-    relays.publish({ kind: 'paid', showtime, id: who.id, seats: paid, from: who.id });
+    relays.publish({ kind: 'paid', showtime, id, seats: paid, from: id });
     const rest = customer.seats.filter((label) => !paid.includes(label));
     const before = customer.seats;
-    const claim = await holds.claim(showtime, who, rest, NO_LIMITS);
+    const claim = await holds.claim(showtime, customer, rest, NO_LIMITS);
     customer.seats = claim.seats;
     customer.latest = claim.seats;
     tellHolding(customer, showtime, before, claim);
@@ -344,12 +356,12 @@ export function channelCustomers(rules: CustomerRules) {
     customer.gone = true;
     stop(customer.cancelChoice);
     const forget = async () => {
-      customers.delete(customer.who.id);
+      customers.delete(customer.id);
       if (!closing) await leave(customer);
     };
     const dropped =
       !CLEAN_LEAVES.has(reason) && !(reason === TRANSPORT_CLOSE && rules.closedCleanly(customer.socket));
-    if (dropped && customer.who.key && rules.rejoinMs > 0 && customer.seats.length > 0) {
+    if (dropped && customer.key && rules.rejoinMs > 0 && customer.seats.length > 0) {
       // The holds wait for the same customer's next connection, which takes them over.
       customer.cancelLeave = clock.after(rules.rejoinMs, () => void enqueue(customer, forget, false));
     } else {
@@ -357,44 +369,57 @@ export function channelCustomers(rules: CustomerRules) {
     }
   };
 
-  /** Takes a new connection's events. */
-  const serve = (socket: Socket) => {
-    const customer = newCustomer(socket, rules.addressOf(socket));
-    customers.set(socket.id, customer);
-    const on = <A extends unknown[]>(event: string, handler: (...args: A) => void) =>
-      socket.on(event, guarded(socket, handler));
-
-    on('new user', (payload: unknown) => {
-      const showtime = showtimeOf(payload);
-      if (showtime === null || !seats.seatsOf(showtime)) return;
-      const key = customerKeyOf(payload);
-      // A connection's customer is the first key it names.
-      if (key && !customer.who.key) customer.who.key = sha256(key);
-      void enqueue(customer, () => join(customer, showtime));
-    });
-
-    on('selected', (payload: unknown) => {
-      const wanted = labelsOf(payload);
-      if (customer.showtime === null && customer.queued === 0) {
-        customer.early = wanted.slice(0, seatLimit);
+  const asked = (customer: Customer, event: string, args: unknown[]) => {
+    switch (event) {
+      case 'new user': {
+        const showtime = showtimeOf(args[0]);
+        if (showtime === null || !seats.seatsOf(showtime)) return;
+        const key = customerKeyOf(args[0]);
+        // A connection's customer is the first key it names.
+        if (key && !customer.key) customer.key = sha256(key);
+        void enqueue(customer, () => join(customer, showtime));
         return;
       }
-      customer.wanted = wanted;
-      takeChoice(customer);
-    });
+      case 'selected': {
+        const wanted = labelsOf(args[0]);
+        if (customer.showtime === null && customer.queued === 0) {
+          customer.early = wanted.slice(0, seatLimit);
+          return;
+        }
+        customer.wanted = wanted;
+        takeChoice(customer);
+        return;
+      }
+      case 'user pay': {
+        // The acknowledgement tells the payer the news went out.
+        const ack = ackOf(args);
+        flushChoice(customer);
+        void enqueue(customer, async () => {
+          await pay(customer);
+          ack?.();
+        });
+        return;
+      }
+      case CHANNEL_EVENTS.accept:
+        takeBatches(customer);
+    }
+  };
 
-    // The acknowledgement tells the payer the news went out.
-    on('user pay', (...args: unknown[]) => {
-      const ack = ackOf(args);
-      flushChoice(customer);
-      void enqueue(customer, async () => {
-        await pay(customer);
-        ack?.();
-      });
+  /** Takes a new connection's events: one listener for them all, so that an idle connection costs little. */
+  const serve = (socket: Socket) => {
+    // Nothing here reads the handshake's copy of the request: every connection shares one empty one.
+    (socket as { handshake: Socket['handshake'] }).handshake = NO_HANDSHAKE;
+    const customer = newCustomer(socket, rules.addressOf(socket));
+    customers.set(socket.id, customer);
+    socket.onAny((event: string, ...args: unknown[]) => {
+      try {
+        asked(customer, event, args);
+      } catch {
+        // A fault here ends this connection, and only it.
+        socket.disconnect(true);
+      }
     });
-
-    on(CHANNEL_EVENTS.accept, () => takeBatches(customer));
-    on('disconnect', (reason: string) => disconnected(customer, reason));
+    socket.on('disconnect', (reason: string) => disconnected(customer, reason));
     if (rules.batchMs > 0) socket.emit(CHANNEL_EVENTS.offer, { batches: rules.batchMs });
   };
 
@@ -414,9 +439,9 @@ export function channelCustomers(rules: CustomerRules) {
       );
       if (wanted.length === 0 && customer.seats.length === 0) return;
       const labels = seats.seatsOf(showtime)!;
-      const claim = await holds.claim(showtime, customer.who, wanted, limitsOf(showtime, labels.size));
+      const claim = await holds.claim(showtime, customer, wanted, limitsOf(showtime, labels.size));
       if (!customer.gone) tellRefused(customer.socket, claim, new Set());
-      const { id } = customer.who;
+      const { id } = customer;
       const had = customer.seats.length > 0;
       customer.seats = claim.seats;
       const change = { kind: 'holding' as const, showtime, id, seats: claim.seats, from: id };

@@ -3,10 +3,23 @@ import type { Server } from 'socket.io';
 import { CHANNEL_EVENTS, type BatchEntry } from '../shared/protocol';
 import type { Clock } from './clock';
 
+/** One text per name, however many customers' rooms name it. */
+function names(prefix: string) {
+  const made = new Map<number, string>();
+  return (showtime: number) => {
+    let name = made.get(showtime);
+    if (name === undefined) {
+      name = `${prefix}:${showtime}`;
+      made.set(showtime, name);
+    }
+    return name;
+  };
+}
+
 /** The Socket.IO room of a showtime's customers that take the events one by one. */
-export const room = (showtime: number) => `showtime:${showtime}`;
+export const room = names('showtime');
 /** The room of a showtime's customers that take the changes in batches. */
-export const batchRoom = (showtime: number) => `batches:${showtime}`;
+export const batchRoom = names('batches');
 
 /** One change of a showtime its customers are told of. `from`, the connection that made it, is not told. */
 export type Change =

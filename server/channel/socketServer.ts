@@ -17,17 +17,34 @@ export type SocketServerOptions = {
   trust: TrustRule;
 };
 
+/** Where a connection keeps its client address, read once at its handshake. */
+const ADDRESS = Symbol('client address');
+
 type RawConnection = {
   request: IncomingMessage | null;
+  [ADDRESS]?: string;
   transport?: unknown;
   close(): void;
-  once(event: 'close', listener: () => void): void;
+  on(event: 'close', listener: (this: RawConnection) => void): void;
 };
 
-/** The WebSocket under an engine connection; none on long polling. */
-type WebSocketLike = { prependOnceListener(event: 'close', listener: (code: number) => void): void };
-const webSocketOf = (raw: RawConnection): WebSocketLike | undefined =>
-  (raw.transport as { socket?: WebSocketLike } | undefined)?.socket;
+/**
+ * The engine answers an upgrade through a stand-in response that listens for the TCP socket's close
+ * (`() => this.emit("close")`) and so keeps the response, and the upgrade request with it, for the
+ * connection's whole life. Nothing listens to that response once the connection is made: its listener
+ * is taken off, and the request goes. An engine that does this otherwise is left as it is.
+ */
+const RESPONSE_CLOSE = '() => this.emit("close")';
+function releaseUpgrade(tcp: NodeJS.EventEmitter | undefined) {
+  for (const listener of tcp?.rawListeners('close') ?? []) {
+    const original = (listener as { listener?: unknown }).listener ?? listener;
+    if (String(original) === RESPONSE_CLOSE) tcp!.removeListener('close', original as () => void);
+  }
+}
+
+/** The close code of the WebSocket under an engine connection, once closed; none on long polling. */
+const closeCodeOf = (raw: { transport?: unknown }): number | undefined =>
+  (raw.transport as { socket?: { _closeCode?: number } } | undefined)?.socket?._closeCode;
 /** The WebSocket close code of a connection that ended without a close frame: a drop. */
 const NO_CLOSE_FRAME = 1006;
 
@@ -75,8 +92,14 @@ export function socketServer({
   const connections = new Map<string, number>();
   const isFull = (address: string) =>
     connectionsPerAddress > 0 && (connections.get(address) ?? 0) >= connectionsPerAddress;
-  const addresses = new WeakMap<object, string>();
-  const closedCleanly = new WeakSet<object>();
+  // One listener for every connection's end (called on the connection), so that an idle connection
+  // carries no closure of its own.
+  function left(this: RawConnection) {
+    const address = this[ADDRESS] ?? '';
+    const rest = (connections.get(address) ?? 1) - 1;
+    if (rest > 0) connections.set(address, rest);
+    else connections.delete(address);
+  }
   const io = new Server({
     cors: { origin: (origin, callback) => callback(null, allowed(origin)) },
     allowRequest: (request, callback) =>
@@ -93,25 +116,22 @@ export function socketServer({
   const count = (raw: RawConnection) => {
     const address = raw.request ? clientAddress(raw.request, trust) : '';
     raw.request = null;
-    addresses.set(raw, address);
-    // Heard before the engine reports the close, so that the customer's leave knows how it went.
-    webSocketOf(raw)?.prependOnceListener('close', (code) => {
-      if (code !== NO_CLOSE_FRAME) closedCleanly.add(raw);
-    });
+    releaseUpgrade(tcpOf(raw) as NodeJS.EventEmitter | undefined);
     if (isFull(address)) return raw.close();
+    raw[ADDRESS] = address;
     connections.set(address, (connections.get(address) ?? 0) + 1);
-    raw.once('close', () => {
-      const left = (connections.get(address) ?? 1) - 1;
-      if (left > 0) connections.set(address, left);
-      else connections.delete(address);
-    });
+    // A connection closes once: a plain listener, not a one-time wrapper.
+    raw.on('close', left);
   };
 
   return {
     io,
-    addressOf: (socket: Socket) => addresses.get(socket.conn) ?? '',
+    addressOf: (socket: Socket) => (socket.conn as unknown as RawConnection)[ADDRESS] ?? '',
     /** Whether the client closed the connection itself (a close frame), rather than it dropping. */
-    closedCleanly: (socket: Socket) => closedCleanly.has(socket.conn),
+    closedCleanly: (socket: Socket) => {
+      const code = closeCodeOf(socket.conn);
+      return code !== undefined && code !== NO_CLOSE_FRAME;
+    },
     listen(on: number | HttpServer) {
       if (typeof on === 'number') io.listen(on);
       else io.attach(on);
