@@ -3,7 +3,7 @@
 const { parentPort, workerData } = require('node:worker_threads');
 const { io } = require('socket.io-client');
 
-const { customers, showtime, seatIds, labels, chooseMs, ring, shared } = workerData;
+const { customers, showtime, seatIds, labels, chooseMs, ring, shared, events } = workerData;
 const sentAt = new Float64Array(shared.sentAt);
 const sentCode = new Int32Array(shared.sentCode);
 const sentCount = new Int32Array(shared.sentCount);
@@ -28,12 +28,21 @@ const taken = new Set();
 
 /** A relay of another customer's choice: timed against the latest sends of that customer. */
 function heard(user) {
+  heardOf(user.id, user.seats);
+}
+
+/** A batch of the showtime's changes, as the app takes them: each customer's seats timed as above. */
+function heardBatch(entries) {
+  for (const [kind, id, seats] of entries) if (kind === 'u') heardOf(id, seats);
+}
+
+function heardOf(id, seats) {
   received++;
   lastReceipt = Date.now();
-  for (const label of user.seats) taken.add(label);
-  const from = indexOf[user.id];
+  for (const label of seats) taken.add(label);
+  const from = indexOf[id];
   if (from === undefined) return;
-  const code = codeOf(user.seats);
+  const code = codeOf(seats);
   const count = Atomics.load(sentCount, from);
   for (let back = 1; back <= Math.min(ring, count); back++) {
     const slot = from * ring + ((count - back) % ring);
@@ -66,6 +75,9 @@ const connect = (customer) =>
     customer.socket = socket;
     socket.on('new user', heard);
     socket.on('selected', heard);
+    // Customers take batches when the server offers them, as the app does.
+    socket.once(events.offer, () => socket.emit(events.accept));
+    socket.on(events.batch, heardBatch);
     socket.on('selectedError', ({ seat }) => {
       taken.add(seat);
       customer.wanted = customer.wanted.filter((label) => label !== seat);
