@@ -1,5 +1,9 @@
+import cluster from 'node:cluster';
 import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:http';
 import path from 'node:path';
+
+import { setupWorker } from '@socket.io/sticky';
 
 import { buildServer } from './app';
 import { tokens } from './members/tokens';
@@ -58,9 +62,11 @@ async function main() {
     reset: process.argv.includes('--reset'),
     password: env.DEV_PASSWORD ?? 'orvanta123',
   });
+  // A worker of `cluster.ts` is handed its channel connections by the primary, which holds the port.
+  const handed = cluster.isWorker ? createServer() : null;
   const channel = await startSeatChannel({
     db,
-    listen: socketPort,
+    listen: handed ?? socketPort,
     ...channelSettings(env, {
       port,
       holdMinutes: settings.holdMinutes,
@@ -68,6 +74,7 @@ async function main() {
       guestHoldShare: settings.guestHoldShare,
     }),
   });
+  if (handed) setupWorker(channel.io);
   const seats = seatStore(db);
   const context: Context = {
     db,
