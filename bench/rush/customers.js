@@ -1,5 +1,6 @@
 // Simulated customers of one showtime, on a thread of their own: they join, choose seats at a human
 // pace, buy when told and leave, timing every relay they receive against the shared send times.
+const { monitorEventLoopDelay } = require('node:perf_hooks');
 const { parentPort, workerData } = require('node:worker_threads');
 const { io } = require('socket.io-client');
 
@@ -24,6 +25,8 @@ let received = 0;
 let matched = 0;
 let lastReceipt = 0;
 let busySince = null;
+// How late this thread's own callbacks ran: a relay can be timed no sooner than its receipt is run.
+const lag = monitorEventLoopDelay({ resolution: 10 });
 const taken = new Set();
 
 /** A relay of another customer's choice: timed against the latest sends of that customer. */
@@ -134,6 +137,7 @@ const steps = {
   async choose(message) {
     indexOf = message.indexOf;
     busySince = performance.eventLoopUtilization();
+    lag.enable();
     await Promise.all(all.map(choose));
     return {};
   },
@@ -143,11 +147,13 @@ const steps = {
   async buy() {
     // How busy this thread was from the first choice on: near 1, its own lag is in the figures.
     const busy = busySince ? performance.eventLoopUtilization(busySince).utilization : 0;
+    lag.disable();
+    const lagP99 = lag.count > 0 ? lag.percentile(99) / 1e6 : 0;
     const timedBefore = matched;
     const sold = (await Promise.all(all.map((customer) => buy(customer).catch(() => [])))).flat();
     for (const customer of all) customer.socket.disconnect();
     // Relays still coming in while buying: the channel had not caught up when the wait for them ended.
-    return { sold, histogram, matched, received, busy, late: matched - timedBefore };
+    return { sold, histogram, matched, received, busy, lagP99, late: matched - timedBefore };
   },
 };
 

@@ -17,8 +17,11 @@ const CHOOSE_MS = 6_000;
 /** Relays still arriving this long after the last choice are not waited for. */
 const DRAIN_MS = 8_000;
 const P99_GOAL_MS = 250;
-/** A customer thread busier than this delays what it times: its figures are the machine's, not the server's. */
-const SATURATED = 0.9;
+/**
+ * A relay is timed when the customer's thread runs its receipt: when that thread's own callbacks ran
+ * later than this share of the relay p99, the figure is the clients' lag as much as the server's.
+ */
+const CLIENT_LAG_SHARE = 0.25;
 const RING = 4;
 const WORKERS = Math.max(2, Math.min(8, os.availableParallelism() - 4));
 /** The longest each step may take before its servers count as no longer answering. */
@@ -223,6 +226,8 @@ type Finished = {
   kbPerConnection: number;
   serverBusy: number;
   customersBusy: number;
+  /** The worst customer thread's event-loop delay p99, from the first choice on. */
+  customersLag: number;
   soldTwice: number;
   sold: number;
   left: number;
@@ -326,6 +331,7 @@ async function rush(running: RunningServer[], showtime: number, n: number): Prom
       histogram: Uint32Array;
       matched: number;
       busy: number;
+      lagP99: number;
       late: number;
     }>('buying', LIMIT_MS.buy, { type: 'buy' });
     const histogram = new Uint32Array(bought[0].histogram.length);
@@ -347,6 +353,7 @@ async function rush(running: RunningServer[], showtime: number, n: number): Prom
       kbPerConnection,
       serverBusy,
       customersBusy: Math.max(...bought.map((answer) => answer.busy)),
+      customersLag: Math.max(...bought.map((answer) => answer.lagP99)),
       soldTwice: duplicates(sold),
       sold: sold.length,
       left,
@@ -367,7 +374,7 @@ function report(outcome: Outcome) {
   line(
     `${size} relay p50 ${ms(outcome.p50)}, p99 ${p99} (${outcome.timed} receipts timed);` +
       ` server memory per connection ${outcome.kbPerConnection.toFixed(1)} KB;` +
-      ` server CPU ${percent(outcome.serverBusy)} of a core, customer threads busy up to ${percent(outcome.customersBusy)};` +
+      ` server CPU ${percent(outcome.serverBusy)} of a core, customer threads busy up to ${percent(outcome.customersBusy)}, their event-loop delay p99 ${ms(outcome.customersLag)};` +
       ` ${outcome.sold} seats sold`,
   );
 }
@@ -443,12 +450,19 @@ async function main() {
   line(
     `largest N with p99 under ${P99_GOAL_MS} ms, four processes: ${largest(results.get('four processes'))}`,
   );
-  const saturated = finished.filter((outcome) => outcome.customersBusy > SATURATED);
+  const behind = [...results].flatMap(([name, outcomes]) =>
+    outcomes
+      .filter(
+        (outcome): outcome is Finished =>
+          !('failed' in outcome) && outcome.customersLag > CLIENT_LAG_SHARE * outcome.p99,
+      )
+      .map((outcome) => `${name} at N = ${outcome.n.toLocaleString('en-US')}`),
+  );
   line(
-    saturated.length === 0
-      ? `the customers kept up: every customer thread below ${percent(SATURATED)} busy`
-      : `the machine could not tell for ${saturated.map((outcome) => `N = ${outcome.n.toLocaleString('en-US')}`).join(', ')}:` +
-          ` a customer thread was over ${percent(SATURATED)} busy, so those relay times include its own lag`,
+    behind.length === 0
+      ? `the customers kept up: every thread's event-loop delay p99 under ${percent(CLIENT_LAG_SHARE)} of the relay p99`
+      : `the customers kept up except for ${behind.join(', ')}: there a customer thread's event-loop delay p99` +
+          ` passed ${percent(CLIENT_LAG_SHARE)} of the relay p99, so this machine could not tell the server's share of it`,
   );
   line(`seats sold twice: ${total((outcome) => outcome.soldTwice)}`);
   line(`holds left after leaving: ${total((outcome) => outcome.left)}`);
