@@ -4,6 +4,7 @@ import { Worker } from 'node:worker_threads';
 import { io, type Socket } from 'socket.io-client';
 
 import { startServer } from '../../e2e/serverProcess';
+import { channelAbuse } from './channel';
 
 const PHASE_MS = 3_000;
 const JOINERS = 500;
@@ -220,6 +221,7 @@ async function main() {
   } finally {
     await server.stop();
   }
+  await channelAbuse(line);
 }
 
 main().then(
