@@ -16,7 +16,8 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const codeOf = (seats) => {
   let hash = 0x811c9dc5;
-  for (const char of seats.join(',')) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193);
+  const text = seats.join(',');
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
   return hash | 0;
 };
 
@@ -31,17 +32,20 @@ const taken = new Set();
 
 /** A relay of another customer's choice: timed against the latest sends of that customer. */
 function heard(user) {
-  heardOf(user.id, user.seats);
+  lastReceipt = Date.now();
+  heardOf(user.id, user.seats, clock());
 }
 
 /** A batch of the showtime's changes, as the app takes them: each customer's seats timed as above. */
 function heardBatch(entries) {
-  for (const [kind, id, seats] of entries) if (kind === 'u') heardOf(id, seats);
+  // Every entry of a frame arrived at once: the clocks are read once for all of them.
+  lastReceipt = Date.now();
+  const at = clock();
+  for (const [kind, id, seats] of entries) if (kind === 'u') heardOf(id, seats, at);
 }
 
-function heardOf(id, seats) {
+function heardOf(id, seats, at) {
   received++;
-  lastReceipt = Date.now();
   for (const label of seats) taken.add(label);
   const from = indexOf[id];
   if (from === undefined) return;
@@ -50,7 +54,7 @@ function heardOf(id, seats) {
   for (let back = 1; back <= Math.min(ring, count); back++) {
     const slot = from * ring + ((count - back) % ring);
     if (sentCode[slot] !== code) continue;
-    const tenths = Math.round((clock() - sentAt[slot]) * 10);
+    const tenths = Math.round((at - sentAt[slot]) * 10);
     histogram[Math.min(histogram.length - 1, Math.max(0, tenths))]++;
     matched++;
     return;
