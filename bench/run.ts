@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
@@ -25,14 +25,30 @@ if (unknown.length) {
   process.exit(2);
 }
 
-let failed = false;
-for (const name of asked.length ? asked : Object.keys(BENCHES)) {
-  process.stdout.write(`== ${name}\n`);
-  const [command, ...args] = BENCHES[name];
-  const run = spawnSync(path.join(ROOT, 'node_modules', '.bin', command), args, {
+/** Runs one benchmark; a signal to this process is passed on, so that the benchmark stops what it started. */
+function run(command: string, args: string[]): Promise<number | null> {
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', command), args, {
     cwd: ROOT,
     stdio: 'inherit',
   });
-  failed ||= run.status !== 0;
+  const forward = (signal: NodeJS.Signals) => child.kill(signal);
+  process.on('SIGINT', forward).on('SIGTERM', forward);
+  return new Promise((resolve) =>
+    child.once('exit', (code) => {
+      process.off('SIGINT', forward).off('SIGTERM', forward);
+      resolve(code);
+    }),
+  );
 }
-process.exit(failed ? 1 : 0);
+
+async function main() {
+  let failed = false;
+  for (const name of asked.length ? asked : Object.keys(BENCHES)) {
+    process.stdout.write(`== ${name}\n`);
+    const [command, ...args] = BENCHES[name];
+    failed ||= (await run(command, args)) !== 0;
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+void main();

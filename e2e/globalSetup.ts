@@ -4,7 +4,8 @@ import { startServer } from './serverProcess';
 export default async function globalSetup() {
   buildWebIfNeeded();
   // Every browser of the run comes from one address: the per-address limits would count them as one
-  // customer. The limits themselves are tested on the server.
+  // customer, and the guests' unpaid orders of all the tests add up on the showtimes they share. The
+  // limits themselves are tested on the server.
   const server = await startServer({
     env: {
       SIGNINS_PER_MINUTE: '0',
@@ -12,6 +13,8 @@ export default async function globalSetup() {
       PURCHASES_PER_MINUTE: '0',
       PENDING_ORDERS_PER_CLIENT: '1000',
       PUSH_REGISTRATIONS_PER_MINUTE: '0',
+      SOCKET_SEATS_PER_ADDRESS: '0',
+      GUEST_HOLD_SHARE: '100',
     },
   });
   process.env.E2E_BASE_URL = server.url;

@@ -88,7 +88,9 @@ test('after the seat server restarts, the channel reconnects and announces the s
     await first.stop();
     server = await startServer({ port, socketPort, dbFile: first.dbFile });
     await expect.poll(() => announced().length, { timeout: 15_000 }).toBe(2);
-    expect(announced()[1]).toEqual({ showtime: showtime.id });
+    // The same showtime, and the same customer key: the screen's customer is the same.
+    expect(announced()[1]).toEqual(expect.objectContaining({ showtime: showtime.id }));
+    expect(announced()[1]).toEqual(announced()[0]);
   } finally {
     await server.stop();
   }

@@ -11,11 +11,13 @@ const TAKEN = 'Có người chọn';
 type OwnServer = { url: string; dbFile: string; restart: () => Promise<void> };
 
 // Each test runs on a server and database of its own: seats it sells stay sold for nobody else, and a
-// restart stops no other test.
+// restart stops no other test. These servers speak the cinema's events only (no batches), which the
+// tests read off the wire.
+const EVENTS_ONLY = { SOCKET_BATCH_MS: '0' };
 const seatTest = test.extend<{ server: OwnServer }>({
   /* eslint-disable react-hooks/rules-of-hooks, no-empty-pattern */
   server: async ({}, use) => {
-    let running: RunningServer = await startServer();
+    let running: RunningServer = await startServer({ env: EVENTS_ONLY });
     const port = Number(new URL(running.url).port);
     const socketPort = Number(new URL(running.socketUrl).port);
     await use({
@@ -23,7 +25,7 @@ const seatTest = test.extend<{ server: OwnServer }>({
       dbFile: running.dbFile,
       restart: async () => {
         await running.stop();
-        running = await startServer({ port, socketPort, dbFile: running.dbFile });
+        running = await startServer({ port, socketPort, dbFile: running.dbFile, env: EVENTS_ONLY });
       },
     });
     await running.stop();

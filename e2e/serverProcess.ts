@@ -6,6 +6,7 @@ import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 
 export const ROOT = path.resolve(__dirname, '..');
+const STOP_MS = 5_000;
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -38,10 +39,28 @@ export type ServerOptions = {
   env?: Record<string, string>;
 };
 
+/** The process groups of servers started and not yet stopped: what this process leaves behind. */
+const running = new Set<number>();
+
+/** Ends a process group at once: the launcher and everything beneath it (tsx runs the server as its child). */
+function killGroup(pid: number) {
+  try {
+    process.kill(-pid, 'SIGKILL');
+  } catch {
+    // gone already
+  }
+}
+
+// However this process ends (a failure, a limit, a signal turned into an exit), its servers end too.
+process.on('exit', () => {
+  for (const pid of running) killGroup(pid);
+});
+
 /**
- * Starts the stand-in server as its own process on free ports with a fresh database file. A port
- * found free can be taken by another process before the server binds it: then it starts again on
- * others, unless the ports were given.
+ * Starts the stand-in server as its own process on free ports with a fresh database file. It runs in
+ * a process group of its own, so that stopping it (or this process ending) ends the server beneath
+ * the launcher too. A port found free can be taken by another process before the server binds it:
+ * then it starts again on others, unless the ports were given.
  */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const isPicked =
@@ -77,7 +96,9 @@ async function launch(options: ServerOptions): Promise<RunningServer> {
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
+  running.add(child.pid!);
   let output = '';
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30_000);
@@ -94,6 +115,9 @@ async function launch(options: ServerOptions): Promise<RunningServer> {
       clearTimeout(timer);
       reject(new Error(`server exited with ${code}:\n${output}`));
     });
+  }).catch((error: unknown) => {
+    killGroup(child.pid!);
+    throw error;
   });
   child.removeAllListeners('exit');
   return {
@@ -102,10 +126,19 @@ async function launch(options: ServerOptions): Promise<RunningServer> {
     simUrl,
     dbFile,
     pid: child.pid!,
+    // Asked to stop, the launcher passes it on and the server closes cleanly; whatever is left of the
+    // group after a few seconds is killed.
     stop: () =>
       new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
+        const done = () => {
+          clearTimeout(late);
+          running.delete(child.pid!);
+          killGroup(child.pid!);
+          resolve();
+        };
+        const late = setTimeout(done, STOP_MS);
+        if (child.exitCode !== null || child.signalCode !== null) return done();
+        child.once('exit', done);
         child.kill('SIGTERM');
       }),
   };

@@ -1,5 +1,8 @@
+import cluster from 'node:cluster';
+import { createServer } from 'node:http';
 import path from 'node:path';
 
+import { setupWorker } from '@socket.io/sticky';
 import { createClient } from 'redis';
 
 import { buildServer } from './app';
@@ -70,6 +73,7 @@ const settings: ServerSettings = {
     iosBundleId: env.IOS_BUNDLE_ID || 'vn.orvanta.app',
     appleTeamId: (env.APPLE_TEAM_ID ?? '').trim(),
   },
+  guestHoldShare: Math.min(100, whole('GUEST_HOLD_SHARE', 25)),
 };
 
 /**
@@ -95,11 +99,19 @@ async function main() {
     // A production server is seeded with the cinema only: no accounts, codes or orders.
     development: mode.development ? { password: env.DEV_PASSWORD ?? 'orvanta123' } : null,
   });
+  // A worker of `cluster.ts` is handed its channel connections by the primary, which holds the port.
+  const handed = cluster.isWorker ? createServer() : null;
   const channel = await startSeatChannel({
     db,
-    listen: socketPort,
-    ...channelSettings(env, { port, holdMinutes: settings.holdMinutes, seatLimit: settings.maxSeats }),
+    listen: handed ?? socketPort,
+    ...channelSettings(env, {
+      port,
+      holdMinutes: settings.holdMinutes,
+      seatLimit: settings.maxSeats,
+      guestHoldShare: settings.guestHoldShare,
+    }),
   });
+  if (handed) setupWorker(channel.io);
   const seats = seatStore(db);
   const context: Context = {
     db,
@@ -107,6 +119,7 @@ async function main() {
     seats,
     settings,
     seatChanged: channel.seatChanged,
+    channelSeats: channel.held,
     providers: settings.simulators ? simProviders({ db, settings, now: () => new Date() }) : NO_PROVIDERS,
     now: () => new Date(),
   };

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { io, type Socket } from 'socket.io-client';
 
 import { startServer } from '../../e2e/serverProcess';
+import { channelAbuse } from './channel';
 
 const PHASE_MS = 3_000;
 const JOINERS = 500;
@@ -261,6 +262,7 @@ async function main() {
   } finally {
     await server.stop();
   }
+  await channelAbuse(line);
 }
 
 main().then(

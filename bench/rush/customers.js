@@ -1,9 +1,10 @@
 // Simulated customers of one showtime, on a thread of their own: they join, choose seats at a human
 // pace, buy when told and leave, timing every relay they receive against the shared send times.
+const { monitorEventLoopDelay } = require('node:perf_hooks');
 const { parentPort, workerData } = require('node:worker_threads');
 const { io } = require('socket.io-client');
 
-const { customers, showtime, seatIds, labels, chooseMs, ring, shared } = workerData;
+const { customers, showtime, seatIds, labels, chooseMs, ring, shared, events } = workerData;
 const sentAt = new Float64Array(shared.sentAt);
 const sentCode = new Int32Array(shared.sentCode);
 const sentCount = new Int32Array(shared.sentCount);
@@ -15,7 +16,8 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const codeOf = (seats) => {
   let hash = 0x811c9dc5;
-  for (const char of seats.join(',')) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193);
+  const text = seats.join(',');
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
   return hash | 0;
 };
 
@@ -24,21 +26,35 @@ let received = 0;
 let matched = 0;
 let lastReceipt = 0;
 let busySince = null;
+// How late this thread's own callbacks ran: a relay can be timed no sooner than its receipt is run.
+const lag = monitorEventLoopDelay({ resolution: 10 });
 const taken = new Set();
 
 /** A relay of another customer's choice: timed against the latest sends of that customer. */
 function heard(user) {
-  received++;
   lastReceipt = Date.now();
-  for (const label of user.seats) taken.add(label);
-  const from = indexOf[user.id];
+  heardOf(user.id, user.seats, clock());
+}
+
+/** A batch of the showtime's changes, as the app takes them: each customer's seats timed as above. */
+function heardBatch(entries) {
+  // Every entry of a frame arrived at once: the clocks are read once for all of them.
+  lastReceipt = Date.now();
+  const at = clock();
+  for (const [kind, id, seats] of entries) if (kind === 'u') heardOf(id, seats, at);
+}
+
+function heardOf(id, seats, at) {
+  received++;
+  for (const label of seats) taken.add(label);
+  const from = indexOf[id];
   if (from === undefined) return;
-  const code = codeOf(user.seats);
+  const code = codeOf(seats);
   const count = Atomics.load(sentCount, from);
   for (let back = 1; back <= Math.min(ring, count); back++) {
     const slot = from * ring + ((count - back) % ring);
     if (sentCode[slot] !== code) continue;
-    const tenths = Math.round((clock() - sentAt[slot]) * 10);
+    const tenths = Math.round((at - sentAt[slot]) * 10);
     histogram[Math.min(histogram.length - 1, Math.max(0, tenths))]++;
     matched++;
     return;
@@ -66,6 +82,9 @@ const connect = (customer) =>
     customer.socket = socket;
     socket.on('new user', heard);
     socket.on('selected', heard);
+    // Customers take batches when the server offers them, as the app does.
+    socket.once(events.offer, () => socket.emit(events.accept));
+    socket.on(events.batch, heardBatch);
     socket.on('selectedError', ({ seat }) => {
       taken.add(seat);
       customer.wanted = customer.wanted.filter((label) => label !== seat);
@@ -122,6 +141,7 @@ const steps = {
   async choose(message) {
     indexOf = message.indexOf;
     busySince = performance.eventLoopUtilization();
+    lag.enable();
     await Promise.all(all.map(choose));
     return {};
   },
@@ -131,11 +151,13 @@ const steps = {
   async buy() {
     // How busy this thread was from the first choice on: near 1, its own lag is in the figures.
     const busy = busySince ? performance.eventLoopUtilization(busySince).utilization : 0;
+    lag.disable();
+    const lagP99 = lag.count > 0 ? lag.percentile(99) / 1e6 : 0;
     const timedBefore = matched;
     const sold = (await Promise.all(all.map((customer) => buy(customer).catch(() => [])))).flat();
     for (const customer of all) customer.socket.disconnect();
     // Relays still coming in while buying: the channel had not caught up when the wait for them ended.
-    return { sold, histogram, matched, received, busy, late: matched - timedBefore };
+    return { sold, histogram, matched, received, busy, lagP99, late: matched - timedBefore };
   },
 };
 

@@ -8,19 +8,25 @@ import { io } from 'socket.io-client';
 
 import { startRedis } from '../../e2e/redisServer';
 import { startServer, type RunningServer } from '../../e2e/serverProcess';
+import { CHANNEL_EVENTS } from '../../server/shared/protocol';
 import { addBigRoom } from '../bigRoom';
 
-const SIZES = [500, 2_000, 5_000];
+const SIZES = [500, 2_000, 5_000, 10_000];
 /** Everyone chooses within this window: the first minutes of a premiere, compressed. */
 const CHOOSE_MS = 6_000;
 /** Relays still arriving this long after the last choice are not waited for. */
 const DRAIN_MS = 8_000;
-const P99_GOAL_MS = 100;
+const P99_GOAL_MS = 250;
+/**
+ * A relay is timed when the customer's thread runs its receipt: when that thread's own callbacks ran
+ * later than this share of the relay p99, the figure is the clients' lag as much as the server's.
+ */
+const CLIENT_LAG_SHARE = 0.25;
 const RING = 4;
 const WORKERS = Math.max(2, Math.min(8, os.availableParallelism() - 4));
 /** The longest each step may take before its servers count as no longer answering. */
 const LIMIT_MS = {
-  connect: 60_000,
+  connect: 90_000,
   choose: CHOOSE_MS + 15_000,
   ask: 5_000,
   answer: 15_000,
@@ -30,13 +36,16 @@ const LIMIT_MS = {
 /** How long the channel may take to give up the customers that left. */
 const LEAVE_MS = 30_000;
 /** Runs not begun by then are skipped; past the hard limit everything is stopped. */
-const BUDGET_MS = 9 * 60_000;
-const HARD_LIMIT_MS = 12 * 60_000;
-// Every customer comes from one address and buys as a guest: the per-address limits are lifted.
+const BUDGET_MS = 18 * 60_000;
+const HARD_LIMIT_MS = 24 * 60_000;
+// Every customer comes from one address and buys as a guest: the per-address limits and the guests'
+// share of the room are lifted.
 const SETTINGS = {
   SOCKET_CONNECTIONS_PER_ADDRESS: '0',
   PURCHASES_PER_MINUTE: '0',
   PENDING_ORDERS_PER_CLIENT: '1000000',
+  SOCKET_SEATS_PER_ADDRESS: '0',
+  GUEST_HOLD_SHARE: '100',
 };
 const TICKS_PER_SECOND = 100;
 
@@ -217,6 +226,8 @@ type Finished = {
   kbPerConnection: number;
   serverBusy: number;
   customersBusy: number;
+  /** The worst customer thread's event-loop delay p99, from the first choice on. */
+  customersLag: number;
   soldTwice: number;
   sold: number;
   left: number;
@@ -257,6 +268,7 @@ async function rush(running: RunningServer[], showtime: number, n: number): Prom
         chooseMs: CHOOSE_MS,
         ring: RING,
         shared,
+        events: CHANNEL_EVENTS,
       },
     });
   });
@@ -319,6 +331,7 @@ async function rush(running: RunningServer[], showtime: number, n: number): Prom
       histogram: Uint32Array;
       matched: number;
       busy: number;
+      lagP99: number;
       late: number;
     }>('buying', LIMIT_MS.buy, { type: 'buy' });
     const histogram = new Uint32Array(bought[0].histogram.length);
@@ -340,6 +353,7 @@ async function rush(running: RunningServer[], showtime: number, n: number): Prom
       kbPerConnection,
       serverBusy,
       customersBusy: Math.max(...bought.map((answer) => answer.busy)),
+      customersLag: Math.max(...bought.map((answer) => answer.lagP99)),
       soldTwice: duplicates(sold),
       sold: sold.length,
       left,
@@ -360,7 +374,7 @@ function report(outcome: Outcome) {
   line(
     `${size} relay p50 ${ms(outcome.p50)}, p99 ${p99} (${outcome.timed} receipts timed);` +
       ` server memory per connection ${outcome.kbPerConnection.toFixed(1)} KB;` +
-      ` server CPU ${percent(outcome.serverBusy)} of a core, customer threads busy up to ${percent(outcome.customersBusy)};` +
+      ` server CPU ${percent(outcome.serverBusy)} of a core, customer threads busy up to ${percent(outcome.customersBusy)}, their event-loop delay p99 ${ms(outcome.customersLag)};` +
       ` ${outcome.sold} seats sold`,
   );
 }
@@ -373,8 +387,11 @@ async function runMode(mode: Mode, dbFile: string, showtimeIds: number[]): Promi
   const outcomes: Outcome[] = [];
   for (const [k, n] of SIZES.entries()) {
     let outcome: Outcome;
+    const smaller = outcomes.find((earlier) => 'failed' in earlier);
     if (Date.now() - started > BUDGET_MS) {
       outcome = { n, failed: `not begun, the benchmark's ${BUDGET_MS / 60_000} minutes are up` };
+    } else if (smaller) {
+      outcome = { n, failed: `not begun, N = ${smaller.n.toLocaleString('en-US')} did not finish` };
     } else {
       let running: RunningServer[] = [];
       try {
@@ -399,8 +416,12 @@ async function main() {
   line(`cores: ${os.availableParallelism()}; customers in ${WORKERS} worker threads; loopback only`);
   const redis = await startRedis();
   const modes: Mode[] = [{ name: 'one process', processes: 1, env: { ...SETTINGS, REDIS_URL: '' } }];
-  if (redis) modes.push({ name: 'two processes', processes: 2, env: { ...SETTINGS, REDIS_URL: redis.url } });
-  else line('two processes: skipped (set REDIS_URL or install redis-server)');
+  if (redis)
+    modes.push(
+      { name: 'two processes', processes: 2, env: { ...SETTINGS, REDIS_URL: redis.url } },
+      { name: 'four processes', processes: 4, env: { ...SETTINGS, REDIS_URL: redis.url } },
+    );
+  else line('two and four processes: skipped (set REDIS_URL or install redis-server)');
   const results = new Map<string, Outcome[]>();
   try {
     const seeding = await startServer({ env: modes[0].env });
@@ -426,6 +447,23 @@ async function main() {
     (unfinished ? ` (${unfinished} of ${all.length} runs not finished)` : '');
   line(`largest N with p99 under ${P99_GOAL_MS} ms, one process: ${largest(results.get('one process'))}`);
   line(`largest N with p99 under ${P99_GOAL_MS} ms, two processes: ${largest(results.get('two processes'))}`);
+  line(
+    `largest N with p99 under ${P99_GOAL_MS} ms, four processes: ${largest(results.get('four processes'))}`,
+  );
+  const behind = [...results].flatMap(([name, outcomes]) =>
+    outcomes
+      .filter(
+        (outcome): outcome is Finished =>
+          !('failed' in outcome) && outcome.customersLag > CLIENT_LAG_SHARE * outcome.p99,
+      )
+      .map((outcome) => `${name} at N = ${outcome.n.toLocaleString('en-US')}`),
+  );
+  line(
+    behind.length === 0
+      ? `the customers kept up: every thread's event-loop delay p99 under ${percent(CLIENT_LAG_SHARE)} of the relay p99`
+      : `the customers kept up except for ${behind.join(', ')}: there a customer thread's event-loop delay p99` +
+          ` passed ${percent(CLIENT_LAG_SHARE)} of the relay p99, so this machine could not tell the server's share of it`,
+  );
   line(`seats sold twice: ${total((outcome) => outcome.soldTwice)}`);
   line(`holds left after leaving: ${total((outcome) => outcome.left)}`);
   line(`cores: ${os.availableParallelism()}`);

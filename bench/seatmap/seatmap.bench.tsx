@@ -13,11 +13,16 @@ import { squareMap } from '../../src/booking/test/seatMaps';
 import type { Seat } from '../../src/core/store/records';
 import { redraws, redrawsOf, resetRedraws } from '../redraws';
 import { createAppStore } from '../../src/app/store';
-import { batched, type RootState } from '../../src/core/store';
-import { addUser, parseMap, setMaps } from '../../src/core/store/actions';
+import type { RootState } from '../../src/core/store';
+import { addUser, channelEvents, parseMap, setMaps, updateSeat } from '../../src/core/store/actions';
 
 const SIZE = 30;
 const EVENTS = 1000;
+/** About as many as arrive between two frames when the channel relays 1,000 in 70 ms. */
+const PER_FRAME = 250;
+
+const seatIdOf = (state: RootState, label: string) =>
+  state.booking.maps.flat().find((seat) => seat.label === label)!.id;
 
 // Each seat cell is counted through a Profiler laid around it; the cell itself knows nothing of it.
 jest.mock('../../src/booking/seatMap/SeatCell', () => {
@@ -159,14 +164,34 @@ test('seat map redraws', async () => {
     act(() => void store.dispatch(parseMap({ user: { id: 'second', seats: ['C3', 'C4'] } }))),
   );
 
-  // This map: the burst arrives as channel events, applied one by one and drawn once a frame.
+  // This map: the burst arrives as channel events, those of a frame applied in one store update.
   resetRedraws();
   const start = performance.now();
   await act(async () => {
-    for (let n = 0; n < EVENTS; n++) store.dispatch(batched(holdEvent(n)));
-    await frame();
+    for (let n = 0; n < EVENTS; n += PER_FRAME) {
+      store.dispatch(channelEvents(Array.from({ length: PER_FRAME }, (_, k) => holdEvent(n + k))));
+      await frame();
+    }
   });
   const ours = redraws.lastCommit - start;
+
+  // A batch of the seat server (or a frame's events): the other customer's hold moves twice (only its
+  // first and last seats change), a seat is sold, a third customer holds two: five seats change.
+  const [last] = holdEvent(EVENTS - 1).payload.user.seats;
+  const perBatch = measure(() =>
+    act(
+      () =>
+        void store.dispatch(
+          channelEvents([
+            parseMap({ user: { id: 'other', seats: ['D1'] } }),
+            parseMap({ user: { id: 'other', seats: ['D2'] } }),
+            updateSeat({ seat_id: seatIdOf(store.getState(), 'D5'), status: 'booked' }),
+            addUser({ id: 'third', seats: ['E1', 'E2'] }),
+          ]),
+        ),
+    ),
+  );
+  const batchChanged = ['D2', 'D5', 'E1', 'E2', last].length;
   redraws.counting = false;
 
   // The naive map gets the same events dispatched one after another.
@@ -178,10 +203,11 @@ test('seat map redraws', async () => {
   print(`cells per tap: ${perTap}`);
   print(`cells per hold of 2: ${perHold}`);
   print(`cells per no-op event: ${perNoop}`);
+  print(`cells per batch of ${batchChanged} seats changed (4 events): ${perBatch}`);
   print(`1000 events vs naive: ${(ours / naive).toFixed(4)}`);
-  print(`(1000 events: ${ours.toFixed(1)} ms here, ${naive.toFixed(0)} ms naive)`);
+  print(`(1000 events: ${ours.toFixed(1)} ms here, ${PER_FRAME} a frame; ${naive.toFixed(0)} ms naive)`);
 
-  expect([perTap, perHold, perNoop]).toEqual([1, 2, 0]);
+  expect([perTap, perHold, perNoop, perBatch]).toEqual([1, 2, 0, batchChanged]);
 });
 
 test('booking screen redraws per own tap', async () => {

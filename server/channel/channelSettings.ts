@@ -1,12 +1,20 @@
+import { trustedProxies, type ProxyTrust } from '../shared/clientAddress';
+
 /** Origins of the app's development servers (the bundler's web server, old and new ports). */
 export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
 
 export type ChannelSettings = {
   origins: string[];
+  trustProxy: ProxyTrust | undefined;
   seatLimit: number;
   holdMs: number;
+  pingMs: number;
   selectedPerSecond: number;
   connectionsPerAddress: number;
+  seatsPerAddress: number;
+  guestHoldShare: number;
+  rejoinMs: number;
+  batchMs: number;
   redisUrl?: string;
   redisPrefix?: string;
 };
@@ -40,7 +48,12 @@ const limit = (env: Record<string, string | undefined>, name: string, fallback: 
  */
 export function channelSettings(
   env: Record<string, string | undefined>,
-  { port, holdMinutes, seatLimit }: { port: number; holdMinutes: number; seatLimit: number },
+  {
+    port,
+    holdMinutes,
+    seatLimit,
+    guestHoldShare,
+  }: { port: number; holdMinutes: number; seatLimit: number; guestHoldShare: number },
 ): ChannelSettings {
   const listed = env.SOCKET_ORIGINS?.split(',').filter((entry) => entry.trim() !== '');
   const origins = listed ?? [
@@ -51,10 +64,17 @@ export function channelSettings(
   ];
   return {
     origins: [...new Set(origins.map(originOf).filter((origin): origin is string => origin !== null))],
+    // The same proxies as the HTTP side believes.
+    trustProxy: trustedProxies(env.TRUST_PROXY),
     seatLimit,
     holdMs: positive(env.SOCKET_HOLD_MINUTES, holdMinutes) * 60_000,
+    pingMs: positive(env.SOCKET_PING_SECONDS, 10) * 1000,
     selectedPerSecond: limit(env, 'SOCKET_SELECTED_PER_SECOND', 10),
     connectionsPerAddress: limit(env, 'SOCKET_CONNECTIONS_PER_ADDRESS', 50),
+    seatsPerAddress: limit(env, 'SOCKET_SEATS_PER_ADDRESS', seatLimit),
+    guestHoldShare,
+    rejoinMs: limit(env, 'SOCKET_REJOIN_SECONDS', 30) * 1000,
+    batchMs: limit(env, 'SOCKET_BATCH_MS', 100),
     ...(env.REDIS_URL ? { redisUrl: env.REDIS_URL, redisPrefix: env.REDIS_PREFIX || 'orvanta' } : {}),
   };
 }

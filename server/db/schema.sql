@@ -160,6 +160,21 @@ CREATE TABLE IF NOT EXISTS seat_claims (
   PRIMARY KEY (showtime_id, seat_id)
 );
 
+-- The seat channel's customer a purchase came from: the SHA-256 digest of the customer key the app
+-- sent with it. The channel passes on as paid only the seats of that customer's own orders.
+CREATE TABLE IF NOT EXISTS order_channel (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+  customer TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_channel_customer ON order_channel(customer);
+
+-- Orders whose hold a payment lengthened, once, when the provider showed it had the order.
+CREATE TABLE IF NOT EXISTS hold_extensions (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+  provider TEXT NOT NULL,
+  at TEXT NOT NULL
+);
+
 -- The seat channel's holds once lived here; they are in memory, or in Redis for several processes.
 DROP TABLE IF EXISTS channel_holds;
 DROP TABLE IF EXISTS channel_nodes;

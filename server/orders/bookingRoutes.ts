@@ -4,11 +4,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { claimChanges } from '../channel/seatMap';
 import { bookingAge } from '../content/records';
-import { perMinute, type Context } from '../shared/context';
+import { perMinute, type ChannelSeat, type Context } from '../shared/context';
 import { byDay, dayText, showtimeStatus, weekOf } from '../shared/days';
 import { bodyOf, fail, idOf, ok, refuse, SESSION_EXPIRED } from '../shared/envelope';
 import type { Member, SeatRow, Showtime, ShowtimeRow } from '../shared/rows';
+import { CUSTOMER_KEY_SHAPE, PURCHASE_KEY_FIELD } from '../shared/protocol';
 import { sha256 } from '../shared/secrets';
+import { within } from '../shared/within';
+import { unpaidHoldLimit } from './holdCaps';
 import { ORDER_NOT_FOUND, orderAccess, orderSecret } from './orderAccess';
 import { pairedSeats, PAIRING_NEEDS_SIGN_IN, type Pairing } from './pairedSeats';
 import { idempotencyKey, requestKey, type RequestKey } from './purchaseKey';
@@ -22,12 +25,25 @@ function wantedSeats(body: unknown): number[] | null {
   return ids as number[];
 }
 
+/** The digest of the seat channel's customer key a purchase carries, or null. */
+function customerOf(body: unknown): string | null {
+  const key = (body as Record<string, unknown> | null)?.[PURCHASE_KEY_FIELD];
+  return typeof key === 'string' && CUSTOMER_KEY_SHAPE.test(key) ? sha256(key) : null;
+}
+
+/** The seats held on the channel, as the purchase counts them; none when the channel does not answer soon. */
+const channelSeatsOf = ({ channelSeats }: Context, showtime: number): Promise<ChannelSeat[]> =>
+  channelSeats ? within(1000, channelSeats(showtime), []) : Promise.resolve([]);
+
 type Purchase = {
   show: Showtime;
   wanted: number[];
   member: Member | null;
   client: string;
   key: RequestKey | null;
+  /** The buyer's seat channel customer (its key's digest), and the seats held on the channel. */
+  customer: string | null;
+  channel: ChannelSeat[];
   /** Filled with the ids of the seats the purchase claims. */
   claimed: number[];
 };
@@ -66,6 +82,8 @@ function seatPurchase({ db, settings, now }: Context) {
     `SELECT order_requests.*, orders.status FROM order_requests
      JOIN orders ON orders.id = order_requests.order_id WHERE request_key = ?`,
   );
+  const linkCustomer = db.prepare('INSERT INTO order_channel (order_id, customer) VALUES (?, ?)');
+  const holdLimit = unpaidHoldLimit(db, () => settings.guestHoldShare);
   const pendingOfClient = db.prepare<[string, number, string], { n: number }>(
     `SELECT COUNT(*) AS n FROM orders JOIN order_requests ON order_requests.order_id = orders.id
      WHERE order_requests.client = ? AND orders.showtime_id = ? AND orders.status = 'pending'
@@ -117,7 +135,7 @@ function seatPurchase({ db, settings, now }: Context) {
     return { chosen, pairing: pairings[0] };
   };
 
-  return db.transaction(({ show, wanted, member, client, key, claimed }: Purchase) => {
+  return db.transaction(({ show, wanted, member, client, key, customer, channel, claimed }: Purchase) => {
     const at = now();
     const seatList = [...wanted].sort((a, b) => a - b).join(',');
     const again = repeated(key, seatList);
@@ -131,6 +149,9 @@ function seatPurchase({ db, settings, now }: Context) {
     const seats = chosenSeats(show, wanted, member);
     if (typeof seats === 'string') return refuse(seats);
     const { chosen, pairing } = seats;
+    const labels = chosen.map((seat) => seat.label);
+    const tooMuch = holdLimit({ show, member, labels, channel, customer, now: at });
+    if (tooMuch) return refuse(tooMuch);
     const amount = chosen.reduce((sum, seat) => sum + seat.price, 0);
     const expires = new Date(at.getTime() + settings.holdMinutes * 60_000);
     const orderId = Number(
@@ -147,6 +168,7 @@ function seatPurchase({ db, settings, now }: Context) {
       if (claim.run(show.id, seekerSeat.id, orderId).changes === 0) throw new SeatTaken(seekerSeat.label);
       paired.record(orderId, member!.id, pairing);
     }
+    if (customer) linkCustomer.run(orderId, customer);
     // A guest's order is given up only with this secret; a member's only by the member.
     const secret = member ? null : randomBytes(24).toString('base64url');
     const answer = ok({
@@ -214,7 +236,7 @@ export function bookingRoutes(api: FastifyInstance, context: Context): void {
     });
   });
 
-  api.post<ShowtimeRoute>('/ticket/:id', perMinute(settings.purchasesPerMinute), (request, reply) => {
+  api.post<ShowtimeRoute>('/ticket/:id', perMinute(settings.purchasesPerMinute), async (request, reply) => {
     const show = showtimeOf(request);
     if (!show) return fail(reply, 404, 'Không tìm thấy suất chiếu');
     const caller = tokens.caller(request);
@@ -230,6 +252,7 @@ export function bookingRoutes(api: FastifyInstance, context: Context): void {
     if (refused) return refused;
     const scope = `${show.id}\n${member ? `member ${member.id}` : `client ${request.ip}`}`;
     seatChanged(seats.releaseExpired(now()));
+    const channel = await channelSeatsOf(context, show.id);
     const claimed: number[] = [];
     try {
       const answer = purchase.immediate({
@@ -238,6 +261,8 @@ export function bookingRoutes(api: FastifyInstance, context: Context): void {
         member,
         client: request.ip,
         key: rawKey === null ? null : requestKey(scope, rawKey),
+        customer: customerOf(request.body),
+        channel,
         claimed,
       });
       // Everyone else on the showtime sees the seats taken at once.

@@ -163,7 +163,7 @@ describe('paying with point claims', () => {
     const lan = 'lan@orvanta.vn';
     const start = points(lan);
     await pay(await buy(['A1'], lan), [gift(1, 1)]);
-    // Past the hold, which the payment start lengthened.
+    // Past the hold, however long a payment could have lengthened it.
     server.clock.now = new Date(server.clock.now.getTime() + 26 * 60_000);
     server.context.seats.releaseExpired(server.clock.now);
     server.context.seats.releaseExpired(server.clock.now);

@@ -164,19 +164,20 @@ describe('confirmations and callbacks act once', () => {
 });
 
 describe('the seat hold while a payment runs', () => {
-  it('lengthens the hold at the start, but not without end when the payment restarts', async () => {
+  it('lengthens the hold once the provider has created the payment, and only the first time', async () => {
     const order = await buy(['A1']);
-    const bought = Date.parse(orderState(order).expires_at);
     minutes(4);
     await start(order, 'vnpay');
-    expect(Date.parse(orderState(order).expires_at)).toBe(server.clock.now.getTime() + 15 * 60_000);
+    const lengthened = server.clock.now.getTime() + 15 * 60_000;
+    expect(Date.parse(orderState(order).expires_at)).toBe(lengthened);
     expect((await call('GET', `checkout/${order.id}`, order)).body.data.timeleft).toBe(15 * 60);
     minutes(10);
     server.context.seats.releaseExpired(server.clock.now);
     expect(orderState(order).status).toBe('pending');
+    // A restarted payment, with the same provider or another, keeps the hold as the first left it.
     await start(order, 'shopeepay');
-    // At most the purchase's 10 minutes and the payment's 15.
-    expect(Date.parse(orderState(order).expires_at)).toBe(bought + 15 * 60_000);
+    await start(order, 'vnpay');
+    expect(Date.parse(orderState(order).expires_at)).toBe(lengthened);
   });
 
   test.each([

@@ -32,7 +32,7 @@ export const walletReturn = (scheme: string, orderId: number) =>
   `${scheme}://${WALLET_RETURN_PATH}?order_id=${orderId}`;
 
 /**
- * Payments of orders: starting one (which lengthens the seat hold to cover the provider's session),
+ * Payments of orders: starting one (the seat hold is lengthened once, when the provider has created it),
  * marking an order paid, and acting on what a provider says of its payment. A paid order is final; a
  * result is acted on once, and money that cannot pay its order goes back to the customer.
  */
@@ -43,6 +43,9 @@ export function payments(context: Context) {
   const codes = ticketCodes(db);
 
   const extendHold = db.prepare('UPDATE orders SET expires_at = ? WHERE id = ? AND expires_at < ?');
+  const noteExtension = db.prepare(
+    'INSERT OR IGNORE INTO hold_extensions (order_id, provider, at) VALUES (?, ?, ?)',
+  );
   const markPaid = db.prepare("UPDATE orders SET status = 'paid' WHERE id = ? AND status = 'pending'");
   const notePaid = db.prepare('INSERT INTO order_paid (order_id, paid_at, points) VALUES (?, ?, ?)');
   const claimRows = db.prepare<[number], { showtime_id: number; seat_id: number }>(
@@ -87,8 +90,8 @@ export function payments(context: Context) {
   /**
    * Starts a payment of `amount` with `provider` (inside the caller's transaction): the provider
    * creates it from the cinema's signed request, and then the hold is lengthened to
-   * `paymentHoldMinutes` from now, but never past that long after the purchase's own hold, so
-   * restarting a payment cannot keep seats for ever. Gives where the customer pays, or null when the
+   * `paymentHoldMinutes` from now, but never past that long after the purchase's own hold, and only
+   * by the first payment, so restarting a payment cannot keep seats for ever. Gives where the customer pays, or null when the
    * provider did not take the payment.
    */
   const start = (order: OrderRow, provider: Provider, amount: number, site: string): PaymentLinks | null => {
@@ -107,7 +110,9 @@ export function payments(context: Context) {
       expires,
     };
     const links = providers.create(provider, signMessage(settings.providerKey, request));
-    if (links) extendHold.run(expires, order.id, expires);
+    // Lengthened once per order: a restarted payment keeps the hold as the first one left it.
+    if (links && noteExtension.run(order.id, provider, now().toISOString()).changes > 0)
+      extendHold.run(expires, order.id, expires);
     return links;
   };
 

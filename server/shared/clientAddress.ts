@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { BlockList, isIP } from 'node:net';
 
 /** Whether a peer is a proxy whose `X-Forwarded-For` is believed. */
@@ -68,3 +69,7 @@ export function clientAddress(peer: string, forwardedFor: unknown, trust: ProxyT
   for (let index = 0; index < chain.length - 1; index++) if (!trust(chain[index])) return chain[index];
   return chain[chain.length - 1];
 }
+
+/** The address of the client behind a raw request (the seat channel's handshakes), by the same rule. */
+export const requestAddress = (request: IncomingMessage, trust: ProxyTrust | undefined): string =>
+  clientAddress(request.socket?.remoteAddress ?? '', request.headers['x-forwarded-for'], trust);

@@ -42,6 +42,11 @@ export type ServerSettings = {
   apps: AppIdentity;
   /** Minutes a started payment holds the order's seats from its start (see orders/payments.ts). */
   paymentHoldMinutes: number;
+  /**
+   * Percent of a showtime's room that guests' unpaid orders and the seats held on the seat channel
+   * without an order may take together; each member may hold as much (100: no limit).
+   */
+  guestHoldShare: number;
   /** The proxies whose `X-Forwarded-For` names the client (shared/clientAddress.ts); none when absent. */
   trustProxy?: ProxyTrust;
 };
@@ -74,6 +79,9 @@ export type SignInTokens = {
   /** Ends one token (a site session's, at its sign-out). */
   end(token: string): void;
 };
+
+/** A seat held on the seat channel, with the digest of its holder's customer key (null without one). */
+export type ChannelSeat = { label: string; key: string | null };
 
 /** A seat whose state the server changed, as the seat channel tells it. */
 export type SeatChange = { showtimeId: number; seatId: number; status: string };
@@ -122,6 +130,8 @@ export type Context = {
   settings: ServerSettings;
   /** Tells the seat channel's customers of seats the server changed. */
   seatChanged: (changes: SeatChange[]) => void;
+  /** The seats held on the seat channel of a showtime; none known without a channel. */
+  channelSeats?: (showtime: number) => Promise<ChannelSeat[]>;
   providers: PaymentProviders;
   /** The clock, replaceable in tests. */
   now: () => Date;

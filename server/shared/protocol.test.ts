@@ -1,10 +1,13 @@
 import { orderCalls } from '../test/orders';
 import { testServer } from '../test/testServer';
 import {
+  CHANNEL_EVENTS,
+  CHANNEL_KEY_FIELD,
   GUEST_EMAIL_HEADER,
   GUEST_PHONE_HEADER,
   ORDER_SECRET_HEADER,
   PAID_STATUS,
+  PURCHASE_KEY_FIELD,
   TICKET_CODE,
   TICKET_CODE_HEADER,
   WALLET_RETURN_PATH,
@@ -20,6 +23,11 @@ test.each([
   ['the ticket code’s header', TICKET_CODE_HEADER, 'X-Ticket-Code'],
   ['the ticket code’s form', TICKET_CODE.source, '^[0-9A-F]{20}$'],
   ['the wallets’ return path', WALLET_RETURN_PATH, 'wallet'],
+  ['the channel’s offer of batches', CHANNEL_EVENTS.offer, 'channel offer'],
+  ['the channel’s taking of the offer', CHANNEL_EVENTS.accept, 'take batches'],
+  ['the channel’s batch', CHANNEL_EVENTS.batch, 'seat changes'],
+  ['the customer key of "new user"', CHANNEL_KEY_FIELD, 'key'],
+  ['the customer key of a purchase', PURCHASE_KEY_FIELD, 'customer_key'],
 ])('%s is the text the app reads or sends', (_name, value, text) => {
   expect(value).toBe(text);
 });

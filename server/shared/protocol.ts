@@ -26,3 +26,29 @@ export type PushTopic = (typeof PUSH_TOPICS)[number];
 /** What kind of push token a registration carries (`token_type`): Android's, iOS's, or the simulator's. */
 export const PUSH_TOKEN_TYPES = ['fcm', 'apns', 'sim'] as const;
 export type PushTokenType = (typeof PUSH_TOKEN_TYPES)[number];
+
+/**
+ * The seat channel's additions to the events the cinema's seat server speaks; a client that knows
+ * none of them gets those events exactly as before.
+ */
+export const CHANNEL_EVENTS = {
+  /** Sent to each new connection when the server gathers changes into batches: `{ batches: ms }`. */
+  offer: 'channel offer',
+  /** Sent by a client that takes the offer: from then on it gets batches instead of the events. */
+  accept: 'take batches',
+  /** One window's changes of a showtime, in order: a list of `BatchEntry`. */
+  batch: 'seat changes',
+} as const;
+
+/**
+ * A change in a batch: `u` a customer now holds these seats (none: it left), `p` a customer paid for
+ * these seats, `s` the server set a seat's status.
+ */
+export type BatchEntry = ['u', string, string[]] | ['p', string, string[]] | ['s', number, string];
+
+/** The field of "new user" that carries the app's customer key, kept for the booking screen's life. */
+export const CHANNEL_KEY_FIELD = 'key';
+/** The field of the purchase (POST "ticket/<showtime>") that carries the same key. */
+export const PURCHASE_KEY_FIELD = 'customer_key';
+/** A customer key as the app makes it: random, URL-safe. */
+export const CUSTOMER_KEY_SHAPE = /^[A-Za-z0-9_-]{16,128}$/;

@@ -36,6 +36,7 @@ export const TEST_SETTINGS: ServerSettings = {
     iosBundleId: 'vn.orvanta.app',
     appleTeamId: '',
   },
+  guestHoldShare: 100,
 };
 
 export type TestOptions = {

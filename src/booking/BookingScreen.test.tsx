@@ -13,7 +13,13 @@ import { TestRoot } from '../test/TestRoot';
 
 jest.mock('react-native-flash-message', () => jest.requireActual('../test/mocks').flashMessage());
 jest.mock('../core/api/ApiClient', () => jest.requireActual('../test/mocks').apiClient('get', 'post'));
-const mockChannel = { open: jest.fn(), close: jest.fn(), sendSelected: jest.fn(), pay: jest.fn() };
+const mockChannel = {
+  key: 'the-screen-customer-key',
+  open: jest.fn(),
+  close: jest.fn(),
+  sendSelected: jest.fn(),
+  pay: jest.fn(),
+};
 jest.mock('./channel/seatChannel', () => ({ createSeatChannel: () => mockChannel }));
 const channel = mockChannel;
 
@@ -142,6 +148,8 @@ describe('"Đặt vé"', () => {
         ],
         transactionFa: 0,
         suitableSeat: 'EMPTY',
+        // The channel's customer key: the seat server passes on as paid only this customer's seats.
+        customer_key: 'the-screen-customer-key',
       },
       true,
       { 'Idempotency-Key': expect.any(String) },

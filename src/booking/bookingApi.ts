@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/api/ApiClient';
 import { outcomeOf, type Outcome } from '../core/api/outcome';
+import { PURCHASE_KEY_FIELD } from '../core/api/protocol';
 import {
   fieldsOf,
   flagOf,
@@ -25,7 +26,13 @@ export type ShowtimeData = {
 };
 
 export type PurchaseSeat = { id: number | string; name: string; type: string };
-export type PurchaseBody = { seats: PurchaseSeat[]; transactionFa: number; suitableSeat: string };
+/** The purchase, and the seat channel's customer key, so that its seats are passed on as this customer's. */
+export type PurchaseBody = {
+  seats: PurchaseSeat[];
+  transactionFa: number;
+  suitableSeat: string;
+  [PURCHASE_KEY_FIELD]?: string;
+};
 
 /** A purchase the server took: an order, which (`paired`) also made a watch-together pairing. */
 export type Purchase =

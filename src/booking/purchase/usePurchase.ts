@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { showAlert } from '../../core/alert';
+import { PURCHASE_KEY_FIELD } from '../../core/api/protocol';
 import { showBanner } from '../../core/banner';
 import type { StackNavigation } from '../../core/navigation';
 import { setMaps, setOrder, setOrderId } from '../../core/store/actions';
@@ -42,7 +43,12 @@ export function usePurchase({ params, showtime, showtimeId, isMapLoaded, channel
     setBuying(true);
     const outcome = await buySeats(
       showtimeId,
-      { seats: purchaseSeats(booking.maps, booking.selected), transactionFa: 0, suitableSeat: 'EMPTY' },
+      {
+        seats: purchaseSeats(booking.maps, booking.selected),
+        transactionFa: 0,
+        suitableSeat: 'EMPTY',
+        ...(channel.key ? { [PURCHASE_KEY_FIELD]: channel.key } : {}),
+      },
       { headers: { 'Idempotency-Key': attempt.current.key } },
     );
     // Only a lost reply is retried with the same key.

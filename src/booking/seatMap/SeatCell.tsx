@@ -7,13 +7,16 @@ import { Text } from '../../core/text';
 import { colors } from '../purchase/seatRules';
 import { ErrorPulse } from './ErrorPulse';
 import { useSeatAccess } from './seatFocus';
-import { seatColor, seatMark, seatTap } from './seatLook';
+import { sameLook, seatColor, seatMark, seatTap } from './seatLook';
 
 export type SeatCellProps = { row: number; col: number };
 
-/** One place of the seat map. It reads only its own seat, so a change elsewhere never redraws it. */
+/**
+ * One place of the seat map. It reads only its own seat, and is redrawn only when the seat would look
+ * or answer a tap differently.
+ */
 export const SeatCell = memo(function SeatCell({ row, col }: SeatCellProps) {
-  const seat = useAppSelector((state) => state.booking.maps[row]?.[col]);
+  const seat = useAppSelector((state) => state.booking.maps[row]?.[col], sameLook);
   const dispatch = useAppDispatch();
   const access = useSeatAccess(row, col, seat);
 

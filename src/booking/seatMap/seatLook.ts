@@ -47,6 +47,24 @@ export function seatStateText(seat: Seat): string {
   }
 }
 
+/**
+ * Whether two records of one seat draw and behave alike: a change of what the seat remembers
+ * (`origin_status`, `origin`) alone changes nothing on the map.
+ */
+export function sameLook(a: Seat | undefined, b: Seat | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.status === b.status &&
+    a.label === b.label &&
+    a.type === b.type &&
+    a.price === b.price &&
+    a.fa === b.fa &&
+    a.suitable === b.suitable &&
+    Boolean(a.isError) === Boolean(b.isError)
+  );
+}
+
 /** Row letters A to Z; rows after the 26th have none. */
 export function rowLetter(index: number): string {
   return index < 26 ? String.fromCharCode(65 + index) : '';

@@ -3,6 +3,7 @@ import {
   ADD_ITEM,
   ADD_SEAT,
   ADD_USER,
+  CHANNEL_EVENTS,
   PARSE_MAP,
   REMOVE_SEAT,
   REMOVE_USER,
@@ -31,7 +32,7 @@ import type {
   Voucher,
 } from '../../core/store/records';
 import { Config } from '../../config';
-import { findSeat, parseMap, patchSeat } from './parseMap';
+import { findSeat, keepUnchanged, parseMap, patchSeat } from './parseMap';
 
 export type { GiftItem, OrderItem };
 
@@ -202,8 +203,20 @@ function addGift(state: BookingState, gift: LineChange): BookingState {
   return { ...state, claim };
 }
 
+/**
+ * A frame's channel events, each applied as its own action in order, in one store update. Seats that
+ * end the burst as they began keep their records, so only the seats that changed are redrawn.
+ */
+function channelEvents(state: BookingState, events: AppAction[]): BookingState {
+  const after = events.reduce(bookingReducer, state);
+  const maps = keepUnchanged(state.maps, after.maps);
+  return maps === after.maps ? after : { ...after, maps };
+}
+
 export function bookingReducer(state: BookingState = bookingInitialState, action: AppAction): BookingState {
   switch (action.type) {
+    case CHANNEL_EVENTS:
+      return channelEvents(state, action.payload);
     case RESET_BOOKING:
       return { ...state, selected: [], users: [], items: [], claim: [], price: 0 };
     case SET_SELECTED:

@@ -1,5 +1,8 @@
 import {
   CANCELLED_STATUS,
+  CHANNEL_EVENTS,
+  CHANNEL_KEY_FIELD,
+  PURCHASE_KEY_FIELD,
   GUEST_EMAIL_HEADER,
   GUEST_PHONE_HEADER,
   ORDER_SECRET_HEADER,
@@ -24,4 +27,9 @@ test('the order states and the order headers are the server’s', () => {
 test('the ticket code and its header are the server’s', () => {
   expect(TICKET_CODE_HEADER).toBe('X-Ticket-Code');
   expect(TICKET_CODE.source).toBe('^[0-9A-F]{20}$');
+});
+
+test('the seat channel’s additions are the stand-in server’s', () => {
+  expect(CHANNEL_EVENTS).toEqual({ offer: 'channel offer', accept: 'take batches', batch: 'seat changes' });
+  expect([CHANNEL_KEY_FIELD, PURCHASE_KEY_FIELD]).toEqual(['key', 'customer_key']);
 });

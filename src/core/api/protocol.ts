@@ -18,3 +18,21 @@ export const TICKET_CODE_HEADER = 'X-Ticket-Code';
 export const TICKET_CODE = /^[0-9A-F]{20}$/;
 /** The path of the address by which a wallet app returns the customer here: `<return scheme>://wallet?…`. */
 export const WALLET_RETURN_PATH = 'wallet';
+
+/**
+ * The stand-in seat server's additions to the seat channel: it offers batches on connecting
+ * (`{ batches: ms }`), a client that takes them says so, and from then on gets each showtime's
+ * changes of one window in one message: `u` a customer now holds seats (none: it left), `p` a
+ * customer paid for seats, `s` the server set a seat's status. A seat server without them never
+ * sends the offer.
+ */
+export const CHANNEL_EVENTS = {
+  offer: 'channel offer',
+  accept: 'take batches',
+  batch: 'seat changes',
+} as const;
+
+/** The field of "new user" that carries the customer key of the booking screen. */
+export const CHANNEL_KEY_FIELD = 'key';
+/** The field of the purchase (POST "ticket/<showtime>") that carries the same key. */
+export const PURCHASE_KEY_FIELD = 'customer_key';

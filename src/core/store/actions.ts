@@ -42,6 +42,8 @@ export const ADD_ITEM = 'ADD_ITEM';
 export const ADD_GIFT = 'ADD_GIFT';
 export const SET_GIFT = 'SET_GIFT';
 export const SET_VOUCHERS = 'SET_VOUCHERS';
+/** The live seat channel's events of one frame, each its own action, applied in one store update. */
+export const CHANNEL_EVENTS = 'CHANNEL_EVENTS';
 
 /** A start-up counter as stored: the server's total and how many of them were seen. */
 export type StoredCounter = { total: number; seen: number } | false;
@@ -88,9 +90,16 @@ export const addGift = createAction(ADD_GIFT, carrying<LineChange>());
 export const setGift = createAction(SET_GIFT, carrying<ComboGroup[]>());
 export const setVouchers = createAction(SET_VOUCHERS, carrying<Voucher[]>());
 
+/** What one event of the live seat channel becomes. */
+export type ChannelAction = ReturnType<
+  typeof addUser | typeof parseMap | typeof removeUser | typeof updateSeat
+>;
+export const channelEvents = createAction(CHANNEL_EVENTS, carrying<ChannelAction[]>());
+
 /** Every action of the catalogue, as its creator makes it; "SET_USERS" has no creator. */
 export type AppAction =
   | { type: typeof SET_USERS; payload: ChannelUser[] }
+  | ReturnType<typeof channelEvents>
   | ReturnType<
       | typeof setUser
       | typeof setUserData
