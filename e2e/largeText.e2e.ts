@@ -1,4 +1,5 @@
 import { throughGuestStep, openBooking, seat, showtimeOf, toCheckout } from './booking';
+import { payWithWholeSeatVoucher } from './guestPurchase';
 import { expect } from './fixtures';
 import { layoutProblems } from './layoutChecks';
 import { ownServerTest as test } from './ownServer';
@@ -28,15 +29,9 @@ test('at 200 % zoom the booking, the concessions, the checkout and the ticket ke
   expect.soft(await layoutProblems(page), 'checkout').toEqual([]);
 
   // The whole-seat voucher makes the order free: the checkout hands over to the ticket.
-  await page.getByTestId('coupon-box').click();
-  await page.getByTestId('coupon-field').fill('TANGVE');
-  await page.getByText('Dùng coupon', { exact: true }).click();
-  await expect(page.getByTestId('checkout-total')).toHaveText('0đ');
+  await payWithWholeSeatVoucher(page);
   // Measured once the coupon's banner has gone.
   await expect(page.getByText('Sử dụng coupon thành công')).toBeHidden();
-  await page.getByTestId('checkout-pay').click();
-  await expect(page.getByTestId('screen-Transaction')).toBeVisible();
-  await expect(page.getByTestId('ticket-code')).toBeVisible();
   await page.getByTestId('success-overlay').click();
   await expect(page.getByTestId('success-overlay')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/zoom-ticket.png', fullPage: true });

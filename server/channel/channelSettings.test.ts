@@ -15,7 +15,7 @@ describe('the seat channel’s settings', () => {
       seatsPerAddress: 10,
       guestHoldShare: 25,
       rejoinMs: 30_000,
-      batchMs: 100,
+      batchMs: 50,
     });
   });
 

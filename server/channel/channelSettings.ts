@@ -74,7 +74,7 @@ export function channelSettings(
     seatsPerAddress: limit(env, 'SOCKET_SEATS_PER_ADDRESS', seatLimit),
     guestHoldShare,
     rejoinMs: limit(env, 'SOCKET_REJOIN_SECONDS', 30) * 1000,
-    batchMs: limit(env, 'SOCKET_BATCH_MS', 100),
+    batchMs: limit(env, 'SOCKET_BATCH_MS', 50),
     ...(env.REDIS_URL ? { redisUrl: env.REDIS_URL, redisPrefix: env.REDIS_PREFIX || 'orvanta' } : {}),
   };
 }
