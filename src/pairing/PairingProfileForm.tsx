@@ -24,6 +24,9 @@ import {
 import { GenderSelect } from './GenderSelect';
 import { pairingApi, saveErrorsOf } from './pairingApi';
 
+/** The form's fields typed as text. */
+type TextKey = 'fullname' | 'phone' | 'birthday' | 'fa_age_from' | 'fa_age_to' | 'identification';
+
 const TILE_HEIGHT = ((Config.sWidth - 40) * 9) / 16;
 
 /** Picks a picture and stores it on the server at once, for one of the profile's picture fields. */
@@ -89,6 +92,25 @@ export function PairingProfileForm() {
   const set = <K extends keyof PairingForm>(key: K, value: PairingForm[K]) =>
     setForm((before) => ({ ...before, [key]: value }));
 
+  /** A labelled text box of the form; `name` is what a screen reader calls it, when not the label. */
+  const textRow = (
+    key: TextKey,
+    label: string,
+    placeholder: string,
+    { name = label, digits = false }: { name?: string; digits?: boolean } = {},
+  ) => (
+    <Field label={label}>
+      <TextField
+        value={form[key]}
+        onChangeText={(v) => set(key, v)}
+        keyboardType={digits ? 'number-pad' : undefined}
+        placeholder={placeholder}
+        accessibilityLabel={name}
+        style={styles.input}
+      />
+    </Field>
+  );
+
   const upload = async (field: PairingPictureField) => {
     const image = await uploadImage(field, user.id);
     if (image === null) return;
@@ -138,38 +160,12 @@ export function PairingProfileForm() {
               <Text>Hồ sơ của bạn đang chờ duyệt</Text>
             </View>
           ) : null}
-          <Field label="Họ tên">
-            <TextField
-              value={form.fullname}
-              onChangeText={(v) => set('fullname', v)}
-              placeholder="Họ tên"
-              accessibilityLabel="Họ tên"
-              style={styles.input}
-            />
-          </Field>
+          {textRow('fullname', 'Họ tên', 'Họ tên')}
           <View style={styles.pair}>
             <View style={styles.half}>
-              <Field label="SĐT">
-                <TextField
-                  value={form.phone}
-                  onChangeText={(v) => set('phone', v)}
-                  placeholder="Số điện thoại"
-                  accessibilityLabel="Số điện thoại"
-                  style={styles.input}
-                />
-              </Field>
+              {textRow('phone', 'SĐT', 'Số điện thoại', { name: 'Số điện thoại' })}
             </View>
-            <View style={styles.half}>
-              <Field label="Ngày sinh">
-                <TextField
-                  value={form.birthday}
-                  onChangeText={(v) => set('birthday', v)}
-                  placeholder="Ngày sinh"
-                  accessibilityLabel="Ngày sinh"
-                  style={styles.input}
-                />
-              </Field>
-            </View>
+            <View style={styles.half}>{textRow('birthday', 'Ngày sinh', 'Ngày sinh')}</View>
           </View>
           <Field label="Giới tính của bạn">
             <GenderSelect value={form.sex} onChange={(v) => set('sex', v)} testID="fa-sex" />
@@ -183,29 +179,9 @@ export function PairingProfileForm() {
             />
           </Field>
           <View style={styles.pair}>
+            <View style={styles.half}>{textRow('fa_age_from', 'Độ tuổi từ', '18', { digits: true })}</View>
             <View style={styles.half}>
-              <Field label="Độ tuổi từ">
-                <TextField
-                  value={form.fa_age_from}
-                  onChangeText={(v) => set('fa_age_from', v)}
-                  keyboardType="number-pad"
-                  placeholder="18"
-                  accessibilityLabel="Độ tuổi từ"
-                  style={styles.input}
-                />
-              </Field>
-            </View>
-            <View style={styles.half}>
-              <Field label="đến">
-                <TextField
-                  value={form.fa_age_to}
-                  onChangeText={(v) => set('fa_age_to', v)}
-                  keyboardType="number-pad"
-                  placeholder="30"
-                  accessibilityLabel="Độ tuổi đến"
-                  style={styles.input}
-                />
-              </Field>
+              {textRow('fa_age_to', 'đến', '30', { name: 'Độ tuổi đến', digits: true })}
             </View>
           </View>
           <Tick value={form.fa_show} onFlip={() => set('fa_show', !isTicked(form.fa_show))}>
@@ -214,16 +190,7 @@ export function PairingProfileForm() {
         </View>
 
         <View style={styles.card}>
-          <Field label="Số CMND/Căn cước công dân">
-            <TextField
-              value={form.identification}
-              onChangeText={(v) => set('identification', v)}
-              keyboardType="number-pad"
-              placeholder="0123456789"
-              accessibilityLabel="Số CMND/Căn cước công dân"
-              style={styles.input}
-            />
-          </Field>
+          {textRow('identification', 'Số CMND/Căn cước công dân', '0123456789', { digits: true })}
           <Text style={styles.note}>
             Thông tin CMND của bạn gửi lên mang tính xác thực đăng ký, và sẽ được bảo mật riêng tư.
           </Text>
